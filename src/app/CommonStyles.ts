@@ -1,0 +1,61 @@
+import { StyleSheet } from 'react-native';
+
+export const PRIMARY_RED = '#b81212';
+
+export const CommonStyles = StyleSheet.create({
+  primary_text: { fontFamily: 'Roboto-Regular', fontSize: 14 },
+  secondary_text: { fontFamily: 'Roboto-Regular', fontSize: 11 },
+  status_text: { fontFamily: 'Roboto-Regular', fontSize: 11, color: PRIMARY_RED },
+  player_name: {
+    fontFamily: 'Roboto-Regular',
+    fontSize: 14,
+    fontWeight: 'bold',
+    color: '#2c4b5c',
+  },
+  content_header: { backgroundColor: '#f7d2d2', paddingVertical: 10 },
+  content_header_title: { marginHorizontal: 10 },
+  team_logo: { width: 40, height: 40, marginHorizontal: 5 },
+  card: { marginVertical: 5, marginHorizontal: 20 },
+  icons: { margin: 5, backgroundColor: 'transparent' },
+  scorecard_row: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginHorizontal: 10,
+  },
+  player_row: { flex: 1 },
+  stats_row: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  stats_container: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  container: { flex: 1, justifyContent: 'flex-start' },
+  unbordered_container: { flexGrow: 1, justifyContent: 'flex-start', padding: 5 },
+  unbordered_container_row_freesize: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+  },
+  center_everything: { justifyContent: 'center', alignItems: 'center' },
+  center_everything_row: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'flex-start',
+    alignItems: 'center',
+  },
+});
+
+/** Label and value rows of the Info tab and the live inning summary. */
+export const KeyValueStyles = StyleSheet.create({
+  info_row: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 5 },
+  key_style: { flex: 1 },
+  value_style: { flex: 2 },
+  row_right_icon: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 5,
+  },
+});

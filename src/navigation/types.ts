@@ -1,0 +1,50 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+
+import type { MatchRecord, SquadRecord, SquadsResponse } from '@/records/types';
+
+export type MatchesTabsParamList = {
+  Live: { matchStatus: 3 };
+  Upcoming: { matchStatus: 1 };
+  Recent: { matchStatus: 2 };
+};
+
+export type MainTabsParamList = {
+  Home: undefined;
+  Matches: NavigatorScreenParams<MatchesTabsParamList>;
+  More: undefined;
+};
+
+export type MainStackParamList = {
+  Overtide: NavigatorScreenParams<MainTabsParamList> | undefined;
+  MatchDetails: { match: MatchRecord };
+  Squads: { squad: SquadRecord };
+};
+
+export type RootDrawerParamList = {
+  Home: NavigatorScreenParams<MainStackParamList> | undefined;
+};
+
+export type MatchDetailsTabsParamList = {
+  Info: { match: MatchRecord };
+  Live: { match: MatchRecord };
+  Scorecard: { match: MatchRecord };
+};
+
+export type SquadsTabsParamList = {
+  TeamA: { squad: SquadsResponse };
+  TeamB: { squad: SquadsResponse };
+};
+
+export type MainStackScreenProps<T extends keyof MainStackParamList> = StackScreenProps<
+  MainStackParamList,
+  T
+>;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends MainStackParamList {}
+  }
+}

@@ -1,0 +1,16 @@
+export const GET_MATCH_LIST = 'get_match_list';
+export const GET_LIVE_MATCH_LIST = 'get_live_match_list';
+export const GET_UPCOMING_MATCH_LIST = 'get_upcoming_match_list';
+export const GET_RECENT_MATCH_LIST = 'get_recent_match_list';
+export const GET_MATCH_DETAILS = 'get_match_details';
+
+export type ListActionType =
+  | typeof GET_MATCH_LIST
+  | typeof GET_LIVE_MATCH_LIST
+  | typeof GET_UPCOMING_MATCH_LIST
+  | typeof GET_RECENT_MATCH_LIST;
+
+export type ActionType = ListActionType | typeof GET_MATCH_DETAILS;
+
+/** The type the deferred-result stage dispatches when a request fails; no reducer stores it. */
+export const failedType = (type: string) => `${type}_failed`;

@@ -1,0 +1,60 @@
+import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
+
+import {
+  GET_LIVE_MATCH_LIST,
+  GET_MATCH_DETAILS,
+  GET_MATCH_LIST,
+  GET_RECENT_MATCH_LIST,
+  GET_UPCOMING_MATCH_LIST,
+} from '@/store/actionTypes';
+
+// Slots hold bodies exactly as the service sent them, so their contents are unknown until
+// read through the readers in `@/records`.
+export interface MatchesListState {
+  All: unknown;
+  Live: unknown;
+  Upcoming: unknown;
+  Recent: unknown;
+}
+
+export interface MatchDetailsState {
+  /** The latest details to arrive, whichever match they belong to. */
+  MatchDetails: unknown;
+  /** The latest details of each match, by the id that was requested. */
+  ByMatch: Readonly<Record<string, unknown>>;
+}
+
+const LIST_SLOTS: Record<string, keyof MatchesListState> = {
+  [GET_MATCH_LIST]: 'All',
+  [GET_LIVE_MATCH_LIST]: 'Live',
+  [GET_UPCOMING_MATCH_LIST]: 'Upcoming',
+  [GET_RECENT_MATCH_LIST]: 'Recent',
+};
+
+const initialMatchesList: MatchesListState = { All: {}, Live: {}, Upcoming: {}, Recent: {} };
+const initialMatchDetails: MatchDetailsState = { MatchDetails: {}, ByMatch: {} };
+
+type ArrivalAction = UnknownAction & { payload?: unknown; meta?: { matchId?: unknown } };
+
+export function MatchesList(
+  state: MatchesListState = initialMatchesList,
+  action: ArrivalAction,
+): MatchesListState {
+  const slot = Object.hasOwn(LIST_SLOTS, action.type) ? LIST_SLOTS[action.type] : undefined;
+  return slot ? { ...state, [slot]: action.payload } : state;
+}
+
+export function MatchDetails(
+  state: MatchDetailsState = initialMatchDetails,
+  action: ArrivalAction,
+): MatchDetailsState {
+  if (action.type !== GET_MATCH_DETAILS) return state;
+  const matchId = action.meta?.matchId;
+  return {
+    MatchDetails: action.payload,
+    ByMatch:
+      typeof matchId === 'string' ? { ...state.ByMatch, [matchId]: action.payload } : state.ByMatch,
+  };
+}
+
+export const rootReducer = combineReducers({ MatchesList, MatchDetails });

@@ -1,0 +1,35 @@
+// Renders a view as the app does: under the real store, the theme and a navigation container.
+import { NavigationContainer } from '@react-navigation/native';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { appTheme } from '@/app/theme';
+import { createAppStore, type AppStore } from '@/store/store';
+
+const safeAreaMetrics = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export interface AppRenderOptions extends RenderOptions {
+  store?: AppStore;
+  /** Leave out the navigation container, for views that bring their own navigator tree. */
+  withoutNavigation?: boolean;
+}
+
+export function renderWithApp(ui: ReactElement, options: AppRenderOptions = {}) {
+  const { store = createAppStore(), withoutNavigation = false, ...rest } = options;
+  const tree = (
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+        <PaperProvider theme={appTheme}>
+          {withoutNavigation ? ui : <NavigationContainer>{ui}</NavigationContainer>}
+        </PaperProvider>
+      </SafeAreaProvider>
+    </Provider>
+  );
+  return { store, ...render(tree, rest) };
+}

@@ -1,0 +1,22 @@
+import { Image } from 'expo-image';
+
+import { CommonStyles } from '@/app/CommonStyles';
+import { defaultTeamLogoUrl } from '@/app/settings';
+
+export function teamLogoSource(url: unknown): string {
+  return typeof url === 'string' && url !== '' ? url : defaultTeamLogoUrl;
+}
+
+/** A team's logo in its 40 by 40 box; a failed load leaves the box empty. */
+export function renderTeamLogo(url: unknown) {
+  return (
+    <Image
+      style={CommonStyles.team_logo}
+      source={{ uri: teamLogoSource(url) }}
+      contentFit="contain"
+      priority="normal"
+      cachePolicy="memory-disk"
+      accessible={false}
+    />
+  );
+}

@@ -27,7 +27,9 @@ export function AppRoot() {
     <Provider store={store}>
       <PaperProvider theme={appTheme}>
         <StatusBar backgroundColor={appTheme.colors.primarydark} barStyle="default" />
-        <GestureHandlerRootView style={rootStyle}>{ready && <RootNavigator />}</GestureHandlerRootView>
+        <GestureHandlerRootView style={rootStyle}>
+          {ready && <RootNavigator />}
+        </GestureHandlerRootView>
       </PaperProvider>
     </Provider>
   );

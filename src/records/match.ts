@@ -37,4 +37,3 @@ export const hasField = (value: unknown, name: string): boolean => {
   const rec = asRecord(value);
   return rec !== undefined && rec[name] !== undefined && rec[name] !== null;
 };
-

@@ -33,17 +33,24 @@ export async function ajax<T = unknown>(
   if (token !== undefined) headers.Authorization = `Bearer ${token}`;
   const init: RequestInit = { method, headers };
   if (body !== undefined) {
-    init.body =
-      formData || typeof body === 'string' ? (body as BodyInit) : JSON.stringify(body);
+    init.body = formData || typeof body === 'string' ? (body as BodyInit) : JSON.stringify(body);
   }
   const response = await fetch(url, init);
   const text = await response.text();
   if (!response.ok) {
-    throw new ServiceError(`${method} ${url} failed with status ${response.status}`, url, response.status);
+    throw new ServiceError(
+      `${method} ${url} failed with status ${response.status}`,
+      url,
+      response.status,
+    );
   }
   try {
     return JSON.parse(text) as T;
   } catch {
-    throw new ServiceError(`${method} ${url} answered with a body that is not JSON`, url, response.status);
+    throw new ServiceError(
+      `${method} ${url} answered with a body that is not JSON`,
+      url,
+      response.status,
+    );
   }
 }

@@ -1,5 +1,9 @@
 import type { Id } from '@/records/types';
-import { getMatchDetailService, getMatchService, type MatchStatusCode } from '@/services/matchService';
+import {
+  getMatchDetailService,
+  getMatchService,
+  type MatchStatusCode,
+} from '@/services/matchService';
 import {
   GET_LIVE_MATCH_LIST,
   GET_MATCH_DETAILS,

@@ -16,10 +16,15 @@ export interface StubService {
   close(): Promise<void>;
 }
 
-export const json = (body: unknown, status = 200): StubHandler => (_req, res) => {
-  res.writeHead(status, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' });
-  res.end(JSON.stringify(body));
-};
+export const json =
+  (body: unknown, status = 200): StubHandler =>
+  (_req, res) => {
+    res.writeHead(status, {
+      'Content-Type': 'application/json',
+      'Access-Control-Allow-Origin': '*',
+    });
+    res.end(JSON.stringify(body));
+  };
 
 /** Starts the stub on the port that this Jest worker's build settings point at. */
 export async function startStubService(handler: StubHandler = json({})): Promise<StubService> {

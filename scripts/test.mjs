@@ -1,0 +1,20 @@
+// `npm test`: the whole suite. App unit and component tests, the score service's tests, then the
+// browser tests against a production web build. Stops at the first part that fails.
+import { spawnSync } from 'node:child_process';
+
+const steps = [
+  ['app tests', 'npx', ['jest'], { TZ: 'America/New_York' }],
+  ['score service tests', 'npm', ['run', '--silent', 'test:service']],
+  ['web build for the browser tests', 'npm', ['run', '--silent', 'build:e2e']],
+  ['browser tests', 'npx', ['playwright', 'test']],
+];
+
+for (const [name, command, args, env = {}] of steps) {
+  console.log(`\n=== ${name} ===`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) {
+    console.error(`\n${name} failed`);
+    process.exit(result.status ?? 1);
+  }
+}
+console.log('\nAll tests passed.');

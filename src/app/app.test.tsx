@@ -1,0 +1,67 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MD3LightTheme } from 'react-native-paper';
+
+import { APP_GLYPHS, resolveGlyph } from '@/app/AppIcon';
+import { isLoopbackHost, serviceUrlProblem, withTrailingSlash } from '@/app/serviceUrl';
+import { appTheme } from '@/app/theme';
+
+describe('glyphs', () => {
+  it.each(APP_GLYPHS)('"%s" draws a real glyph', (glyph) => {
+    const resolved = resolveGlyph(glyph);
+    expect(resolved).not.toBeNull();
+    const map =
+      resolved!.set === 'community' ? MaterialCommunityIcons.glyphMap : MaterialIcons.glyphMap;
+    expect(typeof (map as Record<string, number>)[resolved!.name]).toBe('number');
+  });
+
+  it('does not resolve a glyph that neither set has', () => {
+    expect(resolveGlyph('no-such-glyph')).toBeNull();
+  });
+});
+
+describe('theme', () => {
+  it('lays the app colours over a copy of the kit default', () => {
+    expect(appTheme.colors).toMatchObject({
+      primary: '#b81212',
+      primarydark: '#700707',
+      accent: 'grey',
+      headerContent: 'white',
+      text: 'black',
+      placeholder: 'grey',
+    });
+    expect(appTheme.colors.surface).toBe(MD3LightTheme.colors.surface);
+    expect(MD3LightTheme.colors.primary).not.toBe('#b81212');
+  });
+});
+
+describe('score service base URL', () => {
+  it.each([
+    ['https://scores.example.org', 'https://scores.example.org/'],
+    ['http://127.0.0.1:4000/', 'http://127.0.0.1:4000/'],
+  ])('%s becomes %s', (url, base) => {
+    expect(withTrailingSlash(url)).toBe(base);
+  });
+
+  it.each([
+    ['https://scores.example.org/', true, null],
+    ['http://127.0.0.1:4000/', true, null],
+    ['http://localhost:4000/', true, null],
+    ['http://[::1]:4000/', true, null],
+    ['http://192.168.1.20:4000/', false, null],
+    ['http://192.168.1.20:4000/', true, 'must be an HTTPS URL'],
+    ['http://127.0.0.1.example.org/', true, 'must be an HTTPS URL'],
+    ['ftp://scores.example.org/', false, 'must be an http or https URL'],
+    ['scores.example.org', false, 'is not an absolute URL'],
+  ])('%s in a %s production build', (url, production, problem) => {
+    const found = serviceUrlProblem(url, production);
+    if (problem === null) expect(found).toBeNull();
+    else expect(found).toEqual(expect.stringContaining(problem));
+    if (problem !== null) expect(found).toContain('EXPO_PUBLIC_SCORE_SERVICE_URL');
+  });
+
+  it('knows loopback hosts', () => {
+    expect(['127.0.0.1', '127.1.2.3', 'localhost', '::1'].every(isLoopbackHost)).toBe(true);
+    expect(isLoopbackHost('10.0.0.1')).toBe(false);
+  });
+});

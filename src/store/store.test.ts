@@ -1,0 +1,149 @@
+import {
+  getLiveMatchList,
+  getMatchDetails,
+  getMatchList,
+  getRecentMatchList,
+  getUpcomingMatchList,
+} from '@/store/actions';
+import {
+  GET_LIVE_MATCH_LIST,
+  GET_MATCH_DETAILS,
+  GET_MATCH_LIST,
+  GET_RECENT_MATCH_LIST,
+  GET_UPCOMING_MATCH_LIST,
+} from '@/store/actionTypes';
+import { selectDetailsOf } from '@/store/selectors';
+import { createAppStore } from '@/store/store';
+import { json, startStubService, type StubService } from '@/test/stubService';
+
+const list = (id: number) => ({ info: { response: { items: [{ match_id: id }] } } });
+
+/** Resolves once the store has changed `times` times. */
+function changes(store: ReturnType<typeof createAppStore>, times = 1) {
+  return new Promise<void>((resolve) => {
+    let seen = 0;
+    const stop = store.subscribe(() => {
+      seen += 1;
+      if (seen === times) {
+        stop();
+        resolve();
+      }
+    });
+  });
+}
+
+describe('store contents', () => {
+  it('starts with four empty list slots and an empty details slot', () => {
+    expect(createAppStore().getState()).toEqual({
+      MatchesList: { All: {}, Live: {}, Upcoming: {}, Recent: {} },
+      MatchDetails: { MatchDetails: {}, ByMatch: {} },
+    });
+  });
+
+  it.each([
+    [GET_MATCH_LIST, 'All'],
+    [GET_LIVE_MATCH_LIST, 'Live'],
+    [GET_UPCOMING_MATCH_LIST, 'Upcoming'],
+    [GET_RECENT_MATCH_LIST, 'Recent'],
+  ] as const)('%s fills only the %s slot', (type, slot) => {
+    const store = createAppStore();
+    const before = store.getState();
+    store.dispatch({ type, payload: list(1) });
+    const after = store.getState();
+    expect(after.MatchesList[slot]).toEqual(list(1));
+    for (const other of ['All', 'Live', 'Upcoming', 'Recent'] as const) {
+      if (other !== slot) expect(after.MatchesList[other]).toBe(before.MatchesList[other]);
+    }
+    expect(after.MatchDetails).toBe(before.MatchDetails);
+  });
+
+  it('keeps the latest details and the latest of each match', () => {
+    const store = createAppStore();
+    store.dispatch({ type: GET_MATCH_DETAILS, payload: { match_id: 1 }, meta: { matchId: '1' } });
+    const first = selectDetailsOf(store.getState(), 1);
+    store.dispatch({ type: GET_MATCH_DETAILS, payload: { match_id: 2 }, meta: { matchId: '2' } });
+    const state = store.getState();
+    expect(state.MatchDetails.MatchDetails).toEqual({ match_id: 2 });
+    expect(selectDetailsOf(state, 1)).toBe(first);
+    expect(selectDetailsOf(state, '2')).toEqual({ match_id: 2 });
+    expect(selectDetailsOf(state, 3)).toBeUndefined();
+    expect(selectDetailsOf(state, 'hasOwnProperty')).toBeUndefined();
+  });
+
+  it('returns the same records for an action no reducer knows', () => {
+    const store = createAppStore();
+    const before = store.getState();
+    store.dispatch({ type: 'something_else', payload: list(1) });
+    expect(store.getState()).toBe(before);
+  });
+});
+
+describe('requests through the deferred-result stage', () => {
+  let service: StubService;
+  beforeEach(async () => {
+    service = await startStubService();
+  });
+  afterEach(() => service.close());
+
+  it.each([
+    ['getMatchList', getMatchList, 'All', '/listmatches/2'],
+    ['getLiveMatchList', getLiveMatchList, 'Live', '/listmatches/2'],
+    ['getUpcomingMatchList', getUpcomingMatchList, 'Upcoming', '/listmatches/2'],
+    ['getRecentMatchList', getRecentMatchList, 'Recent', '/listmatches/2'],
+  ] as const)('%s stores the body in its own slot', async (_name, creator, slot, path) => {
+    service.handle(json(list(9)));
+    const store = createAppStore();
+    const arrived = changes(store);
+    store.dispatch(creator(2));
+    await arrived;
+    expect(service.requests[0].url).toBe(path);
+    expect(store.getState().MatchesList[slot]).toEqual(list(9));
+  });
+
+  it('lets the last response to complete win its slot', async () => {
+    const held: Record<string, () => void> = {};
+    service.handle((req, res) => {
+      const id = Number(req.url.split('/').pop());
+      held[id] = () => json({ match_id: id })(req, res);
+      if (held[1] && held[2]) {
+        held[2]();
+        setTimeout(held[1], 20);
+      }
+    });
+    const store = createAppStore();
+    const arrived = changes(store, 2);
+    store.dispatch(getMatchDetails(1));
+    store.dispatch(getMatchDetails(2));
+    await arrived;
+    expect(store.getState().MatchDetails.MatchDetails).toEqual({ match_id: 1 });
+    expect(selectDetailsOf(store.getState(), 2)).toEqual({ match_id: 2 });
+  });
+
+  it.each([
+    ['a 500', json({ error: 'down' }, 500)],
+    ['a 404', json({ error: 'gone' }, 404)],
+    [
+      'a body that is not JSON',
+      ((_req, res) => res.end('{"info":')) as Parameters<StubService['handle']>[0],
+    ],
+  ])('keeps the held body after %s, with no unhandled rejection', async (_name, failing) => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    service.handle(json(list(1)));
+    const store = createAppStore();
+    let arrived = changes(store);
+    store.dispatch(getLiveMatchList(3));
+    await arrived;
+    const held = store.getState().MatchesList;
+
+    service.handle(failing);
+    // Subscribers hear every dispatch, so this waits for the failure action.
+    arrived = changes(store);
+    store.dispatch(getLiveMatchList(3));
+    await arrived;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    process.off('unhandledRejection', unhandled);
+    expect(store.getState().MatchesList).toBe(held);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,98 @@
+import { Linking } from 'react-native';
+
+import { chunk } from '@/utils/chunk';
+import { DisplayStrings } from '@/utils/DisplayStrings';
+import { fetchBadgeColor } from '@/utils/fetchBadgeColor';
+import { openURL } from '@/utils/openURL';
+import { teamLogoSource } from '@/utils/renderTeamLogo';
+import { formatStartTime } from '@/utils/time';
+
+describe('chunk', () => {
+  it.each([
+    [[1, 2, 3, 4, 5], 2, [[1, 2], [3, 4], [5]]],
+    [
+      [1, 2, 3, 4],
+      2,
+      [
+        [1, 2],
+        [3, 4],
+      ],
+    ],
+    [[1], 2, [[1]]],
+    [[], 2, []],
+    [[1, 2, 3], 1, [[1], [2], [3]]],
+  ])('cuts %j into rows of %i', (items, size, rows) => {
+    expect(chunk(items, size)).toEqual(rows);
+  });
+});
+
+describe('fetchBadgeColor', () => {
+  it.each([
+    ['4', '#00bfff'],
+    [4, '#00bfff'],
+    ['6', '#90ee90'],
+    [6, '#90ee90'],
+    ['w', '#ff4500'],
+    ['W', '#dcdcdc'],
+    [' 4', '#dcdcdc'],
+    ['4 ', '#dcdcdc'],
+    [0, '#dcdcdc'],
+    ['1', '#dcdcdc'],
+    ['constructor', '#dcdcdc'],
+    [null, '#dcdcdc'],
+    [{}, '#dcdcdc'],
+  ])('gives %p the colour %s', (outcome, colour) => {
+    expect(fetchBadgeColor(outcome)).toBe(colour);
+  });
+});
+
+describe('start-time forms in local time', () => {
+  // 2024-02-15 04:00 UTC is 23:00 on the 14th in New York, where the suite runs.
+  const seconds = 1707969600;
+  it.each([
+    ['LLLL', 'Wednesday, February 14, 2024 11:00 PM'],
+    ['LL', 'February 14, 2024'],
+    ['LT', '11:00 PM'],
+  ] as const)('shows %s as %s', (form, text) => {
+    expect(formatStartTime(seconds, form)).toBe(text);
+  });
+
+  it.each([undefined, null, 'soon', {}, NaN])('shows nothing for %p', (value) => {
+    expect(formatStartTime(value, 'LL')).toBe('');
+  });
+});
+
+describe('openURL', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('reports "Cannot open the link" once to the error callback', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler'));
+    const onError = jest.fn();
+    await openURL('tg://nowhere', onError);
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onError).toHaveBeenCalledWith(DisplayStrings.openurl_error);
+  });
+
+  it('drops the failure without a callback', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler'));
+    await expect(openURL('tg://nowhere')).resolves.toBeUndefined();
+  });
+
+  it('hands the link to the system', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const onError = jest.fn();
+    await openURL('https://example.org/', onError);
+    expect(open).toHaveBeenCalledWith('https://example.org/');
+    expect(onError).not.toHaveBeenCalled();
+  });
+});
+
+describe('team logos', () => {
+  it.each(['', undefined, null, 5])('shows the default logo for %p', (url) => {
+    expect(teamLogoSource(url)).toMatch(/^data:image\/svg\+xml/);
+  });
+
+  it('shows the given logo', () => {
+    expect(teamLogoSource('http://x/logo.svg')).toBe('http://x/logo.svg');
+  });
+});

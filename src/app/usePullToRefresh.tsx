@@ -45,9 +45,11 @@ interface Pull {
 // followed here on the DOM: a drag down from the very top, by finger or by mouse.
 function useBrowserPull(onRefresh: () => void): PullToRefreshProps {
   const latest = useRef(onRefresh);
-  latest.current = onRefresh;
   const active = useRef<Pull | null>(null);
 
+  useEffect(() => {
+    latest.current = onRefresh;
+  }, [onRefresh]);
   useEffect(() => () => active.current?.detach(), []);
 
   return useMemo(() => {

@@ -1,6 +1,6 @@
-import { Roboto_400Regular } from '@expo-google-fonts/roboto';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Roboto_400Regular } from '@expo-google-fonts/roboto';
 import { useFonts } from 'expo-font';
 import { Platform, StatusBar } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';

@@ -1,5 +1,5 @@
-import { asList, asRecord, asText, field, keyOf, textOrDash } from '@/records/read';
 import { listItems, matchIdOf } from '@/records/match';
+import { asList, asRecord, asText, field, keyOf, textOrDash } from '@/records/read';
 
 describe('readers never let a wrong form through', () => {
   it.each([

@@ -1,0 +1,56 @@
+import { Component, type ComponentType, type ContextType, type ReactNode } from 'react';
+import { ReactReduxContext } from 'react-redux';
+
+interface Props {
+  children: ReactNode;
+}
+
+interface State {
+  failed: boolean;
+}
+
+/**
+ * If a screen still throws while drawing (a body no reader foresaw), it draws nothing and the
+ * rest of the app keeps working. It tries again when the store next changes, so a good body
+ * arriving on the next pull-down brings the screen back.
+ */
+export class ScreenBoundary extends Component<Props, State> {
+  static contextType = ReactReduxContext;
+  declare context: ContextType<typeof ReactReduxContext>;
+  state: State = { failed: false };
+  private unsubscribe?: () => void;
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  componentDidCatch() {
+    this.unsubscribe?.();
+    this.unsubscribe = this.context?.store.subscribe(() => {
+      this.unsubscribe?.();
+      this.unsubscribe = undefined;
+      this.setState({ failed: false });
+    });
+  }
+
+  componentWillUnmount() {
+    this.unsubscribe?.();
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/** The screen component wrapped in its own boundary, for registering with a navigator. */
+export function withScreenBoundary<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function Bounded(props: P) {
+    return (
+      <ScreenBoundary>
+        <Screen {...props} />
+      </ScreenBoundary>
+    );
+  }
+  Bounded.displayName = `Bounded(${Screen.displayName ?? Screen.name})`;
+  return Bounded;
+}

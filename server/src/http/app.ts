@@ -1,0 +1,87 @@
+// The HTTP face of the service: the two requests the app makes, team logos, and clear JSON
+// errors for everything else.
+
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
+import type { ScoreBoard } from '../bodies/scoreBoard';
+import type { TeamRegistry } from '../model/teams';
+import { registerFaults } from './faults';
+import { teamLogoSvg } from './logo';
+import { requestOrigin } from './origin';
+
+export interface AppOptions {
+  board: ScoreBoard;
+  teams: TeamRegistry;
+  /** Origin used when a request's Host header cannot be trusted. */
+  fallbackOrigin: () => string;
+  faults?: boolean;
+  logger?: FastifyServerOptions['logger'];
+}
+
+const ALLOWED = 'GET, HEAD, OPTIONS';
+const SERVED_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const { board, teams } = options;
+  const app = Fastify({
+    logger: options.logger ?? false,
+    routerOptions: { maxParamLength: 200 },
+    // Malformed URLs (bad percent-encodings and the like) get a JSON 400, not a crash.
+    frameworkErrors: (error, _request, reply) => {
+      void (reply as FastifyReply).code(400).type(JSON_TYPE).send(JSON.stringify({ error: `bad request: ${error.message}` }));
+    },
+  });
+
+  await app.register(cors, { origin: '*', methods: ['GET', 'HEAD', 'OPTIONS'] });
+  if (options.faults) registerFaults(app);
+
+  const origin = (host: string | undefined) => requestOrigin(host, options.fallbackOrigin());
+
+  app.get('/', async () => ({
+    service: 'OverTide score service',
+    endpoints: ['/listmatches/:status (1 upcoming, 2 recent, 3 live)', '/live/:match_id'],
+    data: 'Real matches are Cricsheet data (cricsheet.org, ODC-By 1.0).',
+  }));
+
+  app.get<{ Params: { status: string } }>('/listmatches/:status', async (request, reply) => {
+    const code = request.params.status;
+    if (code !== '1' && code !== '2' && code !== '3') {
+      return reply.code(400).send({ error: 'status must be 1 (upcoming), 2 (recent) or 3 (live)' });
+    }
+    reply.header('cache-control', 'no-store');
+    return board.list(Number(code) as 1 | 2 | 3, origin(request.headers.host));
+  });
+
+  app.get<{ Params: { id: string } }>('/live/:id', async (request, reply) => {
+    const id = request.params.id;
+    const body = /^[0-9]{1,15}$/.test(id) ? board.details(Number(id), origin(request.headers.host)) : undefined;
+    if (body === undefined) return reply.code(404).send({ error: `no match with id ${JSON.stringify(id)}` });
+    return reply.header('cache-control', 'no-store').type(JSON_TYPE).send(body);
+  });
+
+  app.get<{ Params: { file: string } }>('/logos/:file', async (request, reply) => {
+    const m = /^([0-9]{1,9})\.svg$/.exec(request.params.file);
+    const team = m ? teams.find(Number(m[1])) : undefined;
+    if (!team) return reply.code(404).send({ error: 'no such logo' });
+    const etag = `"logo-${team.id}"`;
+    reply.header('cache-control', 'public, max-age=86400').header('etag', etag);
+    if (request.headers['if-none-match'] === etag) return reply.code(304).send();
+    return reply.type('image/svg+xml; charset=utf-8').send(teamLogoSvg(team));
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    if (!SERVED_METHODS.has(request.method)) {
+      return reply.code(405).header('allow', ALLOWED).send({ error: `method ${request.method} is not allowed; use GET` });
+    }
+    return reply.code(404).send({ error: 'no such path' });
+  });
+
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) request.log.error(error);
+    return reply.code(status).send({ error: status === 500 ? 'internal error' : (error.message ?? 'bad request') });
+  });
+
+  return app;
+}

@@ -1,7 +1,37 @@
-import { Text } from 'react-native';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useEffect } from 'react';
 
-import type { MainStackScreenProps } from '@/navigation/types';
+import type { MainStackScreenProps, MatchDetailsTabsParamList } from '@/navigation/types';
+import { matchIdOf } from '@/records/match';
+import { MatchInfoTab } from '@/screens/details/MatchInfoTab';
+import { MatchLiveTab } from '@/screens/details/MatchLiveTab';
+import { MatchScorecardTab } from '@/screens/details/MatchScorecardTab';
+import { useTopTabOptions } from '@/screens/details/useTopTabOptions';
+import { getMatchDetails } from '@/store/actions';
+import { useAppDispatch } from '@/store/hooks';
 
-export function MatchDetailsScreen(_props: MainStackScreenProps<'MatchDetails'>) {
-  return <Text>Match details</Text>;
+const Tabs = createMaterialTopTabNavigator<MatchDetailsTabsParamList>();
+
+export function MatchDetailsScreen({ route }: MainStackScreenProps<'MatchDetails'>) {
+  const { match } = route.params;
+  const dispatch = useAppDispatch();
+  const { screenOptions, initialLayout } = useTopTabOptions();
+
+  // Whatever the status: even an upcoming match's details are asked for once.
+  useEffect(() => {
+    const matchId = matchIdOf(match);
+    if (matchId !== undefined) dispatch(getMatchDetails(matchId));
+  }, [dispatch, match]);
+
+  return (
+    <Tabs.Navigator
+      initialRouteName="Info"
+      screenOptions={screenOptions}
+      initialLayout={initialLayout}
+    >
+      <Tabs.Screen name="Info" component={MatchInfoTab} initialParams={{ match }} />
+      <Tabs.Screen name="Live" component={MatchLiveTab} initialParams={{ match }} />
+      <Tabs.Screen name="Scorecard" component={MatchScorecardTab} initialParams={{ match }} />
+    </Tabs.Navigator>
+  );
 }

@@ -1,7 +1,46 @@
-import { Text } from 'react-native';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useMemo } from 'react';
 
-import type { MainStackScreenProps } from '@/navigation/types';
+import type { MainStackScreenProps, SquadsTabsParamList } from '@/navigation/types';
+import { asRecord, field } from '@/records/read';
+import type { SquadsResponse } from '@/records/types';
+import { distinctTeamTitles, teamEntryOf } from '@/screens/details/squadTeams';
+import { TeamSquadTab } from '@/screens/details/TeamSquadTab';
+import { useTopTabOptions } from '@/screens/details/useTopTabOptions';
 
-export function SquadsScreen(_props: MainStackScreenProps<'Squads'>) {
-  return <Text>Squads</Text>;
+const Tabs = createMaterialTopTabNavigator<SquadsTabsParamList>();
+
+const NO_SQUADS: SquadsResponse = {};
+
+/** The squads of the details held when a team row was pressed; later details do not change it. */
+export function SquadsScreen({ route }: MainStackScreenProps<'Squads'>) {
+  const response = (asRecord(field(route.params, 'squad', 'response')) ??
+    NO_SQUADS) as SquadsResponse;
+  const { screenOptions, initialLayout } = useTopTabOptions();
+
+  const renderTeamAName = () => field(teamEntryOf(response, 'teama'), 'title');
+  const renderTeamBName = () => field(teamEntryOf(response, 'teamb'), 'title');
+  const [titleA, titleB] = distinctTeamTitles(renderTeamAName(), renderTeamBName());
+  const params = useMemo(() => ({ squad: response }), [response]);
+
+  return (
+    <Tabs.Navigator
+      initialRouteName="TeamA"
+      screenOptions={screenOptions}
+      initialLayout={initialLayout}
+    >
+      <Tabs.Screen
+        name="TeamA"
+        component={TeamSquadTab}
+        initialParams={params}
+        options={{ title: titleA, tabBarLabel: titleA }}
+      />
+      <Tabs.Screen
+        name="TeamB"
+        component={TeamSquadTab}
+        initialParams={params}
+        options={{ title: titleB, tabBarLabel: titleB }}
+      />
+    </Tabs.Navigator>
+  );
 }

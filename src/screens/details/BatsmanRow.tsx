@@ -1,0 +1,39 @@
+import { memo } from 'react';
+import { Text, View } from 'react-native';
+
+import { CommonStyles } from '@/app/CommonStyles';
+import { asText } from '@/records/read';
+import { FigureTableStyles } from '@/screens/details/figureTableStyles';
+import { StatColumn } from '@/screens/details/StatColumn';
+
+export interface BatsmanRowProps {
+  name: unknown;
+  /** Only the scorecard passes it; an empty or missing value shows no second line. */
+  how_out?: unknown;
+  run: unknown;
+  balls: unknown;
+  fours: unknown;
+  sixes: unknown;
+  strike_rate: unknown;
+}
+
+export const BatsmanRow = memo(function BatsmanRow(props: BatsmanRowProps) {
+  const howOut = asText(props.how_out);
+  return (
+    <View style={[CommonStyles.scorecard_row, FigureTableStyles.row]}>
+      <View style={CommonStyles.player_row}>
+        <Text style={CommonStyles.player_name}>{asText(props.name)}</Text>
+        {howOut !== '' && (
+          <Text style={[CommonStyles.secondary_text, FigureTableStyles.how_out]}>{howOut}</Text>
+        )}
+      </View>
+      <View style={CommonStyles.stats_row}>
+        <StatColumn text={asText(props.run)} bold />
+        <StatColumn text={asText(props.balls)} />
+        <StatColumn text={asText(props.fours)} />
+        <StatColumn text={asText(props.sixes)} />
+        <StatColumn text={asText(props.strike_rate)} wide />
+      </View>
+    </View>
+  );
+});

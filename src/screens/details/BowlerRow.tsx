@@ -1,0 +1,33 @@
+import { memo } from 'react';
+import { Text, View } from 'react-native';
+
+import { CommonStyles } from '@/app/CommonStyles';
+import { asText } from '@/records/read';
+import { FigureTableStyles } from '@/screens/details/figureTableStyles';
+import { StatColumn } from '@/screens/details/StatColumn';
+
+export interface BowlerRowProps {
+  name: unknown;
+  over: unknown;
+  maiden: unknown;
+  run: unknown;
+  wicket: unknown;
+  econ_rate: unknown;
+}
+
+export const BowlerRow = memo(function BowlerRow(props: BowlerRowProps) {
+  return (
+    <View style={[CommonStyles.scorecard_row, FigureTableStyles.row]}>
+      <View style={CommonStyles.player_row}>
+        <Text style={CommonStyles.player_name}>{asText(props.name)}</Text>
+      </View>
+      <View style={CommonStyles.stats_row}>
+        <StatColumn text={asText(props.over)} />
+        <StatColumn text={asText(props.maiden)} />
+        <StatColumn text={asText(props.run)} />
+        <StatColumn text={asText(props.wicket)} bold />
+        <StatColumn text={asText(props.econ_rate)} wide />
+      </View>
+    </View>
+  );
+});

@@ -1,0 +1,57 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { List } from 'react-native-paper';
+
+import { CommonStyles } from '@/app/CommonStyles';
+import { asText, field } from '@/records/read';
+import { renderOverEnd } from '@/screens/details/renderOverEnd';
+import { ScoreBadge } from '@/screens/details/ScoreBadge';
+
+const OVER_END_EVENT = 'overend';
+
+/** "12.3" for the third ball of over 12. */
+function ballNumber(over: unknown, ball: unknown): string {
+  const [o, b] = [asText(over), asText(ball)];
+  return o === '' && b === '' ? '' : `${o}.${b}`;
+}
+
+/** One commentary entry: an end-of-over summary or one ball with its outcome. */
+export const CommentaryRow = memo(function CommentaryRow({ commentary }: { commentary: unknown }) {
+  const title = asText(field(commentary, 'commentary'));
+  const over = field(commentary, 'over');
+  if (asText(field(commentary, 'event')) === OVER_END_EVENT) {
+    return (
+      <List.Item
+        style={styles.over_end}
+        title={title}
+        titleNumberOfLines={0}
+        left={() => (
+          <View style={styles.over_box}>
+            <Text style={CommonStyles.primary_text}>{renderOverEnd(over)}</Text>
+            <Text style={CommonStyles.primary_text}>Ov</Text>
+          </View>
+        )}
+      />
+    );
+  }
+  return (
+    <List.Item
+      title={title}
+      titleNumberOfLines={0}
+      left={() => (
+        <View style={CommonStyles.center_everything}>
+          <Text style={CommonStyles.primary_text}>
+            {ballNumber(over, field(commentary, 'ball'))}
+          </Text>
+          <ScoreBadge outcome={field(commentary, 'score')} size={20} style={styles.ball_badge} />
+        </View>
+      )}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  over_end: { backgroundColor: '#dcdcdc' },
+  over_box: { borderRightWidth: 1, paddingRight: 5, justifyContent: 'center' },
+  ball_badge: { marginTop: 3 },
+});

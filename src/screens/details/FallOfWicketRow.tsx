@@ -1,0 +1,32 @@
+import { memo } from 'react';
+import { Text, View } from 'react-native';
+
+import { CommonStyles } from '@/app/CommonStyles';
+import { asText } from '@/records/read';
+import { FigureTableStyles } from '@/screens/details/figureTableStyles';
+import { StatColumn } from '@/screens/details/StatColumn';
+
+export interface FallOfWicketRowProps {
+  name: unknown;
+  number: unknown;
+  score: unknown;
+  over: unknown;
+}
+
+/** "120-3": the team's score when the third wicket fell. */
+function scoreAtWicket(score: unknown, number: unknown): string {
+  const [runs, wicket] = [asText(score), asText(number)];
+  return runs === '' && wicket === '' ? '' : `${runs}-${wicket}`;
+}
+
+export const FallOfWicketRow = memo(function FallOfWicketRow(props: FallOfWicketRowProps) {
+  return (
+    <View style={[CommonStyles.scorecard_row, FigureTableStyles.row]}>
+      <Text style={[CommonStyles.player_name, CommonStyles.player_row]}>{asText(props.name)}</Text>
+      <View style={CommonStyles.stats_row}>
+        <StatColumn text={scoreAtWicket(props.score, props.number)} />
+        <StatColumn text={asText(props.over)} />
+      </View>
+    </View>
+  );
+});

@@ -1,0 +1,109 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { MatchRecord } from '@/records/types';
+import { arrive, renderDetails } from '@/screens/details/renderDetails';
+import { json, startStubService, type StubService } from '@/test/stubService';
+
+const squad = {
+  response: {
+    teams: [
+      { tid: 1, title: 'India', thumb_url: '' },
+      { tid: 2, title: 'Australia', thumb_url: '' },
+    ],
+    teama: {
+      team_id: 1,
+      squads: [{ player_id: 11, name: 'Rohit', role: 'bat', playing11: 'true' }],
+    },
+    teamb: {
+      team_id: 2,
+      squads: [{ player_id: 21, name: 'Cummins', role: 'bowl', playing11: 'true' }],
+    },
+  },
+};
+const liveDetails = {
+  scorecard: { response: { innings: [{ name: 'India 1st Innings' }] } },
+  livescore: { response: { status_note: 'India need 20 runs', commentaries: [] } },
+  squad,
+};
+const match = (status: string, id = 7): MatchRecord => ({ match_id: id, status_str: status });
+
+describe('MatchDetailsScreen', () => {
+  let service: StubService;
+  beforeEach(async () => {
+    service = await startStubService(json(liveDetails));
+  });
+  afterEach(() => service.close());
+
+  it('creates its three tabs together, the first chosen', async () => {
+    renderDetails(match('Live'));
+    const tabs = await screen.findAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(['Info', 'Live', 'Scorecard']);
+    expect(tabs[0].props.accessibilityState).toEqual({ selected: true });
+    // Every tab has drawn from the one arrival, chosen or not (the others are off screen).
+    const hidden = { includeHiddenElements: true };
+    expect(await screen.findByText('India need 20 runs', hidden)).toBeTruthy();
+    expect(await screen.findByText('India 1st Innings', hidden)).toBeTruthy();
+  });
+
+  it.each([
+    ['Scheduled', 1],
+    ['Live', 4],
+    ['Completed', 4],
+  ])('a %s match sends %i details request(s) for itself', async (status, count) => {
+    const { store } = renderDetails(match(status));
+    await waitFor(() => expect(store.getState().MatchDetails.ByMatch['7']).toBeDefined());
+    await waitFor(() => expect(service.requests).toHaveLength(count));
+    expect(service.requests.every((r) => r.url === '/live/7')).toBe(true);
+  });
+
+  it.each([0, 1])('the team row %i opens both squads on team A', async (row) => {
+    renderDetails(match('Live'));
+    const rows = [
+      await screen.findByRole('button', { name: 'India' }),
+      screen.getByRole('button', { name: 'Australia' }),
+    ];
+    fireEvent.press(rows[row]);
+    expect(await screen.findByText('Rohit')).toBeTruthy();
+    const squadTabs = screen
+      .getAllByRole('tab')
+      .filter((t) => t.props.accessibilityState?.selected);
+    expect(squadTabs.map((t) => t.props.accessibilityLabel)).toContain('India');
+  });
+});
+
+describe('the opened match, not another, is what the tabs show', () => {
+  let service: StubService;
+  // Requests fail, so only the arrivals the test dispatches reach the store.
+  beforeEach(async () => {
+    service = await startStubService(json({}, 500));
+  });
+  afterEach(() => service.close());
+
+  it('draws as if nothing were held until its own details arrive', async () => {
+    const hidden = { includeHiddenElements: true };
+    const { store } = renderDetails(match('Live', 7));
+    act(() => arrive(store, '8', liveDetails));
+    expect(screen.getByRole('header', { name: 'Info' })).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Squad' })).toBeNull();
+    expect(screen.queryByText('India need 20 runs', hidden)).toBeNull();
+    expect(await screen.findAllByText('Match has not started yet', hidden)).toHaveLength(2);
+
+    act(() => arrive(store, '7', liveDetails));
+    expect(screen.getByRole('header', { name: 'Squad' })).toBeTruthy();
+    expect(screen.getByText('India need 20 runs', hidden)).toBeTruthy();
+    expect(screen.queryByText('Match has not started yet', hidden)).toBeNull();
+  });
+
+  it('is not redrawn when another match details arrive', async () => {
+    let commits = 0;
+    const { store } = renderDetails(match('Live', 7), { onRender: () => (commits += 1) });
+    act(() => arrive(store, '7', liveDetails));
+    await waitFor(() => expect(service.requests).toHaveLength(4));
+    const before = commits;
+    act(() => arrive(store, '8', { ...liveDetails, squad: { response: { teams: [] } } }));
+    expect(commits).toBe(before);
+    expect(screen.getByRole('button', { name: 'India' })).toBeTruthy();
+    act(() => arrive(store, '7', { ...liveDetails }));
+    expect(commits).toBeGreaterThan(before);
+  });
+});

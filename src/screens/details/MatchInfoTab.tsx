@@ -1,0 +1,95 @@
+import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { List } from 'react-native-paper';
+
+import { AppIcon } from '@/app/AppIcon';
+import { CommonStyles, KeyValueStyles } from '@/app/CommonStyles';
+import { usePullToRefresh } from '@/app/usePullToRefresh';
+import type { MatchDetailsTabsParamList } from '@/navigation/types';
+import { squadOf, statusOf } from '@/records/match';
+import { asList, asRecord, asText, field, textOrDash, type Rec } from '@/records/read';
+import type { SquadRecord } from '@/records/types';
+import { KeyValueRow } from '@/screens/details/KeyValueRow';
+import { SectionHeaderBand } from '@/screens/details/SectionHeaderBand';
+import { useFetchMatchDetails, useMatchDetails } from '@/screens/details/useMatchDetails';
+import { DisplayStrings } from '@/utils/DisplayStrings';
+import { formatStartTime } from '@/utils/time';
+
+type Props = MaterialTopTabScreenProps<MatchDetailsTabsParamList, 'Info'>;
+
+const renderChevron = () => <AppIcon icon="chevron-right" size={25} color="black" />;
+
+export function MatchInfoTab({ route }: Props) {
+  const { match } = route.params;
+  const details = useMatchDetails(match);
+  const navigation = useNavigation();
+  const fetchMatchDetails = useFetchMatchDetails(match);
+  const pull = usePullToRefresh(fetchMatchDetails);
+
+  useEffect(() => {
+    fetchMatchDetails();
+  }, [fetchMatchDetails]);
+
+  const renderSquad = () => {
+    const squad = squadOf(details);
+    if (statusOf(match) === DisplayStrings.upcoming || !squad) return null;
+    const teams = asList(field(squad, 'response', 'teams'));
+    // Every row opens the same whole squad record, on its first tab.
+    const openSquads = () => navigation.navigate('Squads', { squad: squad as SquadRecord });
+    return (
+      <View>
+        <SectionHeaderBand title="Squad" />
+        {teams.map((team, index) => {
+          const title = asText(field(team, 'title'));
+          return (
+            <List.Item
+              key={index}
+              title={title}
+              style={KeyValueStyles.row_right_icon}
+              right={renderChevron}
+              onPress={openSquads}
+              accessibilityRole="button"
+              accessibilityLabel={title === '' ? 'Team squad' : title}
+            />
+          );
+        })}
+      </View>
+    );
+  };
+
+  const renderInfo = () => {
+    const rec: Rec = asRecord(match) ?? {};
+    const start = rec.timestamp_start;
+    return (
+      <View>
+        <SectionHeaderBand title="Info" />
+        <View style={styles.info_rows}>
+          <KeyValueRow
+            label="Match Format"
+            value={asText(field(rec, 'competition', 'match_format'))}
+          />
+          <KeyValueRow label="Series" value={asText(field(rec, 'competition', 'title'))} />
+          <KeyValueRow label="Date Start" value={formatStartTime(start, 'LL')} />
+          <KeyValueRow label="Time" value={formatStartTime(start, 'LT')} />
+          <KeyValueRow label="Toss" value={textOrDash(field(rec, 'toss', 'text'))} />
+          <KeyValueRow label="Umpires" value={textOrDash(rec.umpires)} />
+          <KeyValueRow label="Venue" value={asText(field(rec, 'venue', 'name'))} />
+          <KeyValueRow label="Location" value={asText(field(rec, 'venue', 'location'))} />
+        </View>
+      </View>
+    );
+  };
+
+  return (
+    <ScrollView contentContainerStyle={CommonStyles.unbordered_container} {...pull}>
+      {renderSquad()}
+      {renderInfo()}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  info_rows: { marginHorizontal: 10 },
+});

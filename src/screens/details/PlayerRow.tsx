@@ -1,0 +1,27 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CommonStyles } from '@/app/CommonStyles';
+import { asText, field } from '@/records/read';
+import { renderTeamLogo } from '@/utils/renderTeamLogo';
+
+export interface PlayerRowProps {
+  player: unknown;
+  team_logo: unknown;
+}
+
+export const PlayerRow = memo(function PlayerRow({ player, team_logo }: PlayerRowProps) {
+  return (
+    <View style={CommonStyles.center_everything_row}>
+      <View style={styles.logo}>{renderTeamLogo(team_logo)}</View>
+      <View>
+        <Text style={CommonStyles.player_name}>{asText(field(player, 'name'))}</Text>
+        <Text style={CommonStyles.secondary_text}>{asText(field(player, 'role'))}</Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  logo: { marginVertical: 5, marginHorizontal: 20 },
+});

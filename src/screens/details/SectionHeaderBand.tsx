@@ -1,0 +1,17 @@
+import { Text, View } from 'react-native';
+
+import { CommonStyles } from '@/app/CommonStyles';
+
+/** A titled section header band ("Squad", "Info", "Playing 11", ...). */
+export function SectionHeaderBand({ title }: { title: string }) {
+  return (
+    <View style={CommonStyles.content_header}>
+      <Text
+        accessibilityRole="header"
+        style={[CommonStyles.primary_text, CommonStyles.content_header_title]}
+      >
+        {title}
+      </Text>
+    </View>
+  );
+}

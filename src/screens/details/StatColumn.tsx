@@ -1,0 +1,20 @@
+import { Text, View } from 'react-native';
+
+import { CommonStyles } from '@/app/CommonStyles';
+import { FigureTableStyles } from '@/screens/details/figureTableStyles';
+
+export interface StatColumnProps {
+  text: string;
+  /** The fifth column of the batting and bowling tables is twice as wide. */
+  wide?: boolean;
+  bold?: boolean;
+}
+
+/** One figure column of a table row or header band. */
+export function StatColumn({ text, wide = false, bold = false }: StatColumnProps) {
+  return (
+    <View style={[CommonStyles.stats_container, wide && FigureTableStyles.wide_column]}>
+      <Text style={[CommonStyles.primary_text, bold && FigureTableStyles.bold]}>{text}</Text>
+    </View>
+  );
+}

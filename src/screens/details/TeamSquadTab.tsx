@@ -1,0 +1,43 @@
+import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
+import { ScrollView } from 'react-native';
+
+import type { SquadsTabsParamList } from '@/navigation/types';
+import { asList, field, keyOf } from '@/records/read';
+import { PlayerRow } from '@/screens/details/PlayerRow';
+import { SectionHeaderBand } from '@/screens/details/SectionHeaderBand';
+import { teamEntryOf, type TeamKey } from '@/screens/details/squadTeams';
+
+type Props = MaterialTopTabScreenProps<SquadsTabsParamList, 'TeamA' | 'TeamB'>;
+
+const TEAM_OF_ROUTE: Record<keyof SquadsTabsParamList, TeamKey> = {
+  TeamA: 'teama',
+  TeamB: 'teamb',
+};
+
+export function TeamSquadTab({ route }: Props) {
+  const { squad } = route.params;
+  const team = TEAM_OF_ROUTE[route.name];
+  const logo = field(teamEntryOf(squad, team), 'thumb_url');
+  const players = asList(field(squad, team, 'squads'));
+
+  // Only the exact texts place a player; a JSON boolean or anything else shows in neither group.
+  const renderPlayers = (playing11: 'true' | 'false') =>
+    players.map((player, index) =>
+      field(player, 'playing11') === playing11 ? (
+        <PlayerRow
+          key={keyOf(field(player, 'player_id'), index)}
+          player={player}
+          team_logo={logo}
+        />
+      ) : null,
+    );
+
+  return (
+    <ScrollView>
+      <SectionHeaderBand title="Playing 11" />
+      {renderPlayers('true')}
+      <SectionHeaderBand title="Substitutes" />
+      {renderPlayers('false')}
+    </ScrollView>
+  );
+}

@@ -1,0 +1,12 @@
+// The one table layout of the figure rows and their header bands.
+import { StyleSheet } from 'react-native';
+
+export const FigureTableStyles = StyleSheet.create({
+  row: { marginVertical: 5 },
+  header_band: { paddingVertical: 0 },
+  header_row: { paddingVertical: 10 },
+  header_text: { fontWeight: 'bold' },
+  wide_column: { flex: 2 },
+  bold: { fontWeight: 'bold' },
+  how_out: { marginVertical: 5 },
+});

@@ -1,0 +1,25 @@
+// Which team entry of a squads response belongs to which team, and the tab titles.
+import { asList, asText, field } from '@/records/read';
+
+export type TeamKey = 'teama' | 'teamb';
+
+/**
+ * The team's entry: the first of `teams` when its `tid` is the team's `team_id` (same type
+ * and value), else the second. Only the first entry is tested.
+ */
+export function teamEntryOf(response: unknown, team: TeamKey): unknown {
+  const teams = asList(field(response, 'teams'));
+  const teamId = field(response, team, 'team_id');
+  const first = teams[0];
+  return teamId !== undefined && field(first, 'tid') === teamId ? first : teams[1];
+}
+
+/**
+ * The two tabs' titles, always distinct: an empty title becomes "Team A" or "Team B", and two
+ * equal titles are told apart by "(A)" and "(B)".
+ */
+export function distinctTeamTitles(titleA: unknown, titleB: unknown): [string, string] {
+  const a = asText(titleA) || 'Team A';
+  const b = asText(titleB) || 'Team B';
+  return a === b ? [`${a} (A)`, `${b} (B)`] : [a, b];
+}

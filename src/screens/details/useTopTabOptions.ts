@@ -1,0 +1,26 @@
+import type { MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
+import { useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { useAppTheme } from '@/app/useAppTheme';
+
+/**
+ * The details and squads tab bars: chosen label and indicator in the primary colour, other
+ * labels in the accent. Every tab is created with the bar, chosen or not; the window's width
+ * is given up front because a tab view draws only its chosen tab until it knows its width.
+ */
+export function useTopTabOptions() {
+  const { colors } = useAppTheme();
+  const { width } = useWindowDimensions();
+  const screenOptions = useMemo<MaterialTopTabNavigationOptions>(
+    () => ({
+      lazy: false,
+      tabBarActiveTintColor: colors.primary,
+      tabBarInactiveTintColor: colors.accent,
+      tabBarIndicatorStyle: { backgroundColor: colors.primary },
+    }),
+    [colors.primary, colors.accent],
+  );
+  const initialLayout = useMemo(() => ({ width }), [width]);
+  return { screenOptions, initialLayout };
+}

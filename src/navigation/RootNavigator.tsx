@@ -1,10 +1,185 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { Text } from 'react-native';
+// The app's navigator tree: drawer > stack > bottom tabs > the Matches top tabs.
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabNavigationOptions,
+} from '@react-navigation/material-top-tabs';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { StyleSheet } from 'react-native';
+
+import { AppIcon } from '@/app/AppIcon';
+import { appIdentity } from '@/app/identity';
+import type { AppTheme } from '@/app/theme';
+import { useAppTheme } from '@/app/useAppTheme';
+import { HeaderBackIcon } from '@/navigation/HeaderBackIcon';
+import type {
+  MainStackParamList,
+  MainTabsParamList,
+  MatchesTabsParamList,
+  RootDrawerParamList,
+} from '@/navigation/types';
+import { MatchDetailsScreen } from '@/screens/details/MatchDetailsScreen';
+import { SquadsScreen } from '@/screens/details/SquadsScreen';
+import { HomeScreen } from '@/screens/lists/HomeScreen';
+import { LiveMatchesScreen } from '@/screens/lists/LiveMatchesScreen';
+import { RecentMatchesScreen } from '@/screens/lists/RecentMatchesScreen';
+import { UpcomingMatchesScreen } from '@/screens/lists/UpcomingMatchesScreen';
+import { MoreScreen } from '@/screens/more/MoreScreen';
+
+const Drawer = createDrawerNavigator<RootDrawerParamList>();
+const Stack = createStackNavigator<MainStackParamList>();
+const Tabs = createBottomTabNavigator<MainTabsParamList>();
+const MatchesTopTabs = createMaterialTopTabNavigator<MatchesTabsParamList>();
+
+interface NavigatorOptions {
+  container: Theme;
+  drawer: DrawerNavigationOptions;
+  stack: StackNavigationOptions;
+  tabs: BottomTabNavigationOptions;
+  topTabs: MaterialTopTabNavigationOptions;
+}
+
+// The theme never changes while the app runs, so these are made once from it.
+function navigatorOptions({ colors }: AppTheme): NavigatorOptions {
+  const themed = StyleSheet.create({
+    header: { backgroundColor: colors.primary },
+    indicator: { backgroundColor: colors.primary },
+  });
+  return {
+    container: {
+      ...DefaultTheme,
+      colors: {
+        ...DefaultTheme.colors,
+        primary: colors.primary,
+        background: colors.background,
+        card: colors.surface,
+        text: colors.text,
+        border: colors.outlineVariant,
+        notification: colors.primary,
+      },
+    },
+    drawer: {
+      headerShown: false,
+      drawerActiveTintColor: colors.primary,
+      drawerInactiveTintColor: colors.accent,
+    },
+    stack: {
+      headerStyle: themed.header,
+      headerTintColor: colors.headerContent,
+      headerTitleStyle: styles.header_title,
+    },
+    tabs: {
+      headerShown: false,
+      // Each tab's screen is made when first chosen and then kept, so returning finds it as left.
+      lazy: true,
+      tabBarActiveTintColor: colors.primary,
+      tabBarInactiveTintColor: colors.accent,
+      tabBarStyle: styles.tab_bar,
+      tabBarIconStyle: styles.tab_icon,
+    },
+    topTabs: {
+      // All three are made together, so their three requests start at once.
+      lazy: false,
+      tabBarActiveTintColor: colors.primary,
+      tabBarInactiveTintColor: colors.accent,
+      tabBarIndicatorStyle: themed.indicator,
+      tabBarItemStyle: styles.top_tab,
+    },
+  };
+}
+
+const pushedOptions: StackNavigationOptions = { headerLeft: () => <HeaderBackIcon /> };
+
+function tabIcon(glyph: string): BottomTabNavigationOptions['tabBarIcon'] {
+  return function TabIcon({ color }) {
+    return <AppIcon icon={glyph} size={35} color={color} overrideStyle={styles.tab_glyph} />;
+  };
+}
+
+const homeOptions: BottomTabNavigationOptions = { tabBarIcon: tabIcon('home') };
+const matchesOptions: BottomTabNavigationOptions = { tabBarIcon: tabIcon('gamepad') };
+const moreOptions: BottomTabNavigationOptions = { tabBarIcon: tabIcon('more') };
+
+const documentTitle = { formatter: () => appIdentity.displayName };
+
+const optionsByTheme = new WeakMap<AppTheme, NavigatorOptions>();
+
+function useNavigatorOptions(): NavigatorOptions {
+  const theme = useAppTheme();
+  let options = optionsByTheme.get(theme);
+  if (!options) {
+    options = navigatorOptions(theme);
+    optionsByTheme.set(theme, options);
+  }
+  return options;
+}
 
 export function RootNavigator() {
+  const options = useNavigatorOptions();
   return (
-    <NavigationContainer>
-      <Text>OverTide</Text>
+    <NavigationContainer theme={options.container} documentTitle={documentTitle}>
+      <Drawer.Navigator screenOptions={options.drawer}>
+        <Drawer.Screen name="Home" component={MainStack} />
+      </Drawer.Navigator>
     </NavigationContainer>
   );
 }
+
+function MainStack() {
+  const options = useNavigatorOptions();
+  return (
+    <Stack.Navigator initialRouteName="Overtide" screenOptions={options.stack}>
+      <Stack.Screen name="Overtide" component={MainTabs} />
+      <Stack.Screen name="MatchDetails" component={MatchDetailsScreen} options={pushedOptions} />
+      <Stack.Screen name="Squads" component={SquadsScreen} options={pushedOptions} />
+    </Stack.Navigator>
+  );
+}
+
+function MainTabs() {
+  const options = useNavigatorOptions();
+  return (
+    <Tabs.Navigator initialRouteName="Home" screenOptions={options.tabs}>
+      <Tabs.Screen name="Home" component={HomeScreen} options={homeOptions} />
+      <Tabs.Screen name="Matches" component={MatchesTabs} options={matchesOptions} />
+      <Tabs.Screen name="More" component={MoreScreen} options={moreOptions} />
+    </Tabs.Navigator>
+  );
+}
+
+function MatchesTabs() {
+  const options = useNavigatorOptions();
+  return (
+    <MatchesTopTabs.Navigator initialRouteName="Live" screenOptions={options.topTabs}>
+      <MatchesTopTabs.Screen name="Live" component={LiveMatchesScreen} initialParams={liveParams} />
+      <MatchesTopTabs.Screen
+        name="Upcoming"
+        component={UpcomingMatchesScreen}
+        initialParams={upcomingParams}
+      />
+      <MatchesTopTabs.Screen
+        name="Recent"
+        component={RecentMatchesScreen}
+        initialParams={recentParams}
+      />
+    </MatchesTopTabs.Navigator>
+  );
+}
+
+const liveParams = { matchStatus: 3 } as const;
+const upcomingParams = { matchStatus: 1 } as const;
+const recentParams = { matchStatus: 2 } as const;
+
+const styles = StyleSheet.create({
+  header_title: { fontFamily: 'Roboto-Regular' },
+  // Room for the 35-point glyphs above their labels.
+  tab_bar: { height: 72 },
+  tab_icon: { width: 48, height: 40 },
+  tab_glyph: { margin: 0 },
+  top_tab: { minHeight: 48 },
+});

@@ -1,0 +1,65 @@
+// The Home tab: recent matches in a grid of two cards to a row.
+import { useCallback, useEffect, useMemo } from 'react';
+import { Dimensions, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { CommonStyles } from '@/app/CommonStyles';
+import { usePullToRefresh } from '@/app/usePullToRefresh';
+import { listItems } from '@/records/match';
+import { keyOf, type Rec } from '@/records/read';
+import type { MatchRecord } from '@/records/types';
+import { MatchCard } from '@/screens/lists/MatchCard';
+import { getMatchList } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectAllList } from '@/store/selectors';
+import { chunk } from '@/utils/chunk';
+
+export function HomeScreen() {
+  const dispatch = useAppDispatch();
+  const slot = useAppSelector(selectAllList);
+  const getMatchesList = useCallback(() => {
+    dispatch(getMatchList(2));
+  }, [dispatch]);
+
+  useEffect(getMatchesList, [getMatchesList]);
+
+  const pull = usePullToRefresh(getMatchesList);
+  const rows = useMemo(() => {
+    const items = listItems(slot);
+    return items && chunk(items, 2);
+  }, [slot]);
+  if (!rows) return null;
+
+  return (
+    <FlatList
+      {...pull}
+      data={rows}
+      keyExtractor={keyOfRow}
+      renderItem={renderRow}
+      removeClippedSubviews
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={5}
+    />
+  );
+}
+
+const keyOfRow = (row: Rec[], index: number) => keyOf(row[0].match_id, index);
+
+const renderRow: ListRenderItem<Rec[]> = ({ item: row }) => (
+  <View style={CommonStyles.unbordered_container_row_freesize}>
+    {row.map((match, index) => (
+      <MatchCard
+        key={keyOf(match.match_id, index)}
+        match={match as MatchRecord}
+        overrideStyle={styles.grid_card}
+      />
+    ))}
+  </View>
+);
+
+// Measured once: the grid keeps its card width when the window changes.
+const CARD_WIDTH = Dimensions.get('window').width / 2 - 20;
+
+const styles = StyleSheet.create({
+  grid_card: { width: CARD_WIDTH, margin: 10, marginHorizontal: 0 },
+});

@@ -1,0 +1,151 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { MatchRecord } from '@/records/types';
+import { MatchCard } from '@/screens/lists/MatchCard';
+import { GET_MATCH_DETAILS } from '@/store/actionTypes';
+import { renderWithApp } from '@/test/render';
+import { json, startStubService, type StubService } from '@/test/stubService';
+
+// 14 November 2023, 17:13 in New York, where the tests run.
+const START = 1700000000;
+
+const matchOf = (status: unknown, id: number | string = 7): MatchRecord =>
+  ({
+    match_id: id,
+    status_str: status,
+    subtitle: '2nd ODI',
+    competition: { title: 'Ashes Cup' },
+    teama: { name: 'India', short_name: 'IND', logo_url: '', scores_full: '250/6 (50 ov)' },
+    teamb: { name: 'England', short_name: 'ENG', logo_url: '', scores_full: '246 (49.2 ov)' },
+    timestamp_start: START,
+    status_note: 'India won by 6 runs',
+  }) as MatchRecord;
+
+const withScorecard = (id: number) => ({ match_id: id, scorecard: { response: { innings: [] } } });
+
+let service: StubService;
+let debug: jest.SpyInstance;
+
+beforeEach(async () => {
+  // Details requests are held unanswered unless a test answers them.
+  service = await startStubService(() => {});
+  debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(async () => {
+  debug.mockRestore();
+  await service.close();
+});
+
+/** No card: nothing to press and no text at all. */
+function expectNothingDrawn() {
+  expect(screen.queryByRole('button')).toBeNull();
+  expect(screen.queryAllByText(/./)).toHaveLength(0);
+}
+
+const paths = () => service.requests.map((r) => r.url);
+
+describe('MatchCard forms', () => {
+  it('draws an upcoming match with full names and its start time', () => {
+    renderWithApp(<MatchCard match={matchOf('Scheduled')} />);
+    expect(screen.getByText('2nd ODI \u2B24 Ashes Cup')).toBeOnTheScreen();
+    expect(screen.getByText('India')).toBeOnTheScreen();
+    expect(screen.getByText('England')).toBeOnTheScreen();
+    expect(screen.getByText('Tuesday, November 14, 2023 5:13 PM')).toBeOnTheScreen();
+    expect(screen.queryByText('IND')).toBeNull();
+    expect(screen.queryByText('250/6 (50 ov)')).toBeNull();
+    expect(
+      screen.getByRole('button', { name: 'India v England, Tuesday, November 14, 2023 5:13 PM' }),
+    ).toBeOnTheScreen();
+  });
+
+  it('draws a completed match with short names, scores and its result', () => {
+    renderWithApp(<MatchCard match={matchOf('Completed')} />);
+    for (const text of ['IND', '250/6 (50 ov)', 'ENG', '246 (49.2 ov)', 'India won by 6 runs']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.queryByText('India')).toBeNull();
+    expect(
+      screen.getByRole('button', { name: 'India v England, India won by 6 runs' }),
+    ).toBeOnTheScreen();
+  });
+
+  it.each([['Upcoming'], ['live'], ['LIVE'], ['completed'], [''], [undefined], [3]])(
+    'draws nothing for the status %p',
+    (status) => {
+      renderWithApp(<MatchCard match={matchOf(status)} />);
+      expectNothingDrawn();
+    },
+  );
+
+  it('shows dashes, never junk, for missing texts', () => {
+    renderWithApp(
+      <MatchCard match={{ match_id: 1, status_str: 'Completed', teama: null } as never} />,
+    );
+    expect(screen.getAllByText('---').length).toBeGreaterThan(0);
+    expect(screen.queryByText(/undefined|null|NaN|object/)).toBeNull();
+  });
+});
+
+describe('MatchCard live gate', () => {
+  it('asks once for its own details and shows when they arrive', async () => {
+    service.handle(json(withScorecard(7)));
+    renderWithApp(<MatchCard match={matchOf('Live')} />);
+    expect(screen.queryByText('IND')).toBeNull();
+    expect(await screen.findByText('IND')).toBeOnTheScreen();
+    expect(screen.getByText('India won by 6 runs')).toBeOnTheScreen();
+    expect(paths()).toEqual(['/live/7']);
+    expect(debug).toHaveBeenLastCalledWith('match 7 matchdetails 7');
+  });
+
+  it('shows with its own texts as soon as details of any match hold a scorecard', async () => {
+    const { store } = renderWithApp(<MatchCard match={matchOf('Live', 7)} />);
+    await waitFor(() => expect(paths()).toEqual(['/live/7']));
+    act(() => {
+      store.dispatch({
+        type: GET_MATCH_DETAILS,
+        payload: withScorecard(99),
+        meta: { matchId: '99' },
+      });
+    });
+    expect(screen.getByText('IND')).toBeOnTheScreen();
+    expect(screen.getByText('250/6 (50 ov)')).toBeOnTheScreen();
+    expect(debug).toHaveBeenCalledTimes(1);
+    expect(debug).toHaveBeenCalledWith('match 7 matchdetails 99');
+  });
+
+  it.each([
+    ['no scorecard', { match_id: 99 }],
+    ['a scorecard without its response', { match_id: 99, scorecard: {} }],
+    ['a body that is not a record', 'oops'],
+  ])('stays hidden for details with %s', (_name, body) => {
+    const { store } = renderWithApp(<MatchCard match={matchOf('Live')} />);
+    act(() => {
+      store.dispatch({ type: GET_MATCH_DETAILS, payload: body, meta: { matchId: '99' } });
+    });
+    expectNothingDrawn();
+    expect(debug).not.toHaveBeenCalled();
+  });
+});
+
+describe('MatchCard press', () => {
+  const Stack = createStackNavigator();
+  const Details = ({ route }: { route: { params?: { match?: MatchRecord } } }) => (
+    <Text>{`details of ${route.params?.match?.teama?.name}`}</Text>
+  );
+  const match = matchOf('Scheduled', 12);
+  const List = () => <MatchCard match={match} />;
+
+  it('opens the details screen with its match and sends no request of its own', async () => {
+    renderWithApp(
+      <Stack.Navigator>
+        <Stack.Screen name="List" component={List} />
+        <Stack.Screen name="MatchDetails" component={Details} />
+      </Stack.Navigator>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: /^India v England/ }));
+    expect(await screen.findByText('details of India')).toBeOnTheScreen();
+    expect(paths()).toEqual([]);
+  });
+});

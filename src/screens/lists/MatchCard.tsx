@@ -1,0 +1,138 @@
+// One match in a list: competition, both teams and a status line, drawn by the match's status.
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useEffect } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Card, TouchableRipple } from 'react-native-paper';
+
+import { CommonStyles } from '@/app/CommonStyles';
+import { matchIdOf, scorecardOf, statusOf } from '@/records/match';
+import { asText, field, textOrDash } from '@/records/read';
+import type { MatchRecord } from '@/records/types';
+import { getMatchDetails } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectLatestDetails } from '@/store/selectors';
+import { DisplayStrings } from '@/utils/DisplayStrings';
+import { renderTeamLogo } from '@/utils/renderTeamLogo';
+import { formatStartTime } from '@/utils/time';
+
+export interface MatchCardProps {
+  match: MatchRecord;
+  /** Extra style for the card's outer box (the Home grid sets its width). */
+  overrideStyle?: StyleProp<ViewStyle>;
+}
+
+const SEPARATOR = ' \u2B24 ';
+
+type Form = 'upcoming' | 'scores' | 'live' | null;
+
+function formOf(status: string): Form {
+  if (status === DisplayStrings.upcoming) return 'upcoming';
+  if (status === DisplayStrings.completed) return 'scores';
+  if (status === DisplayStrings.live) return 'live';
+  return null;
+}
+
+export const MatchCard = memo(function MatchCard({ match, overrideStyle }: MatchCardProps) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const details = useAppSelector(selectLatestDetails);
+  const form = formOf(statusOf(match));
+  const matchId = matchIdOf(match);
+  const isLive = form === 'live';
+  // Live cards wait for any held details with a scorecard, whichever match they are of.
+  const shown = form === 'scores' || form === 'upcoming' || (isLive && !!scorecardOf(details));
+
+  useEffect(() => {
+    if (isLive && matchId !== undefined) dispatch(getMatchDetails(matchId));
+  }, [dispatch, isLive, matchId]);
+
+  useEffect(() => {
+    if (isLive && shown) {
+      console.debug(`match ${asText(matchId)} matchdetails ${asText(field(details, 'match_id'))}`);
+    }
+  });
+
+  const onPress = useCallback(
+    () => navigation.dispatch(StackActions.push('MatchDetails', { match })),
+    [navigation, match],
+  );
+
+  if (!shown) return null;
+
+  const upcoming = form === 'upcoming';
+  const statusLine = upcoming
+    ? textOrDash(formatStartTime(match.timestamp_start, 'LLLL'))
+    : textOrDash(field(match, 'status_note'));
+  const label = `${teamName(match, 'teama')} v ${teamName(match, 'teamb')}, ${statusLine}`;
+
+  return (
+    <Card elevation={5} style={[CommonStyles.card, overrideStyle]}>
+      <TouchableRipple
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={styles.press}
+      >
+        <View style={styles.content}>
+          <Text style={styles.secondary_text} numberOfLines={2}>
+            {textOrDash(field(match, 'subtitle'))}
+            {SEPARATOR}
+            {textOrDash(field(match, 'competition', 'title'))}
+          </Text>
+          {upcoming ? renderNameRow(match, 'teama') : renderScoreRow(match, 'teama')}
+          {upcoming ? renderNameRow(match, 'teamb') : renderScoreRow(match, 'teamb')}
+          <Text style={CommonStyles.status_text}>{statusLine}</Text>
+        </View>
+      </TouchableRipple>
+    </Card>
+  );
+});
+
+type Side = 'teama' | 'teamb';
+
+/** The name a screen reader says: the full name, or the short one when that is all there is. */
+function teamName(match: MatchRecord, side: Side): string {
+  const name = asText(field(match, side, 'name'));
+  return name !== '' ? name : textOrDash(field(match, side, 'short_name'));
+}
+
+function renderNameRow(match: MatchRecord, side: Side) {
+  return (
+    <View style={styles.team_row}>
+      {renderTeamLogo(field(match, side, 'logo_url'))}
+      <Text style={[styles.primary_text, styles.fill]} numberOfLines={1}>
+        {textOrDash(field(match, side, 'name'))}
+      </Text>
+    </View>
+  );
+}
+
+function renderScoreRow(match: MatchRecord, side: Side) {
+  return (
+    <View style={styles.team_row}>
+      {renderTeamLogo(field(match, side, 'logo_url'))}
+      <Text style={[styles.primary_text, styles.fill]} numberOfLines={1}>
+        {textOrDash(field(match, side, 'short_name'))}
+      </Text>
+      <Text style={[styles.primary_text, styles.fill]}>
+        {textOrDash(field(match, side, 'scores_full'))}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  primary_text: { fontFamily: 'Roboto-Regular', fontSize: 14 },
+  secondary_text: { fontFamily: 'Roboto-Regular', fontSize: 10 },
+  team_row: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'flex-start',
+    alignItems: 'center',
+    marginVertical: 5,
+  },
+  fill: { flex: 1 },
+  // The ripple follows the card's rounded corners.
+  press: { borderRadius: 12 },
+  content: { padding: 10 },
+});

@@ -1,0 +1,52 @@
+// The More tab: the product's pages on four social networks.
+import { Fragment } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Divider, List } from 'react-native-paper';
+
+import { AppIcon } from '@/app/AppIcon';
+import { socialLinks } from '@/app/settings';
+import { openURL } from '@/utils/openURL';
+
+const ICON_COLOR = '#3D5A99';
+
+const entries = (
+  [
+    ['Facebook', 'facebook', socialLinks.facebook],
+    ['Telegram', 'telegram', socialLinks.telegram],
+    ['Twitter', 'twitter', socialLinks.twitter],
+    ['Instagram', 'instagram', socialLinks.instagram],
+  ] as const
+).map(([title, glyph, url]) => ({
+  title,
+  left: () => <AppIcon icon={glyph} size={40} color={ICON_COLOR} />,
+  // No error callback: a link nothing can open is dropped without a word.
+  onPress: () => {
+    void openURL(url);
+  },
+}));
+
+export function MoreScreen() {
+  return (
+    <ScrollView>
+      <List.Section>
+        {entries.map((entry, index) => (
+          <Fragment key={entry.title}>
+            {index > 0 && <Divider />}
+            <List.Item
+              title={entry.title}
+              left={entry.left}
+              onPress={entry.onPress}
+              accessibilityRole="link"
+              accessibilityLabel={entry.title}
+              style={styles.entry}
+            />
+          </Fragment>
+        ))}
+      </List.Section>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { minHeight: 48, justifyContent: 'center' },
+});

@@ -29,7 +29,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     routerOptions: { maxParamLength: 200 },
     // Malformed URLs (bad percent-encodings and the like) get a JSON 400, not a crash.
     frameworkErrors: (error, _request, reply) => {
-      void (reply as FastifyReply).code(400).type(JSON_TYPE).send(JSON.stringify({ error: `bad request: ${error.message}` }));
+      // The messages quote the whole URL back; say what is wrong without echoing it.
+      const what = error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 'a path segment is too long' : 'the URL is malformed';
+      void (reply as FastifyReply).code(400).type(JSON_TYPE).send(JSON.stringify({ error: `bad request: ${what}` }));
     },
   });
 

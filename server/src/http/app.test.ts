@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+import { connect } from 'node:net';
+import { after, before, describe, it } from 'node:test';
+import { type TestService, serve } from '../testkit/serve';
+
+function rawRequest(port: number, text: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => socket.end(text));
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk.toString('latin1')));
+    socket.on('close', () => resolve(answer));
+    socket.on('error', reject);
+  });
+}
+
+describe('the HTTP service', () => {
+  let service: TestService;
+  let port: number;
+  before(async () => {
+    service = await serve({ port: 0 });
+    port = Number(new URL(await service.listen()).port);
+  });
+  after(() => service.app.close());
+
+  const inject = (method: string, url: string, headers: Record<string, string> = {}) =>
+    service.app.inject({ method: method as 'GET', url, headers: { host: 'scores.test:4000', ...headers } });
+
+  it('answers bad requests with a specific JSON error', async () => {
+    const cases: [string, string, number, RegExp][] = [
+      ['GET', '/listmatches/0', 400, /status must be 1 \(upcoming\), 2 \(recent\) or 3 \(live\)/],
+      ['GET', '/listmatches/live', 400, /status must be/],
+      ['GET', '/listmatches/33', 400, /status must be/],
+      ['GET', '/live/999999', 404, /no match with id "999999"/],
+      ['GET', '/live/..%2F..%2Fetc%2Fpasswd', 404, /no match/],
+      ['GET', '/live/%E0%A4%A', 400, /bad request/],
+      ['GET', `/live/${'9'.repeat(5000)}`, 400, /bad request: a path segment is too long/],
+      ['GET', '/logos/../../package.json', 404, /no such/],
+      ['GET', '/logos/1.svg', 404, /no such logo/],
+      ['GET', '/logos/abc.png', 404, /no such logo/],
+      ['GET', '/nothing/here', 404, /no such path/],
+      ['GET', '/__faults/set?mode=status500', 404, /no such path/],
+      ['POST', '/listmatches/3', 405, /method POST is not allowed/],
+      ['DELETE', '/live/700001', 405, /not allowed/],
+      ['PUT', '/anything', 405, /not allowed/],
+    ];
+    for (const [method, url, status, error] of cases) {
+      const res = await inject(method, url);
+      assert.equal(res.statusCode, status, `${method} ${url}: ${res.body}`);
+      assert.match(res.headers['content-type'] as string, /^application\/json/, `${method} ${url}`);
+      assert.match(res.json().error, error, `${method} ${url}`);
+    }
+  });
+
+  it('survives malformed requests on the wire', async () => {
+    const answers = await Promise.all([
+      rawRequest(port, `GET /${'a'.repeat(20000)} HTTP/1.1\r\nHost: x\r\n\r\n`),
+      rawRequest(port, 'GET /live/%%30 HTTP/1.1\r\nHost: x\r\n\r\n'),
+      rawRequest(port, 'BREW /live/1 HTTP/1.1\r\nHost: x\r\n\r\n'),
+      rawRequest(port, 'this is not http\r\n\r\n'),
+      rawRequest(port, 'GET /listmatches/3 HTTP/1.1\r\nHost: x\r\nContent-Length: nope\r\n\r\n'),
+    ]);
+    for (const answer of answers) assert.match(answer, /^HTTP\/1\.1 4\d\d /, answer.slice(0, 80));
+    const res = await fetch(`http://127.0.0.1:${port}/listmatches/3`);
+    assert.equal(res.status, 200, 'still serving');
+  });
+
+  it('builds logo URLs from a plain Host header and falls back to its own address', async () => {
+    const logoOf = async (host: string) => {
+      const res = await inject('GET', '/listmatches/2', { host });
+      return res.json().info.response.items[0].teama.logo_url as string;
+    };
+    assert.match(await logoOf('10.0.2.2:4000'), /^http:\/\/10\.0\.2\.2:4000\/logos\/\d+\.svg$/);
+    assert.match(await logoOf('[::1]:4000'), /^http:\/\/\[::1\]:4000\/logos\//);
+    for (const bad of ['evil.com/x?', 'a b', 'x"><script>', 'host:99999', 'user@host']) {
+      assert.match(await logoOf(bad), new RegExp(`^http://127\\.0\\.0\\.1:${port}/logos/`), bad);
+    }
+  });
+
+  it('serves each team logo as a cacheable SVG', async () => {
+    const live = (await service.list(3)).info!.response!.items![0];
+    const url = `http://127.0.0.1:${port}${new URL(live.teama!.logo_url!).pathname}`;
+    const res = await fetch(url);
+    assert.equal(res.status, 200);
+    assert.match(res.headers.get('content-type')!, /^image\/svg\+xml/);
+    assert.match(res.headers.get('cache-control')!, /max-age=\d+/);
+    const svg = await res.text();
+    assert.match(svg, /^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
+    assert.ok(svg.includes(`>${live.teama!.short_name}<`), 'shows the initials');
+    const again = await fetch(url, { headers: { 'if-none-match': res.headers.get('etag')! } });
+    assert.equal(again.status, 304);
+  });
+
+  it('lets any origin read it, with GET, HEAD and the preflight', async () => {
+    const res = await inject('GET', '/listmatches/3', { origin: 'http://localhost:8081' });
+    assert.equal(res.headers['access-control-allow-origin'], '*');
+    const head = await inject('HEAD', '/live/700001');
+    assert.equal(head.statusCode, 200);
+    const pre = await inject('OPTIONS', '/live/700001', {
+      origin: 'http://localhost:8081',
+      'access-control-request-method': 'GET',
+      'access-control-request-headers': 'content-type',
+    });
+    assert.equal(pre.statusCode, 204);
+    assert.match(String(pre.headers['access-control-allow-methods']), /GET/);
+  });
+
+  it('gives an upcoming match its squads only', async () => {
+    const upcoming = (await service.list(1)).info!.response!.items![0];
+    const body = await service.details(upcoming.match_id!);
+    assert.deepEqual(Object.keys(body).sort(), ['match_id', 'squad']);
+    assert.equal(upcoming.teama!.scores_full, '');
+    assert.equal(upcoming.toss!.text, '');
+    const live = (await service.list(3)).info!.response!.items![0];
+    assert.deepEqual(Object.keys(await service.details(live.match_id!)).sort(), ['livescore', 'match_id', 'scorecard', 'squad']);
+  });
+});

@@ -5,7 +5,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
 import type { MainStackParamList, MatchDetailsTabsParamList } from '@/navigation/types';
-import type { MatchRecord } from '@/records/types';
+import type { MatchRecord, SquadRecord } from '@/records/types';
 import { MatchDetailsScreen } from '@/screens/details/MatchDetailsScreen';
 import { MatchInfoTab } from '@/screens/details/MatchInfoTab';
 import { MatchLiveTab } from '@/screens/details/MatchLiveTab';
@@ -64,6 +64,16 @@ export function renderDetailsTab(
       </Tabs.Navigator>
     </Profiler>,
     rest,
+  );
+}
+
+/** The squads screen on its own, opened with this squad record. */
+export function renderSquads(squad: SquadRecord, options: AppRenderOptions = {}) {
+  return renderWithApp(
+    <Stack.Navigator>
+      <Stack.Screen name="Squads" component={SquadsScreen} initialParams={{ squad }} />
+    </Stack.Navigator>,
+    options,
   );
 }
 

@@ -1,0 +1,114 @@
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import type { MatchRecord } from '@/records/types';
+import { arrive, renderDetailsTab } from '@/screens/details/renderDetails';
+import { json, startStubService, type StubService } from '@/test/stubService';
+
+const match: MatchRecord = {
+  match_id: 7,
+  status_str: 'Scheduled',
+  competition: { title: 'Border-Gavaskar Trophy', match_format: 'Test' },
+  // 14 November 2023, 22:13:20 UTC
+  timestamp_start: 1700000000,
+  toss: { text: 'India elected to bat' },
+  umpires: 'Kettleborough, Illingworth',
+  venue: { name: 'Eden Gardens', location: 'Kolkata' },
+};
+const squad = {
+  response: {
+    teams: [
+      { tid: 1, title: 'India' },
+      { tid: 2, title: 'Australia' },
+    ],
+  },
+};
+
+/** The label and value texts of the Info rows, in order. */
+function infoRows() {
+  return screen.getAllByText(/./).map((t) => t.props.children);
+}
+
+describe('MatchInfoTab', () => {
+  let service: StubService;
+  beforeEach(async () => {
+    service = await startStubService(json({}, 500));
+  });
+  afterEach(() => service.close());
+
+  it('shows the eight Info rows in order from the route match', () => {
+    renderDetailsTab('Info', match);
+    expect(screen.getByRole('header', { name: 'Info' })).toBeTruthy();
+    const texts = infoRows();
+    expect(texts.slice(texts.indexOf('Match Format'))).toEqual([
+      'Match Format',
+      'Test',
+      'Series',
+      'Border-Gavaskar Trophy',
+      'Date Start',
+      'November 14, 2023',
+      'Time',
+      '5:13 PM',
+      'Toss',
+      'India elected to bat',
+      'Umpires',
+      'Kettleborough, Illingworth',
+      'Venue',
+      'Eden Gardens',
+      'Location',
+      'Kolkata',
+    ]);
+  });
+
+  it.each([
+    ['an empty toss text and no umpires', { toss: { text: '' }, umpires: undefined }],
+    ['no toss and empty umpires', { toss: undefined, umpires: '' }],
+    ['a toss without text and null umpires', { toss: {}, umpires: null }],
+  ])('shows "---" for %s', (_case, fields) => {
+    renderDetailsTab('Info', { ...match, ...(fields as MatchRecord) });
+    const texts = infoRows();
+    expect(texts[texts.indexOf('Toss') + 1]).toBe('---');
+    expect(texts[texts.indexOf('Umpires') + 1]).toBe('---');
+  });
+
+  it.each([
+    ['shows no squad section for an upcoming match, even with a squad held', 'Scheduled', false],
+    ['shows one team row per team entry for a live match', 'Live', true],
+  ])('%s', (_case, status, shown) => {
+    const { store } = renderDetailsTab('Info', { ...match, status_str: status });
+    act(() => arrive(store, '7', { squad }));
+    expect(screen.queryByRole('header', { name: 'Squad' }) !== null).toBe(shown);
+    expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(
+      shown ? ['India', 'Australia'] : [],
+    );
+  });
+
+  it('shows no squad section for details without a squad', () => {
+    const { store } = renderDetailsTab('Info', { ...match, status_str: 'Live' });
+    act(() => arrive(store, '7', { scorecard: {} }));
+    expect(screen.queryByRole('header', { name: 'Squad' })).toBeNull();
+    expect(screen.getByRole('header', { name: 'Info' })).toBeTruthy();
+  });
+
+  it.each([
+    ['Live', 1],
+    ['Scheduled', 0],
+  ])('a pull-down on a %s match sends %i request(s)', async (status, count) => {
+    renderDetailsTab('Info', { ...match, status_str: status });
+    await waitFor(() => expect(service.requests).toHaveLength(count));
+    const before = service.requests.length;
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(service.requests).toHaveLength(before + count));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it('puts a chevron at the right of each team row', () => {
+    const { store } = renderDetailsTab('Info', { ...match, status_str: 'Live' });
+    act(() => arrive(store, '7', { squad }));
+    const row = screen.getByRole('button', { name: 'India' });
+    expect(within(row).getByText('India')).toBeTruthy();
+    expect(
+      within(row).UNSAFE_getByProps({ name: 'chevron-right', size: 25, color: 'black' }),
+    ).toBeTruthy();
+  });
+});

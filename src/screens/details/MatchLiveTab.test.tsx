@@ -1,0 +1,212 @@
+import { act, screen } from '@testing-library/react-native';
+
+import type { MatchRecord } from '@/records/types';
+import { arrive, renderDetailsTab } from '@/screens/details/renderDetails';
+import { json, startStubService, type StubService } from '@/test/stubService';
+
+const live: MatchRecord = { match_id: 7, status_str: 'Live' };
+
+const scorecard = {
+  response: {
+    format_str: 'T20',
+    teama: { short_name: 'IND', logo_url: '', scores_full: '180/4 (20)' },
+    teamb: { short_name: 'AUS', logo_url: '', scores_full: '95/3 (11.2)' },
+  },
+};
+const liveInning = {
+  current_partnership: { runs: 45, overs: 6.2 },
+  last_wicket: { name: 'Smith', runs: 30, balls: 22 },
+  equations: { runrate: '8.38' },
+  last_ten_overs: '82/2',
+  recent_scores: '1,4,w,0,6,2,1,1',
+};
+const livescore = {
+  status_note: 'Australia need 86 runs',
+  batsmen: [
+    {
+      batsman_id: 1,
+      name: 'Warner',
+      runs: 40,
+      balls_faced: 30,
+      fours: 4,
+      sixes: 1,
+      strike_rate: '133.33',
+    },
+  ],
+  bowlers: [
+    {
+      bowler_id: 9,
+      name: 'Bumrah',
+      overs: 3,
+      maidens: 0,
+      runs_conceded: 20,
+      wickets: 2,
+      econ: '6.66',
+    },
+  ],
+  live_inning: liveInning,
+  commentaries: [
+    { event: 'ball', over: 11, ball: 1, score: 4, commentary: 'First ball, four' },
+    { event: 'ball', over: 11, ball: 2, score: 'w', commentary: 'Second ball, out' },
+  ],
+};
+const body = (response: object, card: object | undefined = scorecard) => ({
+  scorecard: card,
+  livescore: { response },
+});
+
+describe('MatchLiveTab', () => {
+  let service: StubService;
+  beforeEach(async () => {
+    service = await startStubService(json({}, 500));
+  });
+  afterEach(() => service.close());
+
+  function show(details: unknown, match: MatchRecord = live) {
+    const view = renderDetailsTab('Live', match);
+    act(() => arrive(view.store, '7', details));
+    return view;
+  }
+
+  it.each([
+    [
+      'an upcoming match, even with a live score held',
+      { ...live, status_str: 'Scheduled' },
+      body(livescore),
+    ],
+    ['details without a live score', live, { scorecard }],
+    ['details whose live score is null', live, { scorecard, livescore: null }],
+  ])('shows only the not-started notice for %s', (_case, match, details) => {
+    show(details, match);
+    expect(screen.getByText('Match has not started yet')).toBeTruthy();
+    expect(screen.queryByText('IND')).toBeNull();
+    expect(screen.queryByText('Warner')).toBeNull();
+  });
+
+  it('shows the score header, the live feed and the commentary, last entry first', () => {
+    show(body(livescore));
+    for (const text of ['IND', 'AUS', '180/4 (20)', '95/3 (11.2)', 'Australia need 86 runs']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByText('Batsman')).toBeTruthy();
+    expect(screen.getByText('Warner')).toBeTruthy();
+    expect(screen.getByText('Bowler')).toBeTruthy();
+    expect(screen.getByText('Bumrah')).toBeTruthy();
+    const entries = screen.getAllByText(/ball, /).map((t) => t.props.children);
+    expect(entries).toEqual(['Second ball, out', 'First ball, four']);
+    expect(screen.getByText('11.2')).toBeTruthy();
+  });
+
+  it.each([
+    ['Test', { marginHorizontal: 20, paddingVertical: 5 }],
+    ['T20', { paddingHorizontal: 20 }],
+  ])('lays the inning scores out for a %s match', (format, style) => {
+    show(body(livescore, { response: { ...scorecard.response, format_str: format } }));
+    expect(screen.getByText('180/4 (20)')).toHaveStyle(style);
+  });
+
+  it('shows no score header without a scorecard, and the feed and commentary still', () => {
+    show({ livescore: { response: livescore } });
+    expect(screen.queryByText('IND')).toBeNull();
+    expect(screen.queryByText('Australia need 86 runs')).toBeNull();
+    expect(screen.getByText('Warner')).toBeTruthy();
+    expect(screen.getByText('First ball, four')).toBeTruthy();
+  });
+
+  it.each([
+    ['no commentaries', { ...livescore, commentaries: undefined }],
+    ['commentaries that are not a list', { ...livescore, commentaries: { 0: 'x' } }],
+  ])('with %s shows the score header only', (_case, response) => {
+    show(body(response));
+    expect(screen.getByText('Australia need 86 runs')).toBeTruthy();
+    for (const text of ['Batsman', 'Warner', 'Bowler', 'Bumrah', 'CRR : ']) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
+  });
+
+  it('with an empty commentary shows the live feed and no entries', () => {
+    show(body({ ...livescore, commentaries: [] }));
+    expect(screen.getByText('Warner')).toBeTruthy();
+    expect(screen.getByText('CRR : ')).toBeTruthy();
+    expect(screen.queryByText(/ball, /)).toBeNull();
+  });
+
+  it('with no batsmen and no bowlers shows the summary right after the header', () => {
+    show(body({ ...livescore, batsmen: [], bowlers: undefined }));
+    for (const text of ['Batsman', 'Bowler', 'Warner', 'Bumrah']) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
+    expect(screen.getByText('CRR : ')).toBeTruthy();
+  });
+
+  describe('the inning summary', () => {
+    const valueOf = (label: string) => {
+      const texts = screen.getAllByText(/./).map((t) => t.props.children);
+      return texts[texts.indexOf(label) + 1];
+    };
+
+    it('reads the partnership, last wicket, run rate and last ten overs', () => {
+      show(body(livescore));
+      expect(valueOf('Current Partnership : ')).toBe('45 run ( 6.2 ov)');
+      expect(valueOf('Last Wicket : ')).toBe('Smith 30 (22)');
+      expect(valueOf('CRR : ')).toBe('8.38');
+      expect(valueOf('Last 10 overs : ')).toBe('82/2');
+    });
+
+    it('shows "---" for a missing partnership, last wicket and last ten overs', () => {
+      show(body({ ...livescore, live_inning: { equations: { runrate: 7 } } }));
+      expect(valueOf('Current Partnership : ')).toBe('---');
+      expect(valueOf('Last Wicket : ')).toBe('---');
+      expect(valueOf('Last 10 overs : ')).toBe('---');
+      expect(screen.queryByText('Recent : ')).toBeNull();
+    });
+
+    it('is left out without a live inning', () => {
+      show(body({ ...livescore, live_inning: undefined }));
+      expect(screen.queryByText('CRR : ')).toBeNull();
+      expect(screen.getByText('Warner')).toBeTruthy();
+    });
+
+    it('shows the first six recent balls as coloured badges', () => {
+      show(body(livescore));
+      expect(screen.getByText('Recent : ')).toBeTruthy();
+      const badges = screen.getAllByLabelText(/run|four|six|wicket|dot ball/);
+      // The two commentary badges come after the summary.
+      expect(badges.slice(0, 6).map((b) => [b.props.children, b.props.accessibilityLabel])).toEqual(
+        [
+          ['1', '1 run'],
+          ['4', 'four'],
+          ['w', 'wicket'],
+          ['0', 'dot ball'],
+          ['6', 'six'],
+          ['2', '2 runs'],
+        ],
+      );
+      const colours = ['#dcdcdc', '#00bfff', '#ff4500', '#dcdcdc', '#90ee90', '#dcdcdc'];
+      colours.forEach((backgroundColor, i) => expect(badges[i]).toHaveStyle({ backgroundColor }));
+    });
+
+    it.each([
+      ['not text', 4],
+      ['empty', ''],
+    ])('shows no recent balls when they are %s', (_case, recent) => {
+      show(body({ ...livescore, live_inning: { ...liveInning, recent_scores: recent } }));
+      expect(screen.queryByText('Recent : ')).toBeNull();
+      expect(screen.getByText('CRR : ')).toBeTruthy();
+    });
+  });
+
+  it('mounts only the rows near the view of a very long commentary', () => {
+    const entries = Array.from({ length: 20000 }, (_, i) => ({
+      event: 'ball',
+      over: Math.floor(i / 6),
+      ball: (i % 6) + 1,
+      score: 1,
+      commentary: `Ball ${i}`,
+    }));
+    show(body({ ...livescore, commentaries: entries }));
+    const rows = screen.getAllByText(/^Ball \d+$/).map((t) => t.props.children);
+    expect(rows.length).toBeLessThan(50);
+    expect(rows.slice(0, 3)).toEqual(['Ball 19999', 'Ball 19998', 'Ball 19997']);
+  });
+});

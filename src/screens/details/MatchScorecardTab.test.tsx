@@ -1,0 +1,162 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import type { MatchRecord } from '@/records/types';
+import { arrive, renderDetailsTab } from '@/screens/details/renderDetails';
+import { json, startStubService, type StubService } from '@/test/stubService';
+
+const completed: MatchRecord = { match_id: 7, status_str: 'Completed' };
+
+const inning = (name: string, batter: string, extra: object = {}) => ({
+  name,
+  batsmen: [
+    { batsman_id: 1, name: batter, how_out: 'c Smith b Starc', runs: 82, balls_faced: 53 },
+    { batsman_id: 2, name: `${batter} II`, how_out: '', runs: 10, balls_faced: 8 },
+  ],
+  bowlers: [{ bowler_id: 9, name: `${name} bowler`, overs: '4', wickets: 2 }],
+  fows: [
+    { batsman_id: 1, name: batter, number: 3, score_at_dismissal: 120, overs_at_dismissal: '14.2' },
+  ],
+  did_not_bat: [{ name: 'Bumrah' }, { name: 'Siraj' }, { name: 'Kuldeep' }],
+  extra_runs: { total: 12, byes: 1, legbyes: 2, wides: 5, noballs: 4 },
+  scores_full: '180/4 (20)',
+  ...extra,
+});
+const innings = [inning('India 1st Innings', 'Kohli'), inning('Australia 1st Innings', 'Head')];
+const details = (list: unknown[] = innings, withLive = true) => ({
+  scorecard: { response: { innings: list } },
+  ...(withLive ? { livescore: { response: {} } } : {}),
+});
+
+const section = (name: string) => screen.getByRole('button', { name });
+const isOpen = (name: string) => section(name).props.accessibilityState?.expanded;
+const valueOf = (label: string) => {
+  const texts = screen.getAllByText(/.*/).map((t) => t.props.children);
+  return texts[texts.indexOf(label) + 1];
+};
+
+describe('MatchScorecardTab', () => {
+  let service: StubService;
+  beforeEach(async () => {
+    service = await startStubService(json({}, 500));
+  });
+  afterEach(() => service.close());
+
+  function show(body: unknown, match: MatchRecord = completed) {
+    const view = renderDetailsTab('Scorecard', match);
+    act(() => arrive(view.store, '7', body));
+    return view;
+  }
+
+  it('shows the notice until its scorecard arrives, then its innings', () => {
+    const { store } = renderDetailsTab('Scorecard', completed);
+    expect(screen.getByText('Match has not started yet')).toBeTruthy();
+    act(() => arrive(store, '7', { livescore: { response: {} } }));
+    expect(screen.getByText('Match has not started yet')).toBeTruthy();
+    act(() => arrive(store, '7', details()));
+    expect(screen.queryByText('Match has not started yet')).toBeNull();
+    expect(section('India 1st Innings')).toBeTruthy();
+  });
+
+  it('shows the notice for an upcoming match even with a scorecard held', () => {
+    show(details(), { ...completed, status_str: 'Scheduled' });
+    expect(screen.getByText('Match has not started yet')).toBeTruthy();
+  });
+
+  it('starts with every section closed', () => {
+    show(details());
+    expect(isOpen('India 1st Innings')).toBe(false);
+    expect(isOpen('Australia 1st Innings')).toBe(false);
+    expect(screen.queryAllByText('Kohli')).toHaveLength(0);
+    expect(screen.queryAllByText('Head')).toHaveLength(0);
+  });
+
+  it('opens and closes each section on its own', () => {
+    show(details());
+    fireEvent.press(section('Australia 1st Innings'));
+    expect(isOpen('Australia 1st Innings')).toBe(true);
+    expect(isOpen('India 1st Innings')).toBe(false);
+    expect(screen.getAllByText('Head')).toHaveLength(2);
+    expect(screen.queryAllByText('Kohli')).toHaveLength(0);
+
+    fireEvent.press(section('India 1st Innings'));
+    fireEvent.press(section('Australia 1st Innings'));
+    expect(isOpen('India 1st Innings')).toBe(true);
+    expect(isOpen('Australia 1st Innings')).toBe(false);
+    expect(screen.getAllByText('Kohli')).toHaveLength(2);
+    expect(screen.queryAllByText('Head')).toHaveLength(0);
+  });
+
+  it('keeps sections open by position when new details arrive', () => {
+    const { store } = show(details());
+    fireEvent.press(section('Australia 1st Innings'));
+    act(() =>
+      arrive(
+        store,
+        '7',
+        details([inning('India 1st Innings', 'Kohli'), inning('Australia 1st Innings', 'Warner')]),
+      ),
+    );
+    expect(isOpen('Australia 1st Innings')).toBe(true);
+    expect(isOpen('India 1st Innings')).toBe(false);
+    expect(screen.getAllByText('Warner')).toHaveLength(2);
+  });
+
+  it('shows an open inning: batting with how out, extras, total, did not bat, bowling, fall of wickets', () => {
+    show(details());
+    fireEvent.press(section('India 1st Innings'));
+    const order = [
+      'Batsman',
+      'Kohli',
+      'c Smith b Starc',
+      'Kohli II',
+      'Extras',
+      'Total',
+      'Did not bat',
+      'Bowler',
+      'India 1st Innings bowler',
+      'FallOfWicket',
+      'Kohli',
+    ];
+    const texts = screen.getAllByText(/.*/).map((t) => t.props.children);
+    expect(texts.filter((t) => order.includes(t))).toEqual(order);
+    expect(valueOf('Extras')).toBe('12( b 1, lb 2, w 5, nb 4)');
+    expect(valueOf('Total')).toBe('180/4 (20)');
+    expect(screen.getByText('180/4 (20)')).toHaveStyle({ fontWeight: 'bold' });
+    expect(valueOf('Did not bat')).toBe('Bumrah , Siraj , Kuldeep');
+    expect(screen.getByText('120-3')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty did-not-bat list', '', { did_not_bat: [] }],
+    ['a single player', 'Bumrah', { did_not_bat: [{ name: 'Bumrah' }] }],
+    ['no did-not-bat list', '', { did_not_bat: undefined }],
+  ])('with %s the "Did not bat" row reads %p', (_case, shown, extra) => {
+    show(details([inning('India 1st Innings', 'Kohli', extra)]));
+    fireEvent.press(section('India 1st Innings'));
+    expect(valueOf('Did not bat')).toBe(shown);
+  });
+
+  it('shows no fall-of-wickets header for an inning without fows', () => {
+    show(details([inning('India 1st Innings', 'Kohli', { fows: [] })]));
+    fireEvent.press(section('India 1st Innings'));
+    expect(screen.queryByText('FallOfWicket')).toBeNull();
+    expect(screen.getByText('Bowler')).toBeTruthy();
+  });
+
+  it('shows the tables without header bands when the details have no live score', () => {
+    show(details(innings, false));
+    fireEvent.press(section('India 1st Innings'));
+    expect(screen.getAllByText('Kohli')).toHaveLength(2);
+    expect(screen.getByText('India 1st Innings bowler')).toBeTruthy();
+    expect(screen.queryByText('Batsman')).toBeNull();
+    expect(screen.queryByText('Bowler')).toBeNull();
+  });
+
+  it('asks for the details again on a pull-down', async () => {
+    show(details());
+    await waitFor(() => expect(service.requests).toHaveLength(1));
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(service.requests).toHaveLength(2));
+  });
+});

@@ -1,0 +1,85 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { BatsmanRow, type BatsmanRowProps } from '@/screens/details/BatsmanRow';
+import { BowlerRow } from '@/screens/details/BowlerRow';
+import { FallOfWicketRow } from '@/screens/details/FallOfWicketRow';
+import { FigureHeaderRow } from '@/screens/details/FigureHeaderRow';
+import * as StatColumnModule from '@/screens/details/StatColumn';
+
+const texts = () => screen.queryAllByText(/.*/).map((t) => t.props.children);
+
+const batting: BatsmanRowProps = {
+  name: 'Kohli',
+  run: 82,
+  balls: '53',
+  fours: 6,
+  sixes: 4,
+  strike_rate: '154.72',
+};
+
+describe('the figure tables', () => {
+  it.each([
+    ['batting', ['Batsman', 'R', 'B', '4s', '6s', 'SR']],
+    ['bowling', ['Bowler', 'O', 'M', 'R', 'W', 'ER']],
+    ['fallOfWickets', ['FallOfWicket', 'Score', 'Over']],
+  ] as const)('the %s header names its columns', (kind, columns) => {
+    render(<FigureHeaderRow kind={kind} />);
+    expect(texts()).toEqual(columns);
+  });
+
+  it('a batting row shows the figures as given, runs in bold, and how out under the name', () => {
+    render(<BatsmanRow {...batting} how_out="c Smith b Starc" />);
+    expect(texts()).toEqual(['Kohli', 'c Smith b Starc', '82', '53', '6', '4', '154.72']);
+    expect(screen.getByText('82')).toHaveStyle({ fontWeight: 'bold' });
+    expect(screen.getByText('53')).not.toHaveStyle({ fontWeight: 'bold' });
+  });
+
+  it.each([[''], [undefined], [null], [{}]])(
+    'a batting row with how out %p has no second line',
+    (howOut) => {
+      render(<BatsmanRow {...batting} how_out={howOut} />);
+      expect(texts()).toEqual(['Kohli', '82', '53', '6', '4', '154.72']);
+    },
+  );
+
+  it('a bowling row shows wickets in bold and runs in plain text', () => {
+    render(<BowlerRow name="Starc" over="4" maiden={0} run={32} wicket={2} econ_rate="8.00" />);
+    expect(texts()).toEqual(['Starc', '4', '0', '32', '2', '8.00']);
+    expect(screen.getByText('2')).toHaveStyle({ fontWeight: 'bold' });
+    expect(screen.getByText('32')).not.toHaveStyle({ fontWeight: 'bold' });
+  });
+
+  it('a fall-of-wicket row reads score-wicket, then the over', () => {
+    render(<FallOfWicketRow name="Gill" number={3} score={120} over="14.2" />);
+    expect(texts()).toEqual(['Gill', '120-3', '14.2']);
+  });
+
+  it('missing figures leave their columns empty, at their widths', () => {
+    render(
+      <BowlerRow
+        name="Starc"
+        over={undefined}
+        maiden={null}
+        run={Number.NaN}
+        wicket={{}}
+        econ_rate={[]}
+      />,
+    );
+    expect(texts()).toEqual(['Starc', '', '', '', '', '']);
+    const econColumn = screen.getAllByText('')[4].parent?.parent;
+    expect(econColumn).toHaveStyle({ flex: 2 });
+    expect(screen.getAllByText('')[3].parent?.parent).toHaveStyle({ flex: 1 });
+  });
+
+  it('a row redraws only when one of its inputs changes', () => {
+    // Each drawing of a batting row draws its five figure columns.
+    const columns = jest.spyOn(StatColumnModule, 'StatColumn');
+    const { rerender } = render(<BatsmanRow {...batting} />);
+    rerender(<BatsmanRow {...batting} />);
+    expect(columns).toHaveBeenCalledTimes(5);
+    rerender(<BatsmanRow {...batting} run={83} />);
+    expect(columns).toHaveBeenCalledTimes(10);
+    expect(screen.getByText('83')).toBeTruthy();
+    columns.mockRestore();
+  });
+});

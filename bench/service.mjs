@@ -16,7 +16,9 @@ function median(values) {
 
 function load(url) {
   return new Promise((resolve, reject) => {
-    autocannon({ url, connections: CONNECTIONS, duration: SECONDS }, (err, result) => (err ? reject(err) : resolve(result)));
+    autocannon({ url, connections: CONNECTIONS, duration: SECONDS }, (err, result) =>
+      err ? reject(err) : resolve(result),
+    );
   });
 }
 
@@ -25,12 +27,14 @@ const address = await service.listen();
 const live = (await (await fetch(`${address}/listmatches/3`)).json()).info.response.items;
 const test = live.find((m) => m.competition.match_format === 'Test');
 const items = [];
-for (const code of [1, 2, 3]) items.push(...(await (await fetch(`${address}/listmatches/${code}`)).json()).info.response.items);
+for (const code of [1, 2, 3])
+  items.push(...(await (await fetch(`${address}/listmatches/${code}`)).json()).info.response.items);
 if (!test) throw new Error('no live Test match to load');
 
 for (const path of [`live/${test.match_id}`, 'listmatches/3']) {
   const result = await load(`${address}/${path}`);
-  if (result.non2xx > 0 || result.errors > 0) throw new Error(`${path}: ${result.non2xx} non-2xx, ${result.errors} errors`);
+  if (result.non2xx > 0 || result.errors > 0)
+    throw new Error(`${path}: ${result.non2xx} non-2xx, ${result.errors} errors`);
   console.log(`service ${path} rps: ${Math.round(result.requests.average)} (report)`);
   console.log(`service ${path} latency p99 ms: ${result.latency.p99} (report)`);
 }
@@ -74,4 +78,6 @@ for (let round = 0; round < 260; round++) {
 }
 console.log(`service engine time per request at ball 10 us: ${median(early).toFixed(1)} (report)`);
 console.log(`service engine time per request at ball 2000 us: ${median(late).toFixed(1)} (report)`);
-console.log(`service engine time ratio ball 2000/ball 10: ${(median(late) / median(early)).toFixed(2)} (<= 1.5)`);
+console.log(
+  `service engine time ratio ball 2000/ball 10: ${(median(late) / median(early)).toFixed(2)} (<= 1.5)`,
+);

@@ -10,7 +10,11 @@ const files = readdirSync(root, { recursive: true })
   .filter((f) => f.endsWith('.test.ts'))
   .map((f) => relative(process.cwd(), join(root, f)))
   .sort();
-const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', ...process.argv.slice(2), ...files], {
-  stdio: 'inherit',
-});
+const result = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', '--test', ...process.argv.slice(2), ...files],
+  {
+    stdio: 'inherit',
+  },
+);
 process.exit(result.status ?? 1);

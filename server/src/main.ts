@@ -26,7 +26,9 @@ async function main(): Promise<void> {
     process.exit(2);
   }
   const address = await service.listen();
-  console.log(`OverTide score service listening on ${address} (${service.board.size} ${service.source})`);
+  console.log(
+    `OverTide score service listening on ${address} (${service.board.size} ${service.source})`,
+  );
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       void service.app.close().then(() => process.exit(0));

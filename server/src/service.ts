@@ -1,6 +1,7 @@
 // Puts the service together from its options: the matches, their timetable and the HTTP app.
 
 import type { FastifyInstance } from 'fastify';
+
 import { ScoreBoard } from './bodies/scoreBoard';
 import type { Options } from './cli/flags';
 import { type Clock, type SlottedMatch, placeMatches, slotsFor } from './clock/schedule';
@@ -17,9 +18,19 @@ export interface Service {
   listen(): Promise<string>;
 }
 
-export type ServiceOptions = Pick<Options, 'port' | 'host' | 'data' | 'seed' | 'speed' | 'schedule' | 'faults'>;
+export type ServiceOptions = Pick<
+  Options,
+  'port' | 'host' | 'data' | 'seed' | 'speed' | 'schedule' | 'faults'
+>;
 
-export const DEFAULTS: ServiceOptions = { port: 4000, host: '127.0.0.1', seed: 1, speed: 1, schedule: 'mixed', faults: false };
+export const DEFAULTS: ServiceOptions = {
+  port: 4000,
+  host: '127.0.0.1',
+  seed: 1,
+  speed: 1,
+  schedule: 'mixed',
+  faults: false,
+};
 
 function hostForUrl(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
@@ -42,10 +53,20 @@ export async function createService(
     slotted = simulatedSlate(opts.seed, teams);
     source = `simulated matches, seed ${opts.seed}`;
   }
-  const scheduled = placeMatches(slotted, { now: clock(), speed: opts.speed, mode: opts.schedule, seed: opts.seed });
+  const scheduled = placeMatches(slotted, {
+    now: clock(),
+    speed: opts.speed,
+    mode: opts.schedule,
+    seed: opts.seed,
+  });
   const board = new ScoreBoard(scheduled, clock);
   let listening = `http://${hostForUrl(opts.host)}:${opts.port}`;
-  const app = await buildApp({ board, teams, faults: opts.faults, fallbackOrigin: () => listening });
+  const app = await buildApp({
+    board,
+    teams,
+    faults: opts.faults,
+    fallbackOrigin: () => listening,
+  });
   return {
     app,
     board,
@@ -53,7 +74,8 @@ export async function createService(
     async listen() {
       await app.listen({ port: opts.port, host: opts.host });
       const address = app.server.address();
-      if (address && typeof address === 'object') listening = `http://${hostForUrl(opts.host)}:${address.port}`;
+      if (address && typeof address === 'object')
+        listening = `http://${hostForUrl(opts.host)}:${address.port}`;
       return listening;
     },
   };

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { MatchDetailsBody } from '../../../src/records/types';
+
 import { MatchView } from './matchView';
+import type { MatchDetailsBody } from '../../../src/records/types';
 import { oversToBalls, parseScore } from '../testkit/checks';
 import { CRICSHEET_DIR, T0, serve } from '../testkit/serve';
 
@@ -18,15 +19,27 @@ function checkLiveAgainstCard(body: MatchDetailsBody, label: string): void {
     `${label}: batsmen at the crease`,
   );
   for (const b of live.bowlers!) {
-    assert.deepEqual(b, inn.bowlers!.find((x) => x.name === b.name), `${label}: bowler ${b.name}`);
+    assert.deepEqual(
+      b,
+      inn.bowlers!.find((x) => x.name === b.name),
+      `${label}: bowler ${b.name}`,
+    );
   }
   const li = live.live_inning!;
   const balls = score.balls;
-  assert.equal(li.equations!.runrate, balls === 0 ? '0.00' : ((score.runs * 6) / balls).toFixed(2), `${label}: run rate`);
+  assert.equal(
+    li.equations!.runrate,
+    balls === 0 ? '0.00' : ((score.runs * 6) / balls).toFixed(2),
+    `${label}: run rate`,
+  );
   const last = inn.fows!.at(-1);
   if (last) {
     const who = inn.batsmen!.find((b) => b.name === last.name)!;
-    assert.deepEqual(li.last_wicket, { name: last.name, runs: who.runs, balls: who.balls_faced }, `${label}: last wicket`);
+    assert.deepEqual(
+      li.last_wicket,
+      { name: last.name, runs: who.runs, balls: who.balls_faced },
+      `${label}: last wicket`,
+    );
   } else {
     assert.equal(li.last_wicket, undefined, `${label}: no wicket yet`);
   }
@@ -34,19 +47,38 @@ function checkLiveAgainstCard(body: MatchDetailsBody, label: string): void {
     const since = Number(last?.score_at_dismissal ?? 0);
     assert.equal(li.current_partnership!.runs, score.runs - since, `${label}: partnership runs`);
     const from = last ? oversToBalls(last.overs_at_dismissal) : 0;
-    assert.equal(oversToBalls(li.current_partnership!.overs), balls - from, `${label}: partnership overs`);
+    assert.equal(
+      oversToBalls(li.current_partnership!.overs),
+      balls - from,
+      `${label}: partnership overs`,
+    );
   }
   const ballsSeen = live.commentaries!.filter((c) => c.event !== 'overend');
-  assert.equal(li.recent_scores, ballsSeen.slice(-6).map((c) => c.score).join(','), `${label}: recent balls`);
+  assert.equal(
+    li.recent_scores,
+    ballsSeen
+      .slice(-6)
+      .map((c) => c.score)
+      .join(','),
+    `${label}: recent balls`,
+  );
   // Commentary runs in the order bowled, each over closed by its own "overend".
   let prev: { over: number; ball: number } | undefined;
   for (const c of live.commentaries!) {
     if (c.event === 'overend') {
-      assert.equal(c.over, (prev?.over ?? Number(c.over) - 1) + 1, `${label}: overend follows its over`);
+      assert.equal(
+        c.over,
+        (prev?.over ?? Number(c.over) - 1) + 1,
+        `${label}: overend follows its over`,
+      );
       continue;
     }
     const now = { over: Number(c.over), ball: Number(c.ball) };
-    if (prev) assert.ok(now.over > prev.over || (now.over === prev.over && now.ball >= prev.ball), `${label}: order`);
+    if (prev)
+      assert.ok(
+        now.over > prev.over || (now.over === prev.over && now.ball >= prev.ball),
+        `${label}: order`,
+      );
     prev = now;
   }
 }
@@ -68,8 +100,14 @@ describe('the live score at a fixed clock', () => {
           const body = await service.details(id);
           if (!body.livescore) continue;
           checkLiveAgainstCard(body, `${source} ${id} at step ${step}`);
-          const listed = [...(await service.list(3)).info!.response!.items!, ...(await service.list(2)).info!.response!.items!];
-          assert.equal(listed.find((m) => m.match_id === id)?.status_note, body.livescore.response!.status_note);
+          const listed = [
+            ...(await service.list(3)).info!.response!.items!,
+            ...(await service.list(2)).info!.response!.items!,
+          ];
+          assert.equal(
+            listed.find((m) => m.match_id === id)?.status_note,
+            body.livescore.response!.status_note,
+          );
         }
       }
       assert.ok(live.size > 0);
@@ -80,23 +118,34 @@ describe('the live score at a fixed clock', () => {
     const service = await serve({ speed: 50 });
     const upcoming = (await service.list(1)).info!.response!.items!;
     const first = upcoming[0];
-    assert.ok(upcoming.every((m, i) => i === 0 || m.timestamp_start! >= upcoming[i - 1].timestamp_start!), 'soonest first');
+    assert.ok(
+      upcoming.every((m, i) => i === 0 || m.timestamp_start! >= upcoming[i - 1].timestamp_start!),
+      'soonest first',
+    );
     service.time.now = first.timestamp_start! * 1000 + 1000;
     const nowLive = (await service.list(3)).info!.response!.items!;
-    assert.ok(nowLive.some((m) => m.match_id === first.match_id), 'the first upcoming match is live at its start');
+    assert.ok(
+      nowLive.some((m) => m.match_id === first.match_id),
+      'the first upcoming match is live at its start',
+    );
     service.time.now = T0 + 365 * 24 * 3600 * 1000;
     assert.deepEqual((await service.list(3)).info!.response!.items, []);
     assert.deepEqual((await service.list(1)).info!.response!.items, []);
     const done = (await service.list(2)).info!.response!.items!;
     assert.equal(done.length, service.board.size);
-    assert.ok(done.every((m, i) => i === 0 || m.timestamp_start! <= done[i - 1].timestamp_start!), 'latest first');
+    assert.ok(
+      done.every((m, i) => i === 0 || m.timestamp_start! <= done[i - 1].timestamp_start!),
+      'latest first',
+    );
   });
 });
 
 describe('the incremental engine', () => {
   it('gives, at every ball count, the body a fresh computation gives', async () => {
     const service = await serve({ schedule: 'completed' });
-    const test = (await service.list(2)).info!.response!.items!.find((m) => m.competition?.match_format === 'Test')!;
+    const test = (await service.list(2)).info!.response!.items!.find(
+      (m) => m.competition?.match_format === 'Test',
+    )!;
     const walked = service.board.view(Number(test.match_id))!;
     const total = walked.scheduled.match.deliveries.length;
     const origin = 'http://scores.test';
@@ -104,7 +153,11 @@ describe('the incremental engine', () => {
     for (const n of points) {
       const status = n === total ? 'Completed' : 'Live';
       const fresh = new MatchView(walked.scheduled);
-      assert.equal(walked.details(n, status, origin), fresh.details(n, status, origin), `ball ${n}`);
+      assert.equal(
+        walked.details(n, status, origin),
+        fresh.details(n, status, origin),
+        `ball ${n}`,
+      );
     }
   });
 });

@@ -2,6 +2,7 @@
 // score advances incrementally and the encoded bodies are kept per ball count, so a
 // request late in a Test costs what one early in it does.
 
+import { type Json, json, jsonArray, jsonObject } from './json';
 import type {
   LiveScoreRecord,
   MatchDetailsBody,
@@ -16,7 +17,6 @@ import type { ScheduledMatch, Status } from '../clock/schedule';
 import { MatchScore } from '../engine/scorer';
 import { liveNote, resultNote } from '../engine/statusNote';
 import type { Side } from '../model/match';
-import { type Json, json, jsonArray, jsonObject } from './json';
 
 /** Distinct request origins remembered per ball count; others are answered uncached. */
 const ORIGINS_KEPT = 8;
@@ -60,7 +60,11 @@ export class MatchView {
     score.advanceTo(balls);
     const current = score.current();
     const note =
-      status === 'Scheduled' ? 'Match yet to begin' : status === 'Completed' ? resultNote(match, match.outcome) : liveNote(score);
+      status === 'Scheduled'
+        ? 'Match yet to begin'
+        : status === 'Completed'
+          ? resultNote(match, match.outcome)
+          : liveNote(score);
     const parts: BallParts = {
       balls,
       status,
@@ -88,7 +92,12 @@ export class MatchView {
     const match = this.scheduled.match;
     const team = (i: 0 | 1) => {
       const t = match.sides[i].team;
-      return { name: t.name, short_name: t.shortName, logo_url: logoUrl(origin, t.id), scores_full: parts.scores[i] };
+      return {
+        name: t.name,
+        short_name: t.shortName,
+        logo_url: logoUrl(origin, t.id),
+        scores_full: parts.scores[i],
+      };
     };
     const record: MatchRecord = {
       match_id: match.id,
@@ -113,11 +122,17 @@ export class MatchView {
     const held = parts.details.get(origin);
     if (held) return held;
     const match = this.scheduled.match;
-    const teams = match.sides.map(
-      (s): SquadTeamEntry => ({ tid: s.team.id, title: s.team.name, thumb_url: logoUrl(origin, s.team.id) }),
-    );
+    const teams = match.sides.map((s): SquadTeamEntry => ({
+      tid: s.team.id,
+      title: s.team.name,
+      thumb_url: logoUrl(origin, s.team.id),
+    }));
     const squad = jsonObject<NonNullable<MatchDetailsBody['squad']>>({
-      response: jsonObject<SquadsResponse>({ teams: json(teams), teama: this.squads[0], teamb: this.squads[1] }),
+      response: jsonObject<SquadsResponse>({
+        teams: json(teams),
+        teama: this.squads[0],
+        teamb: this.squads[1],
+      }),
     });
     let body: Json<MatchDetailsBody>;
     if (status === 'Scheduled') {

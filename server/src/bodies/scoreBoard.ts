@@ -1,9 +1,9 @@
 // All matches of the service and the clock they run on: answers the two questions the app
 // asks, what is on in each list and what the details of one match are.
 
+import { MatchView } from './matchView';
 import type { MatchListBody, MatchRecord } from '../../../src/records/types';
 import { type Clock, type ScheduledMatch, type Status, ballsAt, statusOf } from '../clock/schedule';
-import { MatchView } from './matchView';
 
 export type ListCode = 1 | 2 | 3;
 

@@ -34,14 +34,24 @@ function quoted(v: string): string {
 }
 
 export function parseFlags(argv: string[]): Options {
-  const options: Options = { port: 4000, host: '127.0.0.1', seed: 1, speed: 1, schedule: 'mixed', faults: false, help: false };
+  const options: Options = {
+    port: 4000,
+    host: '127.0.0.1',
+    seed: 1,
+    speed: 1,
+    schedule: 'mixed',
+    faults: false,
+    help: false,
+  };
   const seen = new Set<string>();
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const eq = arg.indexOf('=');
     const flag = arg.startsWith('--') && eq > 0 ? arg.slice(0, eq) : arg;
     if (!VALUED.has(flag) && !SWITCHES.has(flag)) {
-      throw new FlagError(`unknown argument ${quoted(arg)}; flags are: ${[...VALUED, ...SWITCHES].join(', ')}`);
+      throw new FlagError(
+        `unknown argument ${quoted(arg)}; flags are: ${[...VALUED, ...SWITCHES].join(', ')}`,
+      );
     }
     if (seen.has(flag)) throw new FlagError(`${flag} is given more than once`);
     seen.add(flag);
@@ -62,38 +72,51 @@ export function parseFlags(argv: string[]): Options {
     switch (flag) {
       case '--port': {
         if (!/^[0-9]{1,5}$/.test(value) || Number(value) > 65535) {
-          throw new FlagError(`--port must be a whole number from 0 to 65535 (got ${quoted(value)})`);
+          throw new FlagError(
+            `--port must be a whole number from 0 to 65535 (got ${quoted(value)})`,
+          );
         }
         options.port = Number(value);
         break;
       }
       case '--host':
         if (!/^[A-Za-z0-9.:-]{1,253}$/.test(value)) {
-          throw new FlagError(`--host must be a host name or IP address such as 127.0.0.1 or 0.0.0.0 (got ${quoted(value)})`);
+          throw new FlagError(
+            `--host must be a host name or IP address such as 127.0.0.1 or 0.0.0.0 (got ${quoted(value)})`,
+          );
         }
         options.host = value;
         break;
       case '--data':
-        if (value === '') throw new FlagError('--data must be the path of a folder of Cricsheet JSON files (got "")');
+        if (value === '')
+          throw new FlagError(
+            '--data must be the path of a folder of Cricsheet JSON files (got "")',
+          );
         options.data = value;
         break;
       case '--seed':
         if (!/^[0-9]{1,10}$/.test(value) || Number(value) > 4294967295) {
-          throw new FlagError(`--seed must be a whole number from 0 to 4294967295 (got ${quoted(value)})`);
+          throw new FlagError(
+            `--seed must be a whole number from 0 to 4294967295 (got ${quoted(value)})`,
+          );
         }
         options.seed = Number(value);
         break;
       case '--speed': {
         const n = /^[0-9]+(\.[0-9]+)?$/.test(value) ? Number(value) : NaN;
         if (!(n > 0 && n <= 100000)) {
-          throw new FlagError(`--speed must be a number greater than 0 and at most 100000 (got ${quoted(value)})`);
+          throw new FlagError(
+            `--speed must be a number greater than 0 and at most 100000 (got ${quoted(value)})`,
+          );
         }
         options.speed = n;
         break;
       }
       case '--schedule':
         if (!SCHEDULES.includes(value as ScheduleMode)) {
-          throw new FlagError(`--schedule must be one of: ${SCHEDULES.join(', ')} (got ${quoted(value)})`);
+          throw new FlagError(
+            `--schedule must be one of: ${SCHEDULES.join(', ')} (got ${quoted(value)})`,
+          );
         }
         options.schedule = value as ScheduleMode;
         break;

@@ -1,7 +1,7 @@
 // The short outcome of a ball ("4", "w", "2wd") and its line of commentary.
 
-import type { Delivery } from '../model/match';
 import { countsAsWicket } from './dismissal';
+import type { Delivery } from '../model/match';
 
 function plural(n: number, one: string, many: string): string {
   return `${n} ${n === 1 ? one : many}`;

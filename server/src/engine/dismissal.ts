@@ -2,7 +2,14 @@
 
 import type { Wicket } from '../model/match';
 
-const BOWLER_CREDITED = new Set(['bowled', 'caught', 'caught and bowled', 'lbw', 'stumped', 'hit wicket']);
+const BOWLER_CREDITED = new Set([
+  'bowled',
+  'caught',
+  'caught and bowled',
+  'lbw',
+  'stumped',
+  'hit wicket',
+]);
 /** Retirements that leave the batter free to return; the team loses no wicket. */
 const NOT_A_WICKET = new Set(['retired hurt', 'retired not out']);
 

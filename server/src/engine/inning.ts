@@ -1,6 +1,8 @@
 // The running score of one inning, advanced one delivery at a time. Each figure keeps its
 // JSON until it changes, so encoding a long inning costs no more than a short one.
 
+import { ballCommentary, ballToken } from './commentary';
+import { countsAsWicket, creditsBowler, howOut } from './dismissal';
 import type {
   BattingRecord,
   BowlingRecord,
@@ -12,8 +14,6 @@ import type {
 import { type Json, json, jsonArray, jsonObject } from '../bodies/json';
 import { type Delivery, type InningPlan, type Match, deliveryRuns, isLegal } from '../model/match';
 import { oversText, perOver, strikeRate } from '../model/overs';
-import { ballCommentary, ballToken } from './commentary';
-import { countsAsWicket, creditsBowler, howOut } from './dismissal';
 
 /** Commentary kept for the live feed: the latest entries of the inning in play. */
 export const COMMENTARY_WINDOW = 60;
@@ -383,6 +383,8 @@ function inningName(match: Match, index: number): string {
   const team = match.sides[plan.side].team.name;
   if (plan.superOver) return `${team} Super Over`;
   if (match.format !== 'Test') return `${team} Innings`;
-  const nth = match.innings.slice(0, index + 1).filter((p) => p.side === plan.side && !p.superOver).length;
+  const nth = match.innings
+    .slice(0, index + 1)
+    .filter((p) => p.side === plan.side && !p.superOver).length;
   return `${team} ${ordinal(nth)} Innings`;
 }

@@ -1,8 +1,8 @@
 // The score of a whole match after its first N deliveries. It only moves forward; asking
 // for an earlier point means starting a fresh one.
 
-import type { Match } from '../model/match';
 import { InningScore } from './inning';
+import type { Match } from '../model/match';
 
 export class MatchScore {
   /** Deliveries applied so far. */

@@ -1,7 +1,7 @@
 // The one line that says where a match stands: its result, or what the side batting needs.
 
-import type { Match, Outcome } from '../model/match';
 import type { MatchScore } from './scorer';
+import type { Match, Outcome } from '../model/match';
 
 function runs(n: number): string {
   return `${n} ${n === 1 ? 'run' : 'runs'}`;
@@ -12,7 +12,8 @@ export function resultNote(match: Match, outcome: Outcome): string {
   const method = outcome.method ? ` (${outcome.method} method)` : '';
   if (outcome.winner !== undefined) {
     const winner = name(outcome.winner);
-    if (outcome.byInnings) return `${winner} won by an innings and ${runs(outcome.byRuns ?? 0)}${method}`;
+    if (outcome.byInnings)
+      return `${winner} won by an innings and ${runs(outcome.byRuns ?? 0)}${method}`;
     if (outcome.byRuns !== undefined) return `${winner} won by ${runs(outcome.byRuns)}${method}`;
     if (outcome.byWickets !== undefined) {
       const w = outcome.byWickets;
@@ -53,7 +54,9 @@ export function liveNote(score: MatchScore): string {
     if (!earlier?.plan.superOver) return `Match tied, super over: ${team} batting`;
     const need = (plan.target?.runs ?? earlier.runs + 1) - inning.runs;
     const left = bpo - inning.legalBalls;
-    return need > 0 ? `Super over: ${team} need ${runs(need)} from ${left} balls` : `Super over: ${team} are through`;
+    return need > 0
+      ? `Super over: ${team} need ${runs(need)} from ${left} balls`
+      : `Super over: ${team} are through`;
   }
 
   if (match.format !== 'Test') {

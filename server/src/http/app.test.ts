@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { connect } from 'node:net';
 import { after, before, describe, it } from 'node:test';
+
 import { type TestService, serve } from '../testkit/serve';
 
 function rawRequest(port: number, text: string): Promise<string> {
@@ -23,7 +24,11 @@ describe('the HTTP service', () => {
   after(() => service.app.close());
 
   const inject = (method: string, url: string, headers: Record<string, string> = {}) =>
-    service.app.inject({ method: method as 'GET', url, headers: { host: 'scores.test:4000', ...headers } });
+    service.app.inject({
+      method: method as 'GET',
+      url,
+      headers: { host: 'scores.test:4000', ...headers },
+    });
 
   it('answers bad requests with a specific JSON error', async () => {
     const cases: [string, string, number, RegExp][] = [
@@ -111,6 +116,11 @@ describe('the HTTP service', () => {
     assert.equal(upcoming.teama!.scores_full, '');
     assert.equal(upcoming.toss!.text, '');
     const live = (await service.list(3)).info!.response!.items![0];
-    assert.deepEqual(Object.keys(await service.details(live.match_id!)).sort(), ['livescore', 'match_id', 'scorecard', 'squad']);
+    assert.deepEqual(Object.keys(await service.details(live.match_id!)).sort(), [
+      'livescore',
+      'match_id',
+      'scorecard',
+      'squad',
+    ]);
   });
 });

@@ -2,12 +2,17 @@
 // errors for everything else.
 
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
-import type { ScoreBoard } from '../bodies/scoreBoard';
-import type { TeamRegistry } from '../model/teams';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyServerOptions,
+} from 'fastify';
+
 import { registerFaults } from './faults';
 import { teamLogoSvg } from './logo';
 import { requestOrigin } from './origin';
+import type { ScoreBoard } from '../bodies/scoreBoard';
+import type { TeamRegistry } from '../model/teams';
 
 export interface AppOptions {
   board: ScoreBoard;
@@ -30,8 +35,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // Malformed URLs (bad percent-encodings and the like) get a JSON 400, not a crash.
     frameworkErrors: (error, _request, reply) => {
       // The messages quote the whole URL back; say what is wrong without echoing it.
-      const what = error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 'a path segment is too long' : 'the URL is malformed';
-      void (reply as FastifyReply).code(400).type(JSON_TYPE).send(JSON.stringify({ error: `bad request: ${what}` }));
+      const what =
+        error.code === 'FST_ERR_MAX_PARAM_LENGTH'
+          ? 'a path segment is too long'
+          : 'the URL is malformed';
+      void (reply as FastifyReply)
+        .code(400)
+        .type(JSON_TYPE)
+        .send(JSON.stringify({ error: `bad request: ${what}` }));
     },
   });
 
@@ -57,8 +68,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   app.get<{ Params: { id: string } }>('/live/:id', async (request, reply) => {
     const id = request.params.id;
-    const body = /^[0-9]{1,15}$/.test(id) ? board.details(Number(id), origin(request.headers.host)) : undefined;
-    if (body === undefined) return reply.code(404).send({ error: `no match with id ${JSON.stringify(id)}` });
+    const body = /^[0-9]{1,15}$/.test(id)
+      ? board.details(Number(id), origin(request.headers.host))
+      : undefined;
+    if (body === undefined)
+      return reply.code(404).send({ error: `no match with id ${JSON.stringify(id)}` });
     return reply.header('cache-control', 'no-store').type(JSON_TYPE).send(body);
   });
 
@@ -74,15 +88,23 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   app.setNotFoundHandler((request, reply) => {
     if (!SERVED_METHODS.has(request.method)) {
-      return reply.code(405).header('allow', ALLOWED).send({ error: `method ${request.method} is not allowed; use GET` });
+      return reply
+        .code(405)
+        .header('allow', ALLOWED)
+        .send({ error: `method ${request.method} is not allowed; use GET` });
     }
     return reply.code(404).send({ error: 'no such path' });
   });
 
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
     if (status === 500) request.log.error(error);
-    return reply.code(status).send({ error: status === 500 ? 'internal error' : (error.message ?? 'bad request') });
+    return reply
+      .code(status)
+      .send({ error: status === 500 ? 'internal error' : (error.message ?? 'bad request') });
   });
 
   return app;

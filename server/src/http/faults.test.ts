@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { after, before, describe, it } from 'node:test';
+
 import { type TestService, serve } from '../testkit/serve';
 
 interface Answer {
@@ -17,9 +18,15 @@ function get(port: number, path: string): Promise<Answer> {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (c) => (body += c));
-      res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, body, ending: 'complete' }));
-      res.on('error', () => resolve({ status: res.statusCode, headers: res.headers, body, ending: 'cut' }));
-      res.on('aborted', () => resolve({ status: res.statusCode, headers: res.headers, body, ending: 'cut' }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode, headers: res.headers, body, ending: 'complete' }),
+      );
+      res.on('error', () =>
+        resolve({ status: res.statusCode, headers: res.headers, body, ending: 'cut' }),
+      );
+      res.on('aborted', () =>
+        resolve({ status: res.statusCode, headers: res.headers, body, ending: 'cut' }),
+      );
     });
     req.on('error', () => resolve({ body: '', ending: 'reset' }));
     req.end();
@@ -44,15 +51,21 @@ describe('fault mode', () => {
     const checks: [string, (a: Answer) => void][] = [
       ['status500', (a) => assert.equal(a.status, 500)],
       ['status404', (a) => assert.equal(a.status, 404)],
-      ['notjson', (a) => {
-        assert.equal(a.status, 200);
-        assert.throws(() => JSON.parse(a.body));
-      }],
-      ['truncated', (a) => {
-        assert.equal(a.ending, 'cut');
-        assert.ok(a.body.length > 0 && a.body.length < Number(a.headers!['content-length']));
-        assert.throws(() => JSON.parse(a.body));
-      }],
+      [
+        'notjson',
+        (a) => {
+          assert.equal(a.status, 200);
+          assert.throws(() => JSON.parse(a.body));
+        },
+      ],
+      [
+        'truncated',
+        (a) => {
+          assert.equal(a.ending, 'cut');
+          assert.ok(a.body.length > 0 && a.body.length < Number(a.headers!['content-length']));
+          assert.throws(() => JSON.parse(a.body));
+        },
+      ],
       ['reset', (a) => assert.equal(a.ending, 'reset')],
     ];
     for (const [mode, check] of checks) {
@@ -74,7 +87,11 @@ describe('fault mode', () => {
     const quick = get(port, '/listmatches/3').then((a) => (finished.push('other'), a));
     assert.equal((await slow).status, 200);
     assert.equal((await quick).status, 200);
-    assert.deepEqual(finished, ['other', 'delayed'], 'the delayed answer comes after one asked later');
+    assert.deepEqual(
+      finished,
+      ['other', 'delayed'],
+      'the delayed answer comes after one asked later',
+    );
     assert.equal((await get(port, '/__faults/clear')).status, 200);
     const res = await get(port, '/listmatches/1');
     assert.equal(res.status, 200);
@@ -82,7 +99,10 @@ describe('fault mode', () => {
 
   it('refuses a bad fault with the parameter and what it accepts', async () => {
     for (const [query, message] of [
-      ['mode=explode', /mode must be one of: status500, status404, notjson, truncated, delay, reset \(got "explode"\)/],
+      [
+        'mode=explode',
+        /mode must be one of: status500, status404, notjson, truncated, delay, reset \(got "explode"\)/,
+      ],
       ['mode=delay&ms=-5', /ms must be a whole number from 0 to 60000/],
       ['mode=status500&count=0', /count must be a whole number from 1 to 1000/],
     ] as const) {

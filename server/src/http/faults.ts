@@ -2,9 +2,17 @@
 // browser tests can see how the app takes network trouble. Registered only with --faults.
 
 import { randomUUID } from 'node:crypto';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-export const FAULT_MODES = ['status500', 'status404', 'notjson', 'truncated', 'delay', 'reset'] as const;
+export const FAULT_MODES = [
+  'status500',
+  'status404',
+  'notjson',
+  'truncated',
+  'delay',
+  'reset',
+] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 interface Fault {
@@ -33,16 +41,22 @@ export function registerFaults(app: FastifyInstance): void {
     const q = request.query as Record<string, string | undefined>;
     const mode = q.mode as FaultMode;
     if (!FAULT_MODES.includes(mode)) {
-      return reply.code(400).send({ error: `mode must be one of: ${FAULT_MODES.join(', ')} (got ${JSON.stringify(q.mode ?? '')})` });
+      return reply.code(400).send({
+        error: `mode must be one of: ${FAULT_MODES.join(', ')} (got ${JSON.stringify(q.mode ?? '')})`,
+      });
     }
     const count = wholeNumber(q.count, 1, MAX_COUNT);
     if (count === undefined || count < 1) {
       return reply.code(400).send({ error: `count must be a whole number from 1 to ${MAX_COUNT}` });
     }
     const ms = wholeNumber(q.ms, 1000, MAX_DELAY_MS);
-    if (ms === undefined) return reply.code(400).send({ error: `ms must be a whole number from 0 to ${MAX_DELAY_MS}` });
+    if (ms === undefined)
+      return reply.code(400).send({ error: `ms must be a whole number from 0 to ${MAX_DELAY_MS}` });
     const raw = q.path ?? '/';
-    if (raw.length > 200) return reply.code(400).send({ error: 'path must be a path prefix of at most 200 characters' });
+    if (raw.length > 200)
+      return reply
+        .code(400)
+        .send({ error: 'path must be a path prefix of at most 200 characters' });
     const prefix = raw.startsWith('/') ? raw : `/${raw}`;
     fault = { mode, remaining: count, prefix, ms };
     return { ok: true, fault: { mode, count, path: prefix, ...(mode === 'delay' ? { ms } : {}) } };
@@ -65,7 +79,10 @@ export function registerFaults(app: FastifyInstance): void {
       case 'status404':
         return reply.code(404).send({ error: 'injected fault: status404' });
       case 'notjson':
-        return reply.code(200).type('application/json; charset=utf-8').send('<html>this is not JSON');
+        return reply
+          .code(200)
+          .type('application/json; charset=utf-8')
+          .send('<html>this is not JSON');
       case 'delay':
         await new Promise((resolve) => setTimeout(resolve, ms));
         return;
@@ -83,7 +100,8 @@ export function registerFaults(app: FastifyInstance): void {
         reply.hijack();
         const res = reply.raw;
         const headers: Record<string, string | number | string[]> = {};
-        for (const [name, value] of Object.entries(reply.getHeaders())) if (value !== undefined) headers[name] = value;
+        for (const [name, value] of Object.entries(reply.getHeaders()))
+          if (value !== undefined) headers[name] = value;
         res.writeHead(full.statusCode, {
           ...headers,
           'content-type': String(full.headers['content-type'] ?? 'application/json'),

@@ -1,25 +1,50 @@
 // The simulator's slate: teams with squads of sixteen, and a mix of formats meant to be
 // completed, live and upcoming when the service starts.
 
-import type { Format, Player, Side } from '../model/match';
-import type { TeamRegistry } from '../model/teams';
-import type { Slot, SlottedMatch } from '../clock/schedule';
 import { CLUB_TEAMS, FIRST_NAMES, GROUNDS, NATIONS, SURNAMES, UMPIRES } from './names';
 import { Rng } from './prng';
 import { simulateMatch } from './simulate';
+import type { Slot, SlottedMatch } from '../clock/schedule';
+import type { Format, Player, Side } from '../model/match';
+import type { TeamRegistry } from '../model/teams';
 
 /** Batting order of a playing eleven: five batters (one bowls a little), a keeper, then the attack. */
-const XI_ROLES = ['Batter', 'Batter', 'Batter', 'Batter', 'All-rounder', 'Wicket-keeper', 'All-rounder', 'All-rounder', 'Bowler', 'Bowler', 'Bowler'];
+const XI_ROLES = [
+  'Batter',
+  'Batter',
+  'Batter',
+  'Batter',
+  'All-rounder',
+  'Wicket-keeper',
+  'All-rounder',
+  'All-rounder',
+  'Bowler',
+  'Bowler',
+  'Bowler',
+];
 const BENCH_ROLES = ['Batter', 'Wicket-keeper', 'All-rounder', 'Bowler', 'Bowler'];
 const FIRST_ID = 700001;
 
 /** Format and intended slot of each simulated match, in id order. */
 const SLATE: [Format, Slot][] = [
-  ['T20', 'completed'], ['ODI', 'completed'], ['T20', 'completed'], ['Test', 'completed'],
-  ['T20', 'completed'], ['ODI', 'completed'], ['T20', 'completed'], ['Test', 'completed'],
-  ['T20', 'live'], ['ODI', 'live'], ['Test', 'live'], ['T20', 'live'],
-  ['T20', 'upcoming'], ['ODI', 'upcoming'], ['T20', 'upcoming'], ['Test', 'upcoming'],
-  ['T20', 'upcoming'], ['ODI', 'upcoming'],
+  ['T20', 'completed'],
+  ['ODI', 'completed'],
+  ['T20', 'completed'],
+  ['Test', 'completed'],
+  ['T20', 'completed'],
+  ['ODI', 'completed'],
+  ['T20', 'completed'],
+  ['Test', 'completed'],
+  ['T20', 'live'],
+  ['ODI', 'live'],
+  ['Test', 'live'],
+  ['T20', 'live'],
+  ['T20', 'upcoming'],
+  ['ODI', 'upcoming'],
+  ['T20', 'upcoming'],
+  ['Test', 'upcoming'],
+  ['T20', 'upcoming'],
+  ['ODI', 'upcoming'],
 ];
 
 const COMPETITIONS: Record<Format, string> = {
@@ -50,8 +75,14 @@ export function simulatedSlate(seed: number, teams: TeamRegistry): SlottedMatch[
   const root = new Rng(seed);
   const used = new Set<string>();
   const squadRng = root.fork(1);
-  const clubs: Side[] = CLUB_TEAMS.map((name, i) => ({ team: teams.team(name), players: squad(name, i, squadRng, used) }));
-  const nations: Side[] = NATIONS.map((name, i) => ({ team: teams.team(name), players: squad(name, 20 + i, squadRng, used) }));
+  const clubs: Side[] = CLUB_TEAMS.map((name, i) => ({
+    team: teams.team(name),
+    players: squad(name, i, squadRng, used),
+  }));
+  const nations: Side[] = NATIONS.map((name, i) => ({
+    team: teams.team(name),
+    players: squad(name, 20 + i, squadRng, used),
+  }));
   const fixtures = root.fork(2);
   const played: Record<Format, number> = { T20: 0, ODI: 0, Test: 0 };
 
@@ -61,7 +92,10 @@ export function simulatedSlate(seed: number, teams: TeamRegistry): SlottedMatch[
     let b = fixtures.int(pool.length - 1);
     if (b >= a) b++;
     const ground = fixtures.pick(GROUNDS);
-    const umpires = fixtures.shuffle([...UMPIRES]).slice(0, 2).join(', ');
+    const umpires = fixtures
+      .shuffle([...UMPIRES])
+      .slice(0, 2)
+      .join(', ');
     const n = ++played[format];
     const match = simulateMatch(
       {

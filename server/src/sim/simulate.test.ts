@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import type { MatchDetailsBody, MatchRecord } from '../../../src/records/types';
 import { checkScorecard, parseScore } from '../testkit/checks';
 import { serve } from '../testkit/serve';
@@ -29,7 +30,9 @@ describe('the simulator', () => {
     assert.equal(recent.info!.response!.items!.length, 8);
     assert.ok(live.info!.response!.items!.length >= 3 && live.info!.response!.items!.length <= 5);
     assert.equal(upcoming.info!.response!.items!.length, 6);
-    const ids = [upcoming, recent, live].flatMap((b) => b.info!.response!.items!.map((m) => m.match_id));
+    const ids = [upcoming, recent, live].flatMap((b) =>
+      b.info!.response!.items!.map((m) => m.match_id),
+    );
     assert.ok(ids.every((id) => typeof id === 'number' && id >= 700001));
     const formats = new Set(live.info!.response!.items!.map((m) => m.competition?.match_format));
     assert.ok(formats.has('Test'), 'a Test is among the live matches');
@@ -56,15 +59,20 @@ describe('the simulator', () => {
           assert.equal(team.squads!.filter((p) => p.playing11 === 'true').length, 11);
           assert.ok(team.squads!.every((p) => p.playing11 === 'true' || p.playing11 === 'false'));
         }
-        assert.deepEqual(squad.teams!.map((t) => t.tid), [squad.teama!.team_id, squad.teamb!.team_id]);
+        assert.deepEqual(
+          squad.teams!.map((t) => t.tid),
+          [squad.teama!.team_id, squad.teamb!.team_id],
+        );
         const format = body.scorecard!.response!.format_str!;
         for (const inn of body.scorecard!.response!.innings!) {
           const s = parseScore(inn.scores_full);
           runs[format] ??= { runs: 0, balls: 0 };
           runs[format].runs += s.runs;
           runs[format].balls += s.balls;
-          for (const b of inn.batsmen!) hows.add(b.how_out!.split(' ')[0] + (b.how_out!.startsWith('c & b') ? '&' : ''));
-          for (const k of Object.keys(extras) as (keyof typeof extras)[]) extras[k] += Number(inn.extra_runs![k]);
+          for (const b of inn.batsmen!)
+            hows.add(b.how_out!.split(' ')[0] + (b.how_out!.startsWith('c & b') ? '&' : ''));
+          for (const k of Object.keys(extras) as (keyof typeof extras)[])
+            extras[k] += Number(inn.extra_runs![k]);
         }
       }
     }
@@ -72,7 +80,11 @@ describe('the simulator', () => {
     assert.ok(rate('T20') > 7 && rate('T20') < 10, `T20 rate ${rate('T20')}`);
     assert.ok(rate('ODI') > 4.5 && rate('ODI') < 6.8, `ODI rate ${rate('ODI')}`);
     assert.ok(rate('Test') > 2.6 && rate('Test') < 4.2, `Test rate ${rate('Test')}`);
-    for (const how of ['b', 'c', 'c&', 'lbw', 'run', 'st', 'not']) assert.ok(hows.has(how), `some dismissal reads ${how}`);
-    assert.ok(Object.values(extras).every((n) => n > 0), `every kind of extra: ${JSON.stringify(extras)}`);
+    for (const how of ['b', 'c', 'c&', 'lbw', 'run', 'st', 'not'])
+      assert.ok(hows.has(how), `some dismissal reads ${how}`);
+    assert.ok(
+      Object.values(extras).every((n) => n > 0),
+      `every kind of extra: ${JSON.stringify(extras)}`,
+    );
   });
 });

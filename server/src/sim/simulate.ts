@@ -1,6 +1,7 @@
 // Plays a whole match ball by ball from a seeded generator, producing the same delivery
 // model a Cricsheet file gives.
 
+import type { Rng } from './prng';
 import {
   type Delivery,
   type Format,
@@ -15,7 +16,6 @@ import {
   deliveryRuns,
   isLegal,
 } from '../model/match';
-import type { Rng } from './prng';
 
 export interface MatchSetup {
   id: number;
@@ -44,7 +44,15 @@ const STYLES: Record<Format, Style> = {
 const RUN_VALUES = [0, 1, 2, 3, 4, 6];
 /** How much likelier each batting position is to get out than an average batter. */
 const POSITION_RISK = [0.75, 0.8, 0.85, 0.9, 0.95, 1.0, 1.1, 1.35, 1.7, 2.0, 2.2];
-const DISMISSALS = ['caught', 'bowled', 'lbw', 'run out', 'stumped', 'caught and bowled', 'hit wicket'];
+const DISMISSALS = [
+  'caught',
+  'bowled',
+  'lbw',
+  'run out',
+  'stumped',
+  'caught and bowled',
+  'hit wicket',
+];
 const DISMISSAL_WEIGHTS = [55, 17, 14, 6, 3, 4, 0.6];
 const TEST_OVER_LIMIT = 450;
 
@@ -102,7 +110,8 @@ class Innings {
     const pool = eligible.length > 0 ? eligible : this.bowlers.filter((b) => b !== this.lastBowler);
     // Carry on the spell from this end unless it has gone on long enough.
     const twoAgo = [...this.spell.keys()].find((b) => b !== this.lastBowler);
-    if (twoAgo && pool.includes(twoAgo) && (this.spell.get(twoAgo) ?? 0) < this.spellLength()) return twoAgo;
+    if (twoAgo && pool.includes(twoAgo) && (this.spell.get(twoAgo) ?? 0) < this.spellLength())
+      return twoAgo;
     const fewest = Math.min(...pool.map((b) => this.bowlerOvers.get(b) ?? 0));
     const fresh = pool.filter((b) => (this.bowlerOvers.get(b) ?? 0) <= fewest + 1);
     return this.rng.pick(fresh);
@@ -122,7 +131,9 @@ class Innings {
   }
 
   private fielder(exclude: string): string {
-    const names = this.bowling.players.filter((p) => p.playing && p.name !== exclude).map((p) => p.name);
+    const names = this.bowling.players
+      .filter((p) => p.playing && p.name !== exclude)
+      .map((p) => p.name);
     return this.rng.pick(names);
   }
 
@@ -131,7 +142,11 @@ class Innings {
   }
 
   /** Plays until the inning ends. `target` ends a chase; `stop` ends play (a Test's time). */
-  play(target: number | undefined, ballsLeftInMatch: number, declareAt: number | undefined): InningResult {
+  play(
+    target: number | undefined,
+    ballsLeftInMatch: number,
+    declareAt: number | undefined,
+  ): InningResult {
     let declared = false;
     while (this.legal < this.ground.limitBalls && ballsLeftInMatch > 0) {
       const bowler = this.chooseBowler();
@@ -153,14 +168,19 @@ class Innings {
           this.legal++;
           ballsLeftInMatch--;
         }
-        if (this.wickets >= this.ground.maxWickets || this.allOut()) return this.result(true, false);
+        if (this.wickets >= this.ground.maxWickets || this.allOut())
+          return this.result(true, false);
         if (target !== undefined && this.runs >= target) return this.result(false, false);
         if (this.legal >= this.ground.limitBalls || ballsLeftInMatch <= 0) break;
       }
       [this.striker, this.nonStriker] = [this.nonStriker, this.striker];
       this.lastBowler = bowler;
       this.overIndex++;
-      if (declareAt !== undefined && this.runs >= declareAt && this.wickets < this.ground.maxWickets) {
+      if (
+        declareAt !== undefined &&
+        this.runs >= declareAt &&
+        this.wickets < this.ground.maxWickets
+      ) {
         declared = true;
         break;
       }
@@ -247,7 +267,8 @@ class Innings {
           ran = 4;
         }
       }
-      if (rng.chance(0.0002)) d.wickets.push({ playerOut: this.striker, kind: 'retired hurt', fielders: [] });
+      if (rng.chance(0.0002))
+        d.wickets.push({ playerOut: this.striker, kind: 'retired hurt', fielders: [] });
     }
 
     if (ran % 2 === 1) [this.striker, this.nonStriker] = [this.nonStriker, this.striker];
@@ -278,14 +299,24 @@ function xi(side: Side): { order: string[]; bowlers: string[]; keeper: string } 
   const playing = side.players.filter((p) => p.playing);
   const order = playing.map((p) => p.name);
   // Quicks open the bowling: the last two in the order, then the rest of the attack.
-  const attack = playing.filter((p) => p.role === 'Bowler' || p.role === 'All-rounder').map((p) => p.name);
+  const attack = playing
+    .filter((p) => p.role === 'Bowler' || p.role === 'All-rounder')
+    .map((p) => p.name);
   const bowlers = [...attack.slice(-2).reverse(), ...attack.slice(0, -2)];
   const keeper = playing.find((p) => p.role === 'Wicket-keeper')?.name ?? order[0];
   return { order, bowlers, keeper };
 }
 
 function plan(side: SideIndex, superOver = false): InningPlan {
-  return { side, superOver, declared: false, penaltyPre: 0, penaltyPost: 0, absentHurt: [], leftMatch: [] };
+  return {
+    side,
+    superOver,
+    declared: false,
+    penaltyPre: 0,
+    penaltyPost: 0,
+    absentHurt: [],
+    leftMatch: [],
+  };
 }
 
 export function simulateMatch(setup: MatchSetup, rng: Rng): Match {
@@ -320,7 +351,17 @@ export function simulateMatch(setup: MatchSetup, rng: Rng): Match {
     const g: Ground = superOver ? { format, limitBalls: 6, maxWickets: 2, quota: 1 } : ground;
     const order = superOver ? [0, 3, 5].map((i) => teams[side].order[i]) : undefined;
     const bowlers = superOver ? [teams[other].bowlers[0]] : teams[other].bowlers;
-    const inn = new Innings(rng, style, g, index, sides[side], sides[other], bowlers, teams[other].keeper, order);
+    const inn = new Innings(
+      rng,
+      style,
+      g,
+      index,
+      sides[side],
+      sides[other],
+      bowlers,
+      teams[other].keeper,
+      order,
+    );
     const result = inn.play(target, matchBalls, declareAt);
     if (!superOver) matchBalls -= inn.deliveries.filter(isLegal).length;
     deliveries.push(...inn.deliveries);

@@ -2,9 +2,10 @@
 
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { CricsheetError, parseCricsheet } from './cricsheetParse';
 import type { Match } from '../model/match';
 import type { TeamRegistry } from '../model/teams';
-import { CricsheetError, parseCricsheet } from './cricsheetParse';
 
 export class DataFolderError extends Error {}
 
@@ -13,11 +14,16 @@ export type Warn = (message: string) => void;
 export function loadCricsheetFolder(dir: string, teams: TeamRegistry, warn: Warn): Match[] {
   let names: string[];
   try {
-    if (!statSync(dir).isDirectory()) throw new DataFolderError(`--data must be a folder of Cricsheet JSON files: ${dir} is not a folder`);
+    if (!statSync(dir).isDirectory())
+      throw new DataFolderError(
+        `--data must be a folder of Cricsheet JSON files: ${dir} is not a folder`,
+      );
     names = readdirSync(dir);
   } catch (err) {
     if (err instanceof DataFolderError) throw err;
-    throw new DataFolderError(`--data must be a folder of Cricsheet JSON files: cannot read ${dir} (${(err as NodeJS.ErrnoException).code ?? String(err)})`);
+    throw new DataFolderError(
+      `--data must be a folder of Cricsheet JSON files: cannot read ${dir} (${(err as NodeJS.ErrnoException).code ?? String(err)})`,
+    );
   }
   const matches: Match[] = [];
   for (const name of names.filter((n) => n.toLowerCase().endsWith('.json')).sort()) {
@@ -31,7 +37,10 @@ export function loadCricsheetFolder(dir: string, teams: TeamRegistry, warn: Warn
     try {
       doc = JSON.parse(readFileSync(file, 'utf8'));
     } catch (err) {
-      const reason = err instanceof SyntaxError ? `not valid JSON (${err.message})` : `cannot read it (${(err as NodeJS.ErrnoException).code ?? String(err)})`;
+      const reason =
+        err instanceof SyntaxError
+          ? `not valid JSON (${err.message})`
+          : `cannot read it (${(err as NodeJS.ErrnoException).code ?? String(err)})`;
       warn(`skipping ${file}: ${reason}`);
       continue;
     }

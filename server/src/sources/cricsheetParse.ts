@@ -63,7 +63,9 @@ function formatOf(matchType: string): Format {
     case 'IT20':
       return 'T20';
     default:
-      throw new CricsheetError(`info.match_type "${matchType}" is not one of Test, MDM, ODI, ODM, T20, IT20`);
+      throw new CricsheetError(
+        `info.match_type "${matchType}" is not one of Test, MDM, ODI, ODM, T20, IT20`,
+      );
   }
 }
 
@@ -72,7 +74,8 @@ function subtitleOf(info: Obj, format: Format): string {
   const parts: string[] = [];
   if (typeof event.match_number === 'number') parts.push(`Match ${event.match_number}`);
   if (typeof event.stage === 'string') parts.push(event.stage);
-  if (typeof event.group === 'string' || typeof event.group === 'number') parts.push(`Group ${event.group}`);
+  if (typeof event.group === 'string' || typeof event.group === 'number')
+    parts.push(`Group ${event.group}`);
   return parts.length > 0 ? parts.join(', ') : `${format} match`;
 }
 
@@ -89,7 +92,8 @@ function outcomeOf(info: Obj, teams: [string, string]): Outcome {
     if (typeof by.wickets === 'number') outcome.byWickets = by.wickets;
     if (by.innings !== undefined) outcome.byInnings = true;
   }
-  if (raw.result === 'tie' || raw.result === 'draw' || raw.result === 'no result') outcome.result = raw.result;
+  if (raw.result === 'tie' || raw.result === 'draw' || raw.result === 'no result')
+    outcome.result = raw.result;
   const eliminator = sideOf(raw.eliminator);
   if (eliminator !== undefined) outcome.superOverWinner = eliminator;
   if (typeof raw.method === 'string') outcome.method = raw.method;
@@ -128,8 +132,16 @@ function deliveryOf(raw: unknown, inning: number, over: number, where: string): 
   };
   const total = count(runs.total, `${where}.runs.total`);
   const sum =
-    delivery.batterRuns + delivery.wides + delivery.noballs + delivery.byes + delivery.legbyes + delivery.penalty;
-  if (total !== sum) throw new CricsheetError(`${where}.runs.total ${total} is not the batter's runs plus extras (${sum})`);
+    delivery.batterRuns +
+    delivery.wides +
+    delivery.noballs +
+    delivery.byes +
+    delivery.legbyes +
+    delivery.penalty;
+  if (total !== sum)
+    throw new CricsheetError(
+      `${where}.runs.total ${total} is not the batter's runs plus extras (${sum})`,
+    );
   if (d.wickets !== undefined) {
     delivery.wickets = arr(d.wickets, `${where}.wickets`).map((w, i): Wicket => {
       const o = obj(w, `${where}.wickets[${i}]`);
@@ -143,7 +155,8 @@ function deliveryOf(raw: unknown, inning: number, over: number, where: string): 
   const replacements = isObj(d.replacements) ? d.replacements : {};
   if (Array.isArray(replacements.role)) {
     for (const r of replacements.role) {
-      if (isObj(r) && r.role === 'batter' && typeof r.out === 'string') delivery.retiring.push(r.out);
+      if (isObj(r) && r.role === 'batter' && typeof r.out === 'string')
+        delivery.retiring.push(r.out);
     }
   }
   return delivery;
@@ -160,11 +173,13 @@ function rolesOf(deliveries: Delivery[]): Map<string, string> {
   const keepers = new Set<string>();
   for (const d of deliveries) {
     bowled.set(d.bowler, (bowled.get(d.bowler) ?? 0) + 1);
-    for (const w of d.wickets) if (w.kind === 'stumped' && w.fielders[0]) keepers.add(w.fielders[0].name);
+    for (const w of d.wickets)
+      if (w.kind === 'stumped' && w.fielders[0]) keepers.add(w.fielders[0].name);
   }
   const roles = new Map<string, string>();
   for (const k of keepers) roles.set(k, 'Wicket-keeper');
-  for (const [name, balls] of bowled) if (!roles.has(name)) roles.set(name, balls >= 12 ? 'Bowler' : 'All-rounder');
+  for (const [name, balls] of bowled)
+    if (!roles.has(name)) roles.set(name, balls >= 12 ? 'Bowler' : 'All-rounder');
   return roles;
 }
 
@@ -177,10 +192,15 @@ export function parseCricsheet(doc: unknown, id: number, teams: TeamRegistry): M
   const info = obj(root.info, 'info');
   const teamList = arr(info.teams, 'info.teams');
   if (teamList.length !== 2) throw new CricsheetError('info.teams does not list two teams');
-  const teamNames: [string, string] = [str(teamList[0], 'info.teams[0]'), str(teamList[1], 'info.teams[1]')];
-  if (teamNames[0] === teamNames[1]) throw new CricsheetError('info.teams names the same team twice');
+  const teamNames: [string, string] = [
+    str(teamList[0], 'info.teams[0]'),
+    str(teamList[1], 'info.teams[1]'),
+  ];
+  if (teamNames[0] === teamNames[1])
+    throw new CricsheetError('info.teams names the same team twice');
   const format = formatOf(str(info.match_type, 'info.match_type'));
-  const ballsPerOver = info.balls_per_over === undefined ? 6 : count(info.balls_per_over, 'info.balls_per_over');
+  const ballsPerOver =
+    info.balls_per_over === undefined ? 6 : count(info.balls_per_over, 'info.balls_per_over');
   if (ballsPerOver < 1) throw new CricsheetError('info.balls_per_over is not a positive number');
 
   const playersRaw = obj(info.players, 'info.players');
@@ -189,7 +209,10 @@ export function parseCricsheet(doc: unknown, id: number, teams: TeamRegistry): M
   const idOf = (name: string): PlayerId => {
     let known = playerIds.get(name);
     if (known === undefined) {
-      known = typeof registry[name] === 'string' ? (registry[name] as string) : `${id}-${playerIds.size + 1}`;
+      known =
+        typeof registry[name] === 'string'
+          ? (registry[name] as string)
+          : `${id}-${playerIds.size + 1}`;
       playerIds.set(name, known);
     }
     return known;
@@ -202,22 +225,30 @@ export function parseCricsheet(doc: unknown, id: number, teams: TeamRegistry): M
     const where = `innings[${i}]`;
     const inn = obj(rawInning, where);
     const teamName = str(inn.team, `${where}.team`);
-    const side: SideIndex | undefined = teamName === teamNames[0] ? 0 : teamName === teamNames[1] ? 1 : undefined;
-    if (side === undefined) throw new CricsheetError(`${where}.team "${teamName}" is not one of info.teams`);
+    const side: SideIndex | undefined =
+      teamName === teamNames[0] ? 0 : teamName === teamNames[1] ? 1 : undefined;
+    if (side === undefined)
+      throw new CricsheetError(`${where}.team "${teamName}" is not one of info.teams`);
     const overs = inn.overs === undefined ? [] : arr(inn.overs, `${where}.overs`);
     const index = plans.length;
     const penalty = penaltyOf(inn);
-    const target = isObj(inn.target) && typeof inn.target.runs === 'number' ? inn.target : undefined;
+    const target =
+      isObj(inn.target) && typeof inn.target.runs === 'number' ? inn.target : undefined;
     const plan: InningPlan = {
       side,
       superOver: inn.super_over === true,
       declared: inn.declared === true,
       penaltyPre: penalty.pre,
       penaltyPost: penalty.post,
-      absentHurt: Array.isArray(inn.absent_hurt) ? inn.absent_hurt.filter((n) => typeof n === 'string') : [],
+      absentHurt: Array.isArray(inn.absent_hurt)
+        ? inn.absent_hurt.filter((n) => typeof n === 'string')
+        : [],
       leftMatch: [...leftSoFar],
       target: target
-        ? { runs: target.runs as number, overs: typeof target.overs === 'number' ? target.overs : undefined }
+        ? {
+            runs: target.runs as number,
+            overs: typeof target.overs === 'number' ? target.overs : undefined,
+          }
         : undefined,
     };
     const before = deliveries.length;
@@ -230,7 +261,8 @@ export function parseCricsheet(doc: unknown, id: number, teams: TeamRegistry): M
         deliveries.push(d);
         const repl = isObj(raw) && isObj(raw.replacements) ? raw.replacements : {};
         if (Array.isArray(repl.match)) {
-          for (const r of repl.match) if (isObj(r) && typeof r.out === 'string') leftSoFar.push(r.out);
+          for (const r of repl.match)
+            if (isObj(r) && typeof r.out === 'string') leftSoFar.push(r.out);
         }
       });
     });
@@ -242,7 +274,8 @@ export function parseCricsheet(doc: unknown, id: number, teams: TeamRegistry): M
 
   const roles = rolesOf(deliveries);
   const sides = teamNames.map((name, s): Side => {
-    const listed = playersRaw[name] === undefined ? [] : arr(playersRaw[name], `info.players["${name}"]`);
+    const listed =
+      playersRaw[name] === undefined ? [] : arr(playersRaw[name], `info.players["${name}"]`);
     const players: Player[] = listed.map((p, k) => {
       const pname = str(p, `info.players["${name}"][${k}]`);
       return { id: idOf(pname), name: pname, role: roles.get(pname) ?? 'Batter', playing: true };
@@ -255,7 +288,12 @@ export function parseCricsheet(doc: unknown, id: number, teams: TeamRegistry): M
         for (const f of w.fielders) {
           if (f.substitute && !inSquad.has(f.name)) {
             inSquad.add(f.name);
-            players.push({ id: idOf(f.name), name: f.name, role: 'Substitute fielder', playing: false });
+            players.push({
+              id: idOf(f.name),
+              name: f.name,
+              role: 'Substitute fielder',
+              playing: false,
+            });
           }
         }
       }
@@ -275,22 +313,33 @@ export function parseCricsheet(doc: unknown, id: number, teams: TeamRegistry): M
   const tossWinner = optText(toss.winner);
   const tossDecision = optText(toss.decision);
   const officials = isObj(info.officials) ? info.officials : {};
-  const umpires = Array.isArray(officials.umpires) ? officials.umpires.filter((u) => typeof u === 'string') : [];
+  const umpires = Array.isArray(officials.umpires)
+    ? officials.umpires.filter((u) => typeof u === 'string')
+    : [];
   const venue = optText(info.venue) ?? '';
   const city = optText(info.city) ?? '';
-  const venueName = city && venue.endsWith(`, ${city}`) ? venue.slice(0, -city.length - 2) : venue.split(', ')[0];
+  const venueName =
+    city && venue.endsWith(`, ${city}`) ? venue.slice(0, -city.length - 2) : venue.split(', ')[0];
   const event = isObj(info.event) ? info.event : {};
 
   return {
     id,
     format,
     ballsPerOver,
-    oversLimit: format === 'Test' ? undefined : typeof info.overs === 'number' ? info.overs : format === 'ODI' ? 50 : 20,
+    oversLimit:
+      format === 'Test'
+        ? undefined
+        : typeof info.overs === 'number'
+          ? info.overs
+          : format === 'ODI'
+            ? 50
+            : 20,
     competition: optText(event.name) ?? `${teamNames[0]} v ${teamNames[1]}`,
     subtitle: subtitleOf(info, format),
     venue: venueName,
     location: city || venue.split(', ').slice(1).join(', '),
-    tossText: tossWinner && tossDecision ? `${tossWinner} won the toss and elected to ${tossDecision}` : '',
+    tossText:
+      tossWinner && tossDecision ? `${tossWinner} won the toss and elected to ${tossDecision}` : '',
     umpires: umpires.join(', '),
     sides,
     innings: plans,

@@ -1,6 +1,7 @@
 // Cricket's arithmetic, checked on a served scorecard: what any correct card must satisfy.
 
 import assert from 'node:assert/strict';
+
 import type { InningRecord, MatchDetailsBody } from '../../../src/records/types';
 
 const NOT_THE_BOWLERS = ['retired out', 'obstructing the field', 'timed out', 'handled the ball'];
@@ -33,13 +34,25 @@ export function checkInning(inn: InningRecord, label: string): void {
   const batting = inn.batsmen ?? [];
   const bowling = inn.bowlers ?? [];
   const fows = inn.fows ?? [];
-  const penalty = Number(e.total) - Number(e.byes) - Number(e.legbyes) - Number(e.wides) - Number(e.noballs);
+  const penalty =
+    Number(e.total) - Number(e.byes) - Number(e.legbyes) - Number(e.wides) - Number(e.noballs);
   assert.ok(penalty >= 0, `${label}: extras total is less than its parts`);
-  assert.equal(sum(batting.map((b) => b.runs)) + Number(e.total), score.runs, `${label}: batting runs + extras`);
+  assert.equal(
+    sum(batting.map((b) => b.runs)) + Number(e.total),
+    score.runs,
+    `${label}: batting runs + extras`,
+  );
   assert.equal(fows.length, score.wickets, `${label}: fall of wickets`);
-  assert.deepEqual(fows.map((f) => f.number), fows.map((_, i) => i + 1), `${label}: wicket numbers`);
+  assert.deepEqual(
+    fows.map((f) => f.number),
+    fows.map((_, i) => i + 1),
+    `${label}: wicket numbers`,
+  );
   const fowScores = fows.map((f) => Number(f.score_at_dismissal));
-  assert.ok(fowScores.every((s, i) => s <= score.runs && (i === 0 || s >= fowScores[i - 1])), `${label}: fow scores`);
+  assert.ok(
+    fowScores.every((s, i) => s <= score.runs && (i === 0 || s >= fowScores[i - 1])),
+    `${label}: fow scores`,
+  );
   assert.equal(
     sum(bowling.map((b) => b.runs_conceded)) + Number(e.byes) + Number(e.legbyes) + penalty,
     score.runs,
@@ -48,19 +61,33 @@ export function checkInning(inn: InningRecord, label: string): void {
   const notCredited = batting.filter(
     (b) => b.how_out?.startsWith('run out') || NOT_THE_BOWLERS.includes(b.how_out ?? ''),
   ).length;
-  assert.equal(sum(bowling.map((b) => b.wickets)), score.wickets - notCredited, `${label}: bowlers' wickets`);
-  assert.equal(sum(bowling.map((b) => oversToBalls(b.overs))), score.balls, `${label}: bowlers' overs`);
+  assert.equal(
+    sum(bowling.map((b) => b.wickets)),
+    score.wickets - notCredited,
+    `${label}: bowlers' wickets`,
+  );
+  assert.equal(
+    sum(bowling.map((b) => oversToBalls(b.overs))),
+    score.balls,
+    `${label}: bowlers' overs`,
+  );
   // Every legal ball and every no-ball is faced; wides are not. (No-balls here are worth one each.)
-  assert.equal(sum(batting.map((b) => b.balls_faced)), score.balls + Number(e.noballs), `${label}: balls faced`);
+  assert.equal(
+    sum(batting.map((b) => b.balls_faced)),
+    score.balls + Number(e.noballs),
+    `${label}: balls faced`,
+  );
   const stillIn = ['not out', 'retired hurt', 'retired not out', 'absent hurt'];
   const out = batting.filter((b) => !stillIn.includes(b.how_out ?? ''));
   assert.equal(out.length, score.wickets, `${label}: dismissed batters`);
   const names = new Set(batting.map((b) => b.name));
-  for (const d of inn.did_not_bat ?? []) assert.ok(!names.has(d.name), `${label}: ${d.name} batted and did not bat`);
+  for (const d of inn.did_not_bat ?? [])
+    assert.ok(!names.has(d.name), `${label}: ${d.name} batted and did not bat`);
 }
 
 export function checkScorecard(body: MatchDetailsBody, label: string): void {
   const card = body.scorecard?.response;
   assert.ok(card, `${label}: no scorecard`);
-  for (const [i, inn] of (card.innings ?? []).entries()) checkInning(inn, `${label} inning ${i + 1}`);
+  for (const [i, inn] of (card.innings ?? []).entries())
+    checkInning(inn, `${label} inning ${i + 1}`);
 }

@@ -14,12 +14,22 @@ export interface TestService extends Service {
   details(id: number | string): Promise<MatchDetailsBody>;
 }
 
-export async function serve(options: Partial<ServiceOptions> = {}, start = T0): Promise<TestService> {
+export async function serve(
+  options: Partial<ServiceOptions> = {},
+  start = T0,
+): Promise<TestService> {
   const warnings: string[] = [];
   const time = { now: start };
-  const service = await createService(options, { clock: () => time.now, warn: (m) => warnings.push(m) });
+  const service = await createService(options, {
+    clock: () => time.now,
+    warn: (m) => warnings.push(m),
+  });
   const get = async (url: string) => {
-    const res = await service.app.inject({ method: 'GET', url, headers: { host: 'scores.test:4000' } });
+    const res = await service.app.inject({
+      method: 'GET',
+      url,
+      headers: { host: 'scores.test:4000' },
+    });
     if (res.statusCode !== 200) throw new Error(`${url} answered ${res.statusCode}: ${res.body}`);
     return res.json();
   };

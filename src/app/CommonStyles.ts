@@ -17,8 +17,9 @@ export const CommonStyles = StyleSheet.create({
   team_logo: { width: 40, height: 40, marginHorizontal: 5 },
   card: { marginVertical: 5, marginHorizontal: 20 },
   icons: { margin: 5, backgroundColor: 'transparent' },
+  // Rows grow with weight 1 but never shrink below their content (wrapped names, how-out lines).
   scorecard_row: {
-    flex: 1,
+    flexGrow: 1,
     flexDirection: 'row',
     justifyContent: 'space-between',
     marginHorizontal: 10,
@@ -40,7 +41,7 @@ export const CommonStyles = StyleSheet.create({
   },
   center_everything: { justifyContent: 'center', alignItems: 'center' },
   center_everything_row: {
-    flex: 1,
+    flexGrow: 1,
     flexDirection: 'row',
     justifyContent: 'flex-start',
     alignItems: 'center',
@@ -49,7 +50,13 @@ export const CommonStyles = StyleSheet.create({
 
 /** Label and value rows of the Info tab and the live inning summary. */
 export const KeyValueStyles = StyleSheet.create({
-  info_row: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 5 },
+  // Weight by growing only: a row of wrapped text must keep its content height in a scroll view.
+  info_row: {
+    flexGrow: 1,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 5,
+  },
   key_style: { flex: 1 },
   value_style: { flex: 2 },
   row_right_icon: {

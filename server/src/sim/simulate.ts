@@ -141,7 +141,7 @@ class Innings {
     return Math.min(this.order.indexOf(name), POSITION_RISK.length - 1);
   }
 
-  /** Plays until the inning ends. `target` ends a chase; `stop` ends play (a Test's time). */
+  /** Plays until the inning ends: all out, overs used up, `target` reached, declared, or the Test's time gone. */
   play(
     target: number | undefined,
     ballsLeftInMatch: number,
@@ -371,21 +371,20 @@ export function simulateMatch(setup: MatchSetup, rng: Rng): Match {
   };
 
   let outcome: Outcome;
-  const side2 = second;
   if (format !== 'Test') {
     const a = playInning(first, undefined, undefined);
-    const b = playInning(side2, a.runs + 1, undefined);
-    if (b.runs > a.runs) outcome = { winner: side2, byWickets: 10 - b.wickets };
+    const b = playInning(second, a.runs + 1, undefined);
+    if (b.runs > a.runs) outcome = { winner: second, byWickets: 10 - b.wickets };
     else if (b.runs < a.runs) outcome = { winner: first, byRuns: a.runs - b.runs };
     else {
       outcome = { result: 'tie' };
       if (format === 'T20') {
         // The side batting second bats first in the super over; repeat while it stays level.
         for (let round = 0; round < 3; round++) {
-          const s1 = playInning(side2, undefined, undefined, true);
+          const s1 = playInning(second, undefined, undefined, true);
           const s2 = playInning(first, s1.runs + 1, undefined, true);
           if (s1.runs !== s2.runs) {
-            outcome.superOverWinner = s2.runs > s1.runs ? first : side2;
+            outcome.superOverWinner = s2.runs > s1.runs ? first : second;
             break;
           }
         }
@@ -394,17 +393,17 @@ export function simulateMatch(setup: MatchSetup, rng: Rng): Match {
   } else {
     const declareFirst = rng.chance(0.5) ? 520 + rng.int(120) : undefined;
     const i1 = playInning(first, undefined, declareFirst);
-    const i2 = playInning(side2, undefined, rng.chance(0.5) ? 540 + rng.int(100) : undefined);
+    const i2 = playInning(second, undefined, rng.chance(0.5) ? 540 + rng.int(100) : undefined);
     const lead = i1.runs - i2.runs;
     const i3 = playInning(first, undefined, 360 + rng.int(80) - lead);
     const firstTotal = i1.runs + i3.runs;
     if (matchBalls <= 0) outcome = { result: 'draw' };
     else if (firstTotal < i2.runs && i3.allOut) {
-      outcome = { winner: side2, byInnings: true, byRuns: i2.runs - firstTotal };
+      outcome = { winner: second, byInnings: true, byRuns: i2.runs - firstTotal };
     } else {
       const need = firstTotal - i2.runs + 1;
-      const i4 = playInning(side2, need, undefined);
-      if (i4.runs >= need) outcome = { winner: side2, byWickets: 10 - i4.wickets };
+      const i4 = playInning(second, need, undefined);
+      if (i4.runs >= need) outcome = { winner: second, byWickets: 10 - i4.wickets };
       else if (!i4.allOut) outcome = { result: 'draw' };
       else if (i4.runs === need - 1) outcome = { result: 'tie' };
       else outcome = { winner: first, byRuns: need - 1 - i4.runs };

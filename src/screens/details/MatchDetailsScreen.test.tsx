@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { MatchRecord } from '@/records/types';
+import { realMatch } from '@/screens/details/cricsheetDetails';
 import { arrive, renderDetails } from '@/screens/details/renderDetails';
 import { json, startStubService, type StubService } from '@/test/stubService';
 
@@ -105,5 +106,72 @@ describe('the opened match, not another, is what the tabs show', () => {
     expect(screen.getByRole('button', { name: 'India' })).toBeTruthy();
     act(() => arrive(store, '7', { ...liveDetails }));
     expect(commits).toBeGreaterThan(before);
+  });
+});
+
+describe('a real match, as the score service builds it from Cricsheet data', () => {
+  let service: StubService;
+  afterEach(() => service.close());
+
+  const hidden = { includeHiddenElements: true };
+  const allTexts = () =>
+    screen.getAllByText(/.*/, hidden).map((t) => {
+      const children: unknown = t.props.children;
+      return Array.isArray(children) ? children.join('') : String(children);
+    });
+
+  it.each([
+    ['a T20 final in its second inning', 1415755, 0.75],
+    ['a Test in its third inning', 1389401, 0.6],
+    ['an ODI in its first over', 1442990, 0.005],
+  ])('draws %s on every tab without junk', async (_case, id, share) => {
+    const { match, details } = realMatch(id, share);
+    service = await startStubService(json(details));
+    renderDetails(match);
+    const live = details.livescore!.response!;
+    const innings = details.scorecard!.response!.innings!;
+    await screen.findByText(live.status_note!, hidden);
+    await screen.findByText(innings[0].name!, hidden);
+
+    expect(screen.getByText(match.venue!.name!)).toBeTruthy();
+    for (const team of details.squad!.response!.teams!) {
+      expect(screen.getByRole('button', { name: team.title })).toBeTruthy();
+    }
+    for (const b of [...live.batsmen!, ...live.bowlers!]) {
+      expect(screen.getAllByText(b.name!, hidden).length).toBeGreaterThan(0);
+    }
+    // The commentary shows last entry first; only the rows near the view are mounted.
+    const newestFirst = live.commentaries!.map((c) => c.commentary!).reverse();
+    const shown = allTexts().filter((t) => newestFirst.includes(t));
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown).toEqual(newestFirst.slice(0, shown.length));
+
+    fireEvent.press(screen.getByText(innings[0].name!, hidden));
+    for (const b of innings[0].batsmen!) {
+      expect(screen.getAllByText(b.name!, hidden).length).toBeGreaterThan(0);
+    }
+    const extra = innings[0].extra_runs!;
+    expect(
+      screen.getByText(
+        `${extra.total}( b ${extra.byes}, lb ${extra.legbyes}, w ${extra.wides}, nb ${extra.noballs})`,
+        hidden,
+      ),
+    ).toBeTruthy();
+
+    for (const text of allTexts()) expect(text).not.toMatch(/undefined|null|NaN|\[object/);
+  });
+
+  it('opens both real squads from a team row', async () => {
+    const { match, details } = realMatch(1415755, 0.75);
+    service = await startStubService(json(details));
+    renderDetails(match);
+    fireEvent.press(await screen.findByRole('button', { name: 'South Africa' }));
+    await screen.findByRole('header', { name: 'Playing 11' });
+    const playing = details.squad!.response!.teama!.squads!.filter((p) => p.playing11 === 'true');
+    expect(playing).toHaveLength(11);
+    for (const p of playing) expect(screen.getByText(p.name!)).toBeTruthy();
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(
+      expect.arrayContaining(['India', 'South Africa']),
+    );
   });
 });

@@ -1,6 +1,6 @@
 import type { MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
 import { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '@/app/useAppTheme';
 
@@ -17,7 +17,8 @@ export function useTopTabOptions() {
       lazy: false,
       tabBarActiveTintColor: colors.primary,
       tabBarInactiveTintColor: colors.accent,
-      tabBarIndicatorStyle: { backgroundColor: colors.primary },
+      tabBarIndicatorStyle: StyleSheet.create({ indicator: { backgroundColor: colors.primary } })
+        .indicator,
     }),
     [colors.primary, colors.accent],
   );

@@ -10,7 +10,7 @@ import {
 } from '@react-navigation/material-top-tabs';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { AppIcon } from '@/app/AppIcon';
 import { appIdentity } from '@/app/identity';
@@ -155,7 +155,11 @@ function MainTabs() {
 function MatchesTabs() {
   const options = useNavigatorOptions();
   return (
-    <MatchesTopTabs.Navigator initialRouteName="Live" screenOptions={options.topTabs}>
+    <MatchesTopTabs.Navigator
+      initialRouteName="Live"
+      screenOptions={options.topTabs}
+      initialLayout={initialLayout}
+    >
       <MatchesTopTabs.Screen name="Live" component={LiveMatchesScreen} initialParams={liveParams} />
       <MatchesTopTabs.Screen
         name="Upcoming"
@@ -170,6 +174,10 @@ function MatchesTabs() {
     </MatchesTopTabs.Navigator>
   );
 }
+
+// Pages are drawn only once their width is known; knowing it from the start makes all three
+// at the first draw instead of after a layout pass.
+const initialLayout = { width: Dimensions.get('window').width };
 
 const liveParams = { matchStatus: 3 } as const;
 const upcomingParams = { matchStatus: 1 } as const;

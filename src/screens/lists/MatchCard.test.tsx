@@ -3,27 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { MatchRecord } from '@/records/types';
+import { matchOf, withScorecard } from '@/screens/lists/listTestKit';
 import { MatchCard } from '@/screens/lists/MatchCard';
 import { GET_MATCH_DETAILS } from '@/store/actionTypes';
 import { renderWithApp } from '@/test/render';
 import { json, startStubService, type StubService } from '@/test/stubService';
-
-// 14 November 2023, 17:13 in New York, where the tests run.
-const START = 1700000000;
-
-const matchOf = (status: unknown, id: number | string = 7): MatchRecord =>
-  ({
-    match_id: id,
-    status_str: status,
-    subtitle: '2nd ODI',
-    competition: { title: 'Ashes Cup' },
-    teama: { name: 'India', short_name: 'IND', logo_url: '', scores_full: '250/6 (50 ov)' },
-    teamb: { name: 'England', short_name: 'ENG', logo_url: '', scores_full: '246 (49.2 ov)' },
-    timestamp_start: START,
-    status_note: 'India won by 6 runs',
-  }) as MatchRecord;
-
-const withScorecard = (id: number) => ({ match_id: id, scorecard: { response: { innings: [] } } });
 
 let service: StubService;
 let debug: jest.SpyInstance;

@@ -1,6 +1,6 @@
 // The More tab: the product's pages on four social networks.
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 
 import { AppIcon } from '@/app/AppIcon';
@@ -18,7 +18,10 @@ const entries = (
   ] as const
 ).map(([title, glyph, url]) => ({
   title,
-  left: () => <AppIcon icon={glyph} size={40} color={ICON_COLOR} />,
+  // The row's own spacing for its left adornment, laid over the icon's margin.
+  left: ({ style }: { style: StyleProp<ViewStyle> }) => (
+    <AppIcon icon={glyph} size={40} color={ICON_COLOR} overrideStyle={style} />
+  ),
   // No error callback: a link nothing can open is dropped without a word.
   onPress: () => {
     void openURL(url);

@@ -1,0 +1,189 @@
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { FlatList, View } from 'react-native';
+
+import { CommonStyles } from '@/app/CommonStyles';
+import { HomeScreen } from '@/screens/lists/HomeScreen';
+import { listOf, matchOf, pullDown, withScorecard } from '@/screens/lists/listTestKit';
+import { LiveMatchesScreen } from '@/screens/lists/LiveMatchesScreen';
+import { RecentMatchesScreen } from '@/screens/lists/RecentMatchesScreen';
+import { UpcomingMatchesScreen } from '@/screens/lists/UpcomingMatchesScreen';
+import {
+  GET_LIVE_MATCH_LIST,
+  GET_MATCH_DETAILS,
+  GET_MATCH_LIST,
+  GET_RECENT_MATCH_LIST,
+  GET_UPCOMING_MATCH_LIST,
+} from '@/store/actionTypes';
+import { renderWithApp } from '@/test/render';
+import { json, startStubService, type StubHandler, type StubService } from '@/test/stubService';
+
+let service: StubService;
+let debug: jest.SpyInstance;
+
+// Requests are held unanswered unless a test answers them, so arrivals come only from the test.
+const hold: StubHandler = () => {};
+
+beforeEach(async () => {
+  service = await startStubService(hold);
+  debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(async () => {
+  debug.mockRestore();
+  await service.close();
+});
+
+const paths = () => service.requests.map((r) => r.url);
+
+const screens: [string, ComponentType, string, string][] = [
+  ['HomeScreen', HomeScreen, GET_MATCH_LIST, '/listmatches/2'],
+  ['LiveMatchesScreen', LiveMatchesScreen, GET_LIVE_MATCH_LIST, '/listmatches/3'],
+  ['UpcomingMatchesScreen', UpcomingMatchesScreen, GET_UPCOMING_MATCH_LIST, '/listmatches/1'],
+  ['RecentMatchesScreen', RecentMatchesScreen, GET_RECENT_MATCH_LIST, '/listmatches/2'],
+];
+
+describe.each(screens)('%s', (_name, Screen, type, path) => {
+  it(`asks for ${path} once when shown and again on each pull-down`, async () => {
+    service.handle(json(listOf(matchOf('Completed', 1))));
+    renderWithApp(<Screen />);
+    expect(await screen.findByText('India won by 6 runs')).toBeOnTheScreen();
+    expect(paths()).toEqual([path]);
+    pullDown();
+    pullDown();
+    await waitFor(() => expect(paths()).toEqual([path, path, path]));
+  });
+
+  it.each([
+    ['an empty slot', {}],
+    ['info without a response', { info: { response: null } }],
+    ['items that are not a list', { info: { response: { items: 'many' } } }],
+    ['a body that is not a record', 'oops'],
+  ])('draws nothing for %s', (_case, body) => {
+    const { store } = renderWithApp(<Screen />);
+    act(() => {
+      store.dispatch({ type, payload: body });
+    });
+    expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
+    expect(screen.queryAllByText(/./)).toHaveLength(0);
+  });
+
+  it('draws an empty list, with no text, for no items', () => {
+    const { store } = renderWithApp(<Screen />);
+    act(() => {
+      store.dispatch({ type, payload: listOf() });
+    });
+    expect(screen.UNSAFE_getByType(FlatList)).toBeTruthy();
+    expect(screen.queryAllByText(/./)).toHaveLength(0);
+  });
+});
+
+/** The grid rows as drawn, each as the labels of its cards. */
+function gridRows() {
+  return screen.root
+    .findAll(
+      (node) =>
+        node.type === View && node.props.style === CommonStyles.unbordered_container_row_freesize,
+    )
+    .map((row) =>
+      within(row)
+        .queryAllByRole('button')
+        .map((card) => card.props.accessibilityLabel),
+    );
+}
+
+describe('HomeScreen grid', () => {
+  it('puts five matches in rows of two, two and one', () => {
+    const { store } = renderWithApp(<HomeScreen />);
+    const names = ['Aa', 'Bb', 'Cc', 'Dd', 'Ee'];
+    act(() => {
+      store.dispatch({
+        type: GET_MATCH_LIST,
+        payload: listOf(...names.map((name, i) => matchOf('Completed', i + 1, name))),
+      });
+    });
+    expect(gridRows()).toEqual([
+      ['Aa v England, Aa won by 6 runs', 'Bb v England, Bb won by 6 runs'],
+      ['Cc v England, Cc won by 6 runs', 'Dd v England, Dd won by 6 runs'],
+      ['Ee v England, Ee won by 6 runs'],
+    ]);
+  });
+
+  it('shows a row alone when its other card draws nothing', () => {
+    const { store } = renderWithApp(<HomeScreen />);
+    act(() => {
+      store.dispatch({
+        type: GET_MATCH_LIST,
+        payload: listOf(matchOf('Abandoned', 1, 'Aa'), matchOf('Completed', 2, 'Bb')),
+      });
+    });
+    expect(gridRows()).toEqual([['Bb v England, Bb won by 6 runs']]);
+  });
+
+  it('keeps its slot apart from the Recent tab, which asks for the same status', async () => {
+    let answer = listOf(matchOf('Completed', 1, 'First'));
+    service.handle((req, res) => json(answer)(req, res));
+    renderWithApp(
+      <>
+        <HomeScreen />
+        <RecentMatchesScreen />
+      </>,
+    );
+    await waitFor(() => expect(screen.getAllByText('First won by 6 runs')).toHaveLength(2));
+    answer = listOf(matchOf('Completed', 2, 'Second'));
+    pullDown(0);
+    expect(await screen.findByText('Second won by 6 runs')).toBeOnTheScreen();
+    expect(screen.getAllByText('First won by 6 runs')).toHaveLength(1);
+    expect(screen.getAllByText('Second won by 6 runs')).toHaveLength(1);
+  });
+});
+
+describe('LiveMatchesScreen', () => {
+  const live = [matchOf('Live', 1, 'Aa'), matchOf('Live', 2, 'Bb'), matchOf('Live', 3, 'Cc')];
+
+  it('shows no live card until details with a scorecard are held', async () => {
+    const { store } = renderWithApp(<LiveMatchesScreen />);
+    act(() => {
+      store.dispatch({ type: GET_LIVE_MATCH_LIST, payload: listOf(...live) });
+    });
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    await waitFor(() => expect(paths()).toHaveLength(4));
+    expect(paths().sort()).toEqual(['/listmatches/3', '/live/1', '/live/2', '/live/3']);
+    act(() => {
+      store.dispatch({
+        type: GET_MATCH_DETAILS,
+        payload: withScorecard(2),
+        meta: { matchId: '2' },
+      });
+    });
+    expect(screen.getAllByRole('button').map((card) => card.props.accessibilityLabel)).toEqual([
+      'Aa v England, Aa won by 6 runs',
+      'Bb v England, Bb won by 6 runs',
+      'Cc v England, Cc won by 6 runs',
+    ]);
+    expect(debug.mock.calls).toEqual([
+      ['match 1 matchdetails 2'],
+      ['match 2 matchdetails 2'],
+      ['match 3 matchdetails 2'],
+    ]);
+  });
+
+  it('redraws only the cards whose match record changed when a new list arrives', () => {
+    const { store } = renderWithApp(<LiveMatchesScreen />);
+    act(() => {
+      store.dispatch({
+        type: GET_MATCH_DETAILS,
+        payload: withScorecard(9),
+        meta: { matchId: '9' },
+      });
+      store.dispatch({ type: GET_LIVE_MATCH_LIST, payload: listOf(...live) });
+    });
+    debug.mockClear();
+    act(() => {
+      store.dispatch({
+        type: GET_LIVE_MATCH_LIST,
+        payload: listOf(live[0], matchOf('Live', 2, 'Bb'), live[2]),
+      });
+    });
+    expect(debug.mock.calls).toEqual([['match 2 matchdetails 9']]);
+  });
+});

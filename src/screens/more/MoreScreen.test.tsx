@@ -1,0 +1,57 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
+
+import { socialLinks } from '@/app/settings';
+import { MoreScreen } from '@/screens/more/MoreScreen';
+import { renderWithApp } from '@/test/render';
+
+const entries = [
+  ['Facebook', socialLinks.facebook],
+  ['Telegram', socialLinks.telegram],
+  ['Twitter', socialLinks.twitter],
+  ['Instagram', socialLinks.instagram],
+] as const;
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
+
+describe('MoreScreen', () => {
+  it('lists the four networks in order, each icon in the same blue', async () => {
+    renderWithApp(<MoreScreen />);
+    const links = screen.getAllByRole('link');
+    expect(links.map((link) => link.props.accessibilityLabel)).toEqual(
+      entries.map(([title]) => title),
+    );
+    // A glyph is drawn once its icon font has loaded (Telegram's comes from a second set).
+    const glyphOf = (link: (typeof links)[number]) =>
+      link
+        .findAll((node) => String(node.type) === 'Text')
+        .map((node) => StyleSheet.flatten(node.props.style))
+        .filter((style) => /material/i.test(String(style?.fontFamily)));
+    await waitFor(() => expect(links.map(glyphOf).flat()).toHaveLength(4));
+    for (const link of links) {
+      expect(glyphOf(link)[0].color).toBe('#3D5A99');
+    }
+  });
+
+  it.each(entries)('%s opens its page', (title, url) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderWithApp(<MoreScreen />);
+    fireEvent.press(screen.getByRole('link', { name: title }));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith(url);
+  });
+
+  it('drops a link nothing can open without a word', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler'));
+    renderWithApp(<MoreScreen />);
+    const before = screen.toJSON();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('link', { name: 'Telegram' }));
+    });
+    expect(screen.toJSON()).toEqual(before);
+    expect(screen.queryByText('Cannot open the link')).toBeNull();
+  });
+});

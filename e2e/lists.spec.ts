@@ -166,3 +166,31 @@ test.describe('More', () => {
     await expect(page.getByRole('link', { name: 'Facebook' })).toBeVisible();
   });
 });
+
+test.describe('finger gestures', () => {
+  test('a finger pull-down on the Home grid asks for it again @touch', async ({ page }) => {
+    const requests = serviceRequests(page);
+    await page.goto('/');
+    const first = cards(page).first();
+    await expect(first).toBeVisible();
+    const homeLists = () => requests.filter((p) => p === '/listmatches/2').length;
+    await expect.poll(homeLists).toBe(1);
+
+    const box = (await first.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 40;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
+      });
+    await touch('touchStart', y);
+    for (let step = 1; step <= 12; step++) await touch('touchMove', y + step * 14);
+    await shot(page, 'pull-down-touch');
+    await touch('touchEnd', y + 168);
+
+    await expect.poll(homeLists).toBe(2);
+    await expect(page.getByRole('heading', { name: 'Overtide' })).toBeVisible();
+  });
+});

@@ -18,11 +18,11 @@ export interface DetailsMeta {
   matchId: string;
 }
 
-export interface AppAction<P = unknown, M = unknown> {
+export type AppAction<P = unknown, M = unknown> = {
   type: ActionType | string;
   payload: P;
   meta?: M;
-}
+};
 
 /** As a creator returns it: the payload is the request still in flight. */
 export type PendingAction = AppAction<Promise<unknown>, DetailsMeta | undefined>;

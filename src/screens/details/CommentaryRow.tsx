@@ -26,7 +26,7 @@ export const CommentaryRow = memo(function CommentaryRow({ commentary }: { comme
         title={title}
         titleNumberOfLines={0}
         left={() => (
-          <View style={styles.over_box}>
+          <View style={[styles.left_column, styles.over_box]}>
             <Text style={CommonStyles.primary_text}>{renderOverEnd(over)}</Text>
             <Text style={CommonStyles.primary_text}>Ov</Text>
           </View>
@@ -39,7 +39,7 @@ export const CommentaryRow = memo(function CommentaryRow({ commentary }: { comme
       title={title}
       titleNumberOfLines={0}
       left={() => (
-        <View style={CommonStyles.center_everything}>
+        <View style={[CommonStyles.center_everything, styles.left_column]}>
           <Text style={CommonStyles.primary_text}>
             {ballNumber(over, field(commentary, 'ball'))}
           </Text>
@@ -52,6 +52,13 @@ export const CommentaryRow = memo(function CommentaryRow({ commentary }: { comme
 
 const styles = StyleSheet.create({
   over_end: { backgroundColor: '#dcdcdc' },
-  over_box: { borderRightWidth: 1, paddingRight: 5, justifyContent: 'center' },
+  // Ball numbers and over ends share one width, so the titles line up.
+  left_column: { minWidth: 44 },
+  over_box: {
+    borderRightWidth: 1,
+    paddingRight: 5,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   ball_badge: { marginTop: 3 },
 });

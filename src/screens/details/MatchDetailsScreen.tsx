@@ -1,5 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { MainStackScreenProps, MatchDetailsTabsParamList } from '@/navigation/types';
 import { matchIdOf } from '@/records/match';
@@ -23,15 +24,19 @@ export function MatchDetailsScreen({ route }: MainStackScreenProps<'MatchDetails
     if (matchId !== undefined) dispatch(getMatchDetails(matchId));
   }, [dispatch, match]);
 
+  // In a browser a pushed stack screen grows with its content and leaves scrolling to the
+  // page; held to the screen's own size, the tabs' lists scroll and virtualise instead.
   return (
-    <Tabs.Navigator
-      initialRouteName="Info"
-      screenOptions={screenOptions}
-      initialLayout={initialLayout}
-    >
-      <Tabs.Screen name="Info" component={MatchInfoTab} initialParams={{ match }} />
-      <Tabs.Screen name="Live" component={MatchLiveTab} initialParams={{ match }} />
-      <Tabs.Screen name="Scorecard" component={MatchScorecardTab} initialParams={{ match }} />
-    </Tabs.Navigator>
+    <View style={StyleSheet.absoluteFill}>
+      <Tabs.Navigator
+        initialRouteName="Info"
+        screenOptions={screenOptions}
+        initialLayout={initialLayout}
+      >
+        <Tabs.Screen name="Info" component={MatchInfoTab} initialParams={{ match }} />
+        <Tabs.Screen name="Live" component={MatchLiveTab} initialParams={{ match }} />
+        <Tabs.Screen name="Scorecard" component={MatchScorecardTab} initialParams={{ match }} />
+      </Tabs.Navigator>
+    </View>
   );
 }

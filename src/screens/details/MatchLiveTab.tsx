@@ -77,8 +77,8 @@ export function MatchLiveTab({ route }: Props) {
     if (!scorecard) return null;
     return (
       <ScrollView style={styles.header_scroll}>
-        <Card elevation={5} style={CommonStyles.card}>
-          <Card.Content>
+        <Card elevation={5} style={styles.header_card}>
+          <Card.Content style={styles.header_content}>
             <View style={CommonStyles.stats_row}>
               {renderTeam(scorecard.teama)}
               {renderInningScore(scorecard)}
@@ -201,7 +201,9 @@ export function MatchLiveTab({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  header_scroll: { flexGrow: 0 },
+  header_scroll: { flexGrow: 0, flexShrink: 0 },
+  header_card: { marginVertical: 5, marginHorizontal: 5 },
+  header_content: { paddingHorizontal: 8 },
   test_score_a: { marginHorizontal: 20, paddingVertical: 5 },
   test_score_b: { marginHorizontal: 20 },
   score: { paddingHorizontal: 20 },

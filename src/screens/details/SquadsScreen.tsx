@@ -1,5 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { MainStackScreenProps, SquadsTabsParamList } from '@/navigation/types';
 import { asRecord, field } from '@/records/read';
@@ -23,24 +24,28 @@ export function SquadsScreen({ route }: MainStackScreenProps<'Squads'>) {
   const [titleA, titleB] = distinctTeamTitles(renderTeamAName(), renderTeamBName());
   const params = useMemo(() => ({ squad: response }), [response]);
 
+  // In a browser a pushed stack screen grows with its content and leaves scrolling to the
+  // page; held to the screen's own size, the tabs' lists scroll and virtualise instead.
   return (
-    <Tabs.Navigator
-      initialRouteName="TeamA"
-      screenOptions={screenOptions}
-      initialLayout={initialLayout}
-    >
-      <Tabs.Screen
-        name="TeamA"
-        component={TeamSquadTab}
-        initialParams={params}
-        options={{ title: titleA, tabBarLabel: titleA }}
-      />
-      <Tabs.Screen
-        name="TeamB"
-        component={TeamSquadTab}
-        initialParams={params}
-        options={{ title: titleB, tabBarLabel: titleB }}
-      />
-    </Tabs.Navigator>
+    <View style={StyleSheet.absoluteFill}>
+      <Tabs.Navigator
+        initialRouteName="TeamA"
+        screenOptions={screenOptions}
+        initialLayout={initialLayout}
+      >
+        <Tabs.Screen
+          name="TeamA"
+          component={TeamSquadTab}
+          initialParams={params}
+          options={{ title: titleA, tabBarLabel: titleA }}
+        />
+        <Tabs.Screen
+          name="TeamB"
+          component={TeamSquadTab}
+          initialParams={params}
+          options={{ title: titleB, tabBarLabel: titleB }}
+        />
+      </Tabs.Navigator>
+    </View>
   );
 }

@@ -16,7 +16,6 @@ interface State {
  */
 export class ScreenBoundary extends Component<Props, State> {
   static contextType = ReactReduxContext;
-  declare context: ContextType<typeof ReactReduxContext>;
   state: State = { failed: false };
   private unsubscribe?: () => void;
 
@@ -26,7 +25,8 @@ export class ScreenBoundary extends Component<Props, State> {
 
   componentDidCatch() {
     this.unsubscribe?.();
-    this.unsubscribe = this.context?.store.subscribe(() => {
+    const redux = this.context as ContextType<typeof ReactReduxContext> | null;
+    this.unsubscribe = redux?.store.subscribe(() => {
       this.unsubscribe?.();
       this.unsubscribe = undefined;
       this.setState({ failed: false });

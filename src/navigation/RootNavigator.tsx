@@ -14,6 +14,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { AppIcon } from '@/app/AppIcon';
 import { appIdentity } from '@/app/identity';
+import { withScreenBoundary } from '@/app/ScreenBoundary';
 import type { AppTheme } from '@/app/theme';
 import { useAppTheme } from '@/app/useAppTheme';
 import { HeaderBackIcon } from '@/navigation/HeaderBackIcon';
@@ -30,6 +31,15 @@ import { LiveMatchesScreen } from '@/screens/lists/LiveMatchesScreen';
 import { RecentMatchesScreen } from '@/screens/lists/RecentMatchesScreen';
 import { UpcomingMatchesScreen } from '@/screens/lists/UpcomingMatchesScreen';
 import { MoreScreen } from '@/screens/more/MoreScreen';
+
+// Each screen behind its own boundary: one that fails to draw leaves the rest of the app working.
+const Home = withScreenBoundary(HomeScreen);
+const LiveMatches = withScreenBoundary(LiveMatchesScreen);
+const UpcomingMatches = withScreenBoundary(UpcomingMatchesScreen);
+const RecentMatches = withScreenBoundary(RecentMatchesScreen);
+const More = withScreenBoundary(MoreScreen);
+const MatchDetails = withScreenBoundary(MatchDetailsScreen);
+const Squads = withScreenBoundary(SquadsScreen);
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();
 const Stack = createStackNavigator<MainStackParamList>();
@@ -135,8 +145,8 @@ function MainStack() {
   return (
     <Stack.Navigator initialRouteName="Overtide" screenOptions={options.stack}>
       <Stack.Screen name="Overtide" component={MainTabs} />
-      <Stack.Screen name="MatchDetails" component={MatchDetailsScreen} options={pushedOptions} />
-      <Stack.Screen name="Squads" component={SquadsScreen} options={pushedOptions} />
+      <Stack.Screen name="MatchDetails" component={MatchDetails} options={pushedOptions} />
+      <Stack.Screen name="Squads" component={Squads} options={pushedOptions} />
     </Stack.Navigator>
   );
 }
@@ -145,9 +155,9 @@ function MainTabs() {
   const options = useNavigatorOptions();
   return (
     <Tabs.Navigator initialRouteName="Home" screenOptions={options.tabs}>
-      <Tabs.Screen name="Home" component={HomeScreen} options={homeOptions} />
+      <Tabs.Screen name="Home" component={Home} options={homeOptions} />
       <Tabs.Screen name="Matches" component={MatchesTabs} options={matchesOptions} />
-      <Tabs.Screen name="More" component={MoreScreen} options={moreOptions} />
+      <Tabs.Screen name="More" component={More} options={moreOptions} />
     </Tabs.Navigator>
   );
 }
@@ -160,17 +170,13 @@ function MatchesTabs() {
       screenOptions={options.topTabs}
       initialLayout={initialLayout}
     >
-      <MatchesTopTabs.Screen name="Live" component={LiveMatchesScreen} initialParams={liveParams} />
+      <MatchesTopTabs.Screen name="Live" component={LiveMatches} initialParams={liveParams} />
       <MatchesTopTabs.Screen
         name="Upcoming"
-        component={UpcomingMatchesScreen}
+        component={UpcomingMatches}
         initialParams={upcomingParams}
       />
-      <MatchesTopTabs.Screen
-        name="Recent"
-        component={RecentMatchesScreen}
-        initialParams={recentParams}
-      />
+      <MatchesTopTabs.Screen name="Recent" component={RecentMatches} initialParams={recentParams} />
     </MatchesTopTabs.Navigator>
   );
 }

@@ -42,7 +42,7 @@ export type MainStackScreenProps<T extends keyof MainStackParamList> = StackScre
 >;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
+   
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends MainStackParamList {}

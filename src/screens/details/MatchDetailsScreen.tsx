@@ -2,6 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { withScreenBoundary } from '@/app/ScreenBoundary';
 import type { MainStackScreenProps, MatchDetailsTabsParamList } from '@/navigation/types';
 import { matchIdOf } from '@/records/match';
 import { MatchInfoTab } from '@/screens/details/MatchInfoTab';
@@ -12,6 +13,11 @@ import { getMatchDetails } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 
 const Tabs = createMaterialTopTabNavigator<MatchDetailsTabsParamList>();
+
+// Each tab behind its own boundary: one that fails to draw leaves the others and the header.
+const InfoTab = withScreenBoundary(MatchInfoTab);
+const LiveTab = withScreenBoundary(MatchLiveTab);
+const ScorecardTab = withScreenBoundary(MatchScorecardTab);
 
 export function MatchDetailsScreen({ route }: MainStackScreenProps<'MatchDetails'>) {
   const { match } = route.params;
@@ -33,9 +39,9 @@ export function MatchDetailsScreen({ route }: MainStackScreenProps<'MatchDetails
         screenOptions={screenOptions}
         initialLayout={initialLayout}
       >
-        <Tabs.Screen name="Info" component={MatchInfoTab} initialParams={{ match }} />
-        <Tabs.Screen name="Live" component={MatchLiveTab} initialParams={{ match }} />
-        <Tabs.Screen name="Scorecard" component={MatchScorecardTab} initialParams={{ match }} />
+        <Tabs.Screen name="Info" component={InfoTab} initialParams={{ match }} />
+        <Tabs.Screen name="Live" component={LiveTab} initialParams={{ match }} />
+        <Tabs.Screen name="Scorecard" component={ScorecardTab} initialParams={{ match }} />
       </Tabs.Navigator>
     </View>
   );

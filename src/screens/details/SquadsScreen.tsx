@@ -2,6 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { withScreenBoundary } from '@/app/ScreenBoundary';
 import type { MainStackScreenProps, SquadsTabsParamList } from '@/navigation/types';
 import { asRecord, field } from '@/records/read';
 import type { SquadsResponse } from '@/records/types';
@@ -14,6 +15,9 @@ const Tabs = createMaterialTopTabNavigator<SquadsTabsParamList>();
 const NO_SQUADS: SquadsResponse = {};
 
 /** The squads of the details held when a team row was pressed; later details do not change it. */
+// Each team's tab behind its own boundary, so one bad squad leaves the other readable.
+const TeamSquad = withScreenBoundary(TeamSquadTab);
+
 export function SquadsScreen({ route }: MainStackScreenProps<'Squads'>) {
   const response = (asRecord(field(route.params, 'squad', 'response')) ??
     NO_SQUADS) as SquadsResponse;
@@ -35,13 +39,13 @@ export function SquadsScreen({ route }: MainStackScreenProps<'Squads'>) {
       >
         <Tabs.Screen
           name="TeamA"
-          component={TeamSquadTab}
+          component={TeamSquad}
           initialParams={params}
           options={{ title: titleA, tabBarLabel: titleA }}
         />
         <Tabs.Screen
           name="TeamB"
-          component={TeamSquadTab}
+          component={TeamSquad}
           initialParams={params}
           options={{ title: titleB, tabBarLabel: titleB }}
         />

@@ -27,12 +27,12 @@ export function HomeScreen() {
     const items = listItems(slot);
     return items && chunk(items, 2);
   }, [slot]);
-  if (!rows) return null;
-
   return (
     <FlatList
       {...pull}
-      data={rows}
+      // Without a list nothing is drawn, but the empty list still takes a pull-down, so a
+      // first request that failed can be asked again.
+      data={rows ?? NO_ROWS}
       keyExtractor={keyOfRow}
       renderItem={renderRow}
       removeClippedSubviews
@@ -42,6 +42,8 @@ export function HomeScreen() {
     />
   );
 }
+
+const NO_ROWS: Rec[][] = [];
 
 const keyOfRow = (row: Rec[], index: number) => keyOf(row[0].match_id, index);
 

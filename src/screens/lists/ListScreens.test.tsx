@@ -63,7 +63,8 @@ describe.each(screens)('%s', (_name, Screen, type, path) => {
     act(() => {
       store.dispatch({ type, payload: body });
     });
-    expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
+    // An empty list stays, so a pull-down can still ask again.
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(0);
     expect(screen.queryAllByText(/./)).toHaveLength(0);
   });
 

@@ -18,11 +18,12 @@ export interface MatchListProps {
 export function MatchList({ slot, onRefresh }: MatchListProps) {
   const items = useMemo(() => listItems(slot), [slot]);
   const pull = usePullToRefresh(onRefresh);
-  if (!items) return null;
   return (
     <FlatList
       {...pull}
-      data={items}
+      // Without a list nothing is drawn, but the empty list still takes a pull-down, so a
+      // first request that failed can be asked again.
+      data={items ?? NO_ITEMS}
       keyExtractor={keyOfMatch}
       renderItem={renderMatch}
       removeClippedSubviews
@@ -32,6 +33,8 @@ export function MatchList({ slot, onRefresh }: MatchListProps) {
     />
   );
 }
+
+const NO_ITEMS: readonly Rec[] = [];
 
 const keyOfMatch = (match: Rec, index: number) => keyOf(match.match_id, index);
 

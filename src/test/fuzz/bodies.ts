@@ -1,7 +1,7 @@
 // Generated bodies for property tests: well-formed bodies of the service's record shapes, then
 // mutated the way a faulty or hostile service might send them. Only JSON values occur, since
 // every body reaches the app through JSON.parse.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -250,22 +250,30 @@ function mutated(base: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> {
     .map(([body, choices, rate, start]) => mutate(body as Json, choices, rate, { i: start }));
 }
 
+/** As the app receives it: through JSON, so plain objects and no undefined fields. */
+const viaJson = (arb: fc.Arbitrary<unknown>) =>
+  arb.map((body) => JSON.parse(JSON.stringify(body) ?? 'null'));
+
 /** A list body: well formed, mutated, or not a record at all. */
-export const arbitraryListBody = fc.oneof(
-  { arbitrary: mutated(listBody), weight: 8 },
-  { arbitrary: listBody, weight: 1 },
-  { arbitrary: hostile, weight: 1 },
+export const arbitraryListBody = viaJson(
+  fc.oneof(
+    { arbitrary: mutated(listBody), weight: 8 },
+    { arbitrary: listBody, weight: 1 },
+    { arbitrary: hostile, weight: 1 },
+  ),
 );
 
 /** A details body: well formed, mutated, or not a record at all. */
-export const arbitraryDetailsBody = fc.oneof(
-  { arbitrary: mutated(detailsBody), weight: 8 },
-  { arbitrary: detailsBody, weight: 1 },
-  { arbitrary: hostile, weight: 1 },
+export const arbitraryDetailsBody = viaJson(
+  fc.oneof(
+    { arbitrary: mutated(detailsBody), weight: 8 },
+    { arbitrary: detailsBody, weight: 1 },
+    { arbitrary: hostile, weight: 1 },
+  ),
 );
 
 /** A match record as a route parameter: well formed or mutated. */
-export const arbitraryMatch = fc.oneof(mutated(matchRecord), matchRecord);
+export const arbitraryMatch = viaJson(fc.oneof(mutated(matchRecord), matchRecord));
 
 const JUNK = ['undefined', 'null', 'NaN', '[object Object]'];
 

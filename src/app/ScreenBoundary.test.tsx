@@ -1,0 +1,52 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { RootNavigator } from '@/navigation/RootNavigator';
+import { listOf, matchOf } from '@/screens/lists/listTestKit';
+import { GET_MATCH_LIST } from '@/store/actionTypes';
+import { renderWithApp } from '@/test/render';
+import { json, startStubService, type StubService } from '@/test/stubService';
+
+/** A body whose fields fail on any read, past every reader's guard. */
+const brokenBody = new Proxy(
+  {},
+  {
+    get: (_target, key) => {
+      // Only the store's own check for a pending request gets through.
+      if (key === 'then') return undefined;
+      throw new Error('broken body');
+    },
+  },
+);
+
+let service: StubService;
+beforeEach(async () => {
+  service = await startStubService((req, res) =>
+    json(req.url === '/listmatches/3' ? listOf(matchOf('Completed', 33, 'Live XI')) : {})(req, res),
+  );
+  // React reports the caught failure; the console is not what this test is about.
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await service.close();
+});
+
+describe('a screen that throws while drawing', () => {
+  it('draws nothing, leaves the rest of the app working, and recovers on a good body', async () => {
+    const { store } = renderWithApp(<RootNavigator />, { withoutNavigation: true });
+    act(() => {
+      store.dispatch({ type: GET_MATCH_LIST, payload: brokenBody });
+    });
+
+    // Home is gone, but the header and the tab bar are still there and still work.
+    expect(screen.getByRole('heading', { name: 'Overtide' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: /^Matches, tab/ }));
+    expect(await screen.findByText('Live XI won by 6 runs')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: /^Home, tab/ }));
+    act(() => {
+      store.dispatch({ type: GET_MATCH_LIST, payload: listOf(matchOf('Completed', 1, 'Home XI')) });
+    });
+    expect(await screen.findByText('Home XI won by 6 runs')).toBeOnTheScreen();
+  });
+});

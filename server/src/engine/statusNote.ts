@@ -61,7 +61,15 @@ export function liveNote(score: MatchScore): string {
 
   if (match.format !== 'Test') {
     const first = score.mainInnings()[0];
-    if (first === inning) return match.tossText || `${team} are batting`;
+    if (first === inning) {
+      // Between the innings the chase is what matters, not the toss.
+      const next = match.deliveries[score.applied];
+      if (next && next.inning !== inning.index) {
+        const chasing = match.sides[side === 0 ? 1 : 0].team.name;
+        return `${chasing} need ${runs(first.runs + 1)} to win`;
+      }
+      return match.tossText || `${team} are batting`;
+    }
     const target = plan.target?.runs ?? first.runs + 1;
     const limit = plan.target?.overs ?? match.oversLimit;
     const need = target - inning.runs;

@@ -53,6 +53,8 @@ export const APP_GLYPHS = [
   'more',
   'arrow-left',
   'chevron-right',
+  'chevron-up',
+  'chevron-down',
   'facebook',
   'telegram',
   'twitter',

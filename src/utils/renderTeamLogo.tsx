@@ -17,6 +17,9 @@ export function renderTeamLogo(url: unknown) {
       priority="normal"
       cachePolicy="memory-disk"
       accessible={false}
+      // A logo is always drawn beside its team's name or under a tab titled with it, so it is
+      // decorative; on the web the empty label becomes alt="" rather than no alt at all.
+      accessibilityLabel=""
     />
   );
 }

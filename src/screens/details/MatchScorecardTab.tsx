@@ -3,7 +3,9 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 
+import { AppIcon } from '@/app/AppIcon';
 import { CommonStyles } from '@/app/CommonStyles';
+import { useAppTheme } from '@/app/useAppTheme';
 import { usePullToRefresh } from '@/app/usePullToRefresh';
 import type { MatchDetailsTabsParamList } from '@/navigation/types';
 import { hasField, livescoreOf, scorecardOf, statusOf } from '@/records/match';
@@ -61,6 +63,7 @@ export function MatchScorecardTab({ route }: Props) {
   const details = useMatchDetails(match);
   const fetchMatchDetails = useFetchMatchDetails(match);
   const pull = usePullToRefresh(fetchMatchDetails);
+  const { colors } = useAppTheme();
   // Open sections by position, kept while the tab lives, across new details too.
   const [openSections, setOpenSections] = useState<readonly boolean[]>([]);
 
@@ -109,12 +112,23 @@ export function MatchScorecardTab({ route }: Props) {
     return list;
   }, [innings, openSections, withHeaders]);
 
+  // Paper's own chevron is, on the web, an image with no name; this one is hidden decoration.
+  const renderChevron = ({ isExpanded }: { isExpanded: boolean }) => (
+    <AppIcon
+      icon={isExpanded ? 'chevron-up' : 'chevron-down'}
+      size={24}
+      color={colors.onSurfaceVariant}
+      aria-hidden
+    />
+  );
+
   const renderAccordion = (index: number, name: string, open: boolean) => (
     <List.Accordion
       title={name}
       expanded={open}
       onPress={() => toggleSection(index)}
       accessibilityLabel={name === '' ? `Inning ${index + 1}` : name}
+      right={renderChevron}
     >
       {null}
     </List.Accordion>

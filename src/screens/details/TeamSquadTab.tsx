@@ -32,8 +32,9 @@ export function TeamSquadTab({ route }: Props) {
       ) : null,
     );
 
+  // No row can take focus, so the list itself does: a keyboard can then scroll it.
   return (
-    <ScrollView>
+    <ScrollView focusable>
       <SectionHeaderBand title="Playing 11" />
       {renderPlayers('true')}
       <SectionHeaderBand title="Substitutes" />

@@ -39,7 +39,15 @@ process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
 
 // Listen on every interface so a phone on the same network can reach the service.
-run('score service', 'npx', ['tsx', 'server/src/main.ts', '--host', '0.0.0.0', '--port', String(SERVICE_PORT), ...process.argv.slice(2)]);
+run('score service', 'npx', [
+  'tsx',
+  'server/src/main.ts',
+  '--host',
+  '0.0.0.0',
+  '--port',
+  String(SERVICE_PORT),
+  ...process.argv.slice(2),
+]);
 run('app dev server', 'npx', ['expo', 'start', '--web', '--port', String(APP_PORT)], {
   EXPO_OFFLINE: '1',
   CI: process.env.CI ?? '1',

@@ -42,7 +42,6 @@ export type MainStackScreenProps<T extends keyof MainStackParamList> = StackScre
 >;
 
 declare global {
-   
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends MainStackParamList {}

@@ -50,7 +50,6 @@ run('score service', 'npx', [
 ]);
 run('app dev server', 'npx', ['expo', 'start', '--web', '--port', String(APP_PORT)], {
   EXPO_OFFLINE: '1',
-  CI: process.env.CI ?? '1',
 });
 
 const lan = lanAddress();

@@ -3,8 +3,16 @@
 // kept beside it); BENCH_REBUILD=1 builds afresh.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { basename, dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const benchDir = dirname(fileURLToPath(import.meta.url));
@@ -20,6 +28,8 @@ export const BENCH_SERVICE_URL = `http://127.0.0.1:${BENCH_SERVICE_PORT}/`;
 function filesUnder(dir, keep) {
   const found = [];
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    // Expo's own state (.expo/) changes with every build.
+    if (entry.name.startsWith('.')) continue;
     const path = join(dir, entry.name);
     if (entry.isDirectory()) found.push(...filesUnder(path, keep));
     else if (keep(path)) found.push(path);
@@ -63,6 +73,8 @@ function exportBundle({ cwd, platform, output, env, inputs }) {
     return output;
   }
   rmSync(output, { recursive: true, force: true });
+  const cacheDir = join(outDir, 'cache', basename(output));
+  mkdirSync(cacheDir, { recursive: true });
   const started = Date.now();
   const result = spawnSync(
     process.execPath,
@@ -78,7 +90,15 @@ function exportBundle({ cwd, platform, output, env, inputs }) {
     ],
     {
       cwd,
-      env: { ...process.env, EXPO_OFFLINE: '1', NODE_ENV: 'production', ...env },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        NODE_ENV: 'production',
+        // Metro's transform cache lives under the temporary folder and its key leaves out
+        // EXPO_PUBLIC_* values, so a build sharing it can ship another build's service URL.
+        TMPDIR: cacheDir,
+        ...env,
+      },
       encoding: 'utf8',
     },
   );

@@ -1,0 +1,11 @@
+// The real score service, in this process, on a loopback port.
+import { tsImport } from 'tsx/esm/api';
+
+const { createService } = await tsImport('../server/src/service.ts', import.meta.url);
+
+/** Starts the simulated service (seed 1) on `port`; answers its address and a way to stop it. */
+export async function startScoreService(port) {
+  const service = await createService({ port, seed: 1, schedule: 'mixed' }, { warn: () => {} });
+  const url = await service.listen();
+  return { url, service, close: () => service.app.close() };
+}

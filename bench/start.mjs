@@ -1,0 +1,87 @@
+// Start: time from navigation start to the first match card drawn on Home, with the score
+// service on loopback, against the baseline app's first drawn text, alternating in one
+// browser session. Each load gets a fresh context, so nothing comes from a cache.
+import { BENCH_SERVICE_PORT, buildAppWeb, buildBaseline } from './_build.mjs';
+import { freshPage, launchBrowser } from './_browser.mjs';
+import { figure, median, rounds } from './_figures.mjs';
+import { startScoreService } from './_service.mjs';
+import { serveStatic } from './_static.mjs';
+
+// A card is the only pressable whose label names two sides ("A v B, status"); the tab bar's
+// buttons are named by their tab.
+const FIRST_CARD = '[role="button"][aria-label*=" v "]';
+const BASELINE_TEXT = '[data-testid="baseline-text"]';
+const ROUNDS = rounds(9);
+const WARMUP = 1;
+
+/**
+ * Runs in the page before its scripts: notes when `selector` first matches, then waits a
+ * frame and a task so the time is taken once the browser has painted it.
+ */
+function watchFirst(selector) {
+  const done = () => {
+    const found = performance.now();
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        window.__firstDrawn = { found, painted: performance.now() };
+      }, 0),
+    );
+  };
+  if (document.querySelector(selector)) return done();
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(selector)) return;
+    observer.disconnect();
+    done();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+async function timeToFirst(browser, url, selector) {
+  const { context, page } = await freshPage(browser);
+  try {
+    await page.addInitScript(watchFirst, selector);
+    await page.goto(url);
+    const handle = await page.waitForFunction(() => window.__firstDrawn, null, {
+      timeout: 30_000,
+      polling: 50,
+    });
+    return (await handle.jsonValue()).painted;
+  } finally {
+    await context.close();
+  }
+}
+
+const appDir = buildAppWeb();
+const baselineDir = buildBaseline('web');
+const service = await startScoreService(BENCH_SERVICE_PORT);
+const app = await serveStatic(appDir);
+const baseline = await serveStatic(baselineDir);
+const browser = await launchBrowser();
+const appTimes = [];
+const baselineTimes = [];
+const ratios = [];
+try {
+  for (let round = 0; round < WARMUP + ROUNDS; round++) {
+    // Alternate which goes first, so neither always meets a browser just back from the other.
+    const appFirst = round % 2 === 0;
+    const order = appFirst ? ['app', 'baseline'] : ['baseline', 'app'];
+    const times = {};
+    for (const which of order) {
+      times[which] =
+        which === 'app'
+          ? await timeToFirst(browser, app.url, FIRST_CARD)
+          : await timeToFirst(browser, baseline.url, BASELINE_TEXT);
+    }
+    if (round < WARMUP) continue;
+    appTimes.push(times.app);
+    baselineTimes.push(times.baseline);
+    ratios.push(times.app / times.baseline);
+  }
+} finally {
+  await browser.close();
+  await Promise.all([app.close(), baseline.close(), service.close()]);
+}
+
+figure('start first card on Home ms', median(appTimes), 'report', 0);
+figure('start baseline first text ms', median(baselineTimes), 'report', 0);
+figure('start ratio first card/baseline first text', median(ratios), '<= 1.3');

@@ -1,8 +1,8 @@
 // Start: time from navigation start to the first match card drawn on Home, with the score
 // service on loopback, against the baseline app's first drawn text, alternating in one
 // browser session. Each load gets a fresh context, so nothing comes from a cache.
-import { BENCH_SERVICE_PORT, buildAppWeb, buildBaseline } from './_build.mjs';
 import { freshPage, launchBrowser } from './_browser.mjs';
+import { BENCH_SERVICE_PORT, buildAppWeb, buildBaseline } from './_build.mjs';
 import { figure, median, rounds } from './_figures.mjs';
 import { startScoreService } from './_service.mjs';
 import { serveStatic } from './_static.mjs';

@@ -17,9 +17,11 @@ function lanAddress() {
 
 const children = [];
 function run(name, command, args, env = {}) {
+  // Each child leads its own process group, so stopping it also stops what it started.
   const child = spawn(command, args, {
     stdio: 'inherit',
     env: { ...process.env, ...env },
+    detached: true,
   });
   child.on('exit', (code, signal) => {
     if (signal === null && code !== 0) {
@@ -32,11 +34,19 @@ function run(name, command, args, env = {}) {
 }
 
 function stopAll(code = 0) {
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  for (const child of children) {
+    if (child.exitCode !== null) continue;
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
   process.exit(code);
 }
 process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
+process.on('SIGHUP', () => stopAll(0));
 
 // Listen on every interface so a phone on the same network can reach the service.
 run('score service', 'npx', [

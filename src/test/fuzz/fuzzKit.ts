@@ -1,0 +1,78 @@
+// Shared harness of the property tests: feeds generated bodies to a screen and fails on a throw,
+// a logged error or junk drawn as text. Seeded, so a failure replays with the same bodies.
+import { screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { junkIn } from '@/test/fuzz/bodies';
+import { json, startStubService, type StubService } from '@/test/stubService';
+
+export const SEED = 20261222;
+
+/** Every text drawn on screen, joined. */
+function drawnText(root: ReactTestInstance | null): string {
+  if (!root) return '';
+  const parts: string[] = [];
+  const walk = (node: ReactTestInstance | string) => {
+    if (typeof node === 'string') parts.push(node);
+    else node.children.forEach(walk);
+  };
+  walk(root);
+  return parts.join('\u0001');
+}
+
+let drawn = 0;
+let total = 0;
+
+/** Fails when the screen shows a junk word that the body itself does not hold. */
+export function expectClean(body: unknown) {
+  const text = drawnText(screen.root);
+  if (text.length > 0) drawn += 1;
+  const junk = junkIn(text, body);
+  if (junk.length > 0)
+    throw new Error(`drew ${junk.join(', ')} for ${JSON.stringify(body)?.slice(0, 2000)}`);
+}
+
+export function property<T>(arb: fc.Arbitrary<T>, numRuns: number, check: (value: T) => void) {
+  drawn = 0;
+  fc.assert(
+    fc.property(arb, (value) => {
+      check(value);
+      total += 1;
+    }),
+    { numRuns, seed: SEED, endOnFailure: true },
+  );
+  // Most generated bodies still hold something drawable; a screen drawing nothing proves nothing.
+  expect(drawn).toBeGreaterThan(numRuns / 4);
+}
+
+/** Registers the hooks of a property test file; `label` names it in the printed count. */
+export function installFuzzHarness(label: string) {
+  let service: StubService;
+  let errors: unknown[][] = [];
+
+  beforeAll(async () => {
+    // Requests the screens send on first appearance fail fast and store nothing.
+    service = await startStubService(json({ error: 'fuzz' }, 500));
+  });
+  afterAll(async () => {
+    await service.close();
+    console.info(`fuzz (${label}): ${total} generated bodies drawn without a fault`);
+  });
+  beforeEach(() => {
+    errors = [];
+    jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      // A service may repeat an id, and React's duplicate-key notice is a development warning
+      // only; the icon set's font loading updates outside act. Neither is a fault of a screen.
+      const message = String(args[0]);
+      if (!message.includes('same key') && !message.includes('not wrapped in act')) {
+        errors.push(args);
+      }
+    });
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    expect(errors).toEqual([]);
+  });
+}

@@ -1,0 +1,197 @@
+// The service under load: 200 clients on loopback ask for lists and live details for 30 seconds
+// while malformed requests arrive on raw sockets. Every answer to a client is a 200, the heap
+// comes back to where it was, and the service still answers afterwards.
+
+import assert from 'node:assert/strict';
+import { Agent, get } from 'node:http';
+import { connect } from 'node:net';
+import { after, before, describe, it } from 'node:test';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
+import { type Service, createService } from './service';
+import type { MatchListBody } from '../../src/records/types';
+
+const CLIENTS = 200;
+const SECONDS = 30;
+/** Growth of the heap in use, measured after a full collection, that the run may leave. */
+const HEAP_BOUND_MB = 64;
+const CLIENT_TIMEOUT_MS = 10_000;
+
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as (() => void) | undefined;
+
+const mb = (bytes: number) => Math.round((bytes / 2 ** 20) * 10) / 10;
+
+function settledMemory() {
+  gc?.();
+  gc?.();
+  return process.memoryUsage();
+}
+
+interface Tally {
+  requests: number;
+  byStatus: Map<string, number>;
+}
+
+function ask(agent: Agent, url: string): Promise<string> {
+  return new Promise((resolve) => {
+    const req = get(url, { agent }, (res) => {
+      res.resume();
+      res.on('end', () => resolve(String(res.statusCode)));
+      res.on('error', (err) => resolve(`response error: ${err.message}`));
+    });
+    req.setTimeout(CLIENT_TIMEOUT_MS, () => req.destroy(new Error('timed out')));
+    req.on('error', (err) => resolve(`request error: ${err.message}`));
+  });
+}
+
+/** One client: a connection of its own, one request at a time, until the deadline. */
+async function client(origin: string, paths: string[], first: number, until: number, t: Tally) {
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  try {
+    for (let i = first; Date.now() < until; i++) {
+      const outcome = await ask(agent, origin + paths[i % paths.length]);
+      t.requests++;
+      t.byStatus.set(outcome, (t.byStatus.get(outcome) ?? 0) + 1);
+    }
+  } finally {
+    agent.destroy();
+  }
+}
+
+/** Sends raw bytes, half-closes, and gives whatever came back before the server closed. */
+function raw(port: number, bytes: string | Buffer): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => socket.end(bytes));
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk.toString('latin1')));
+    socket.on('close', () => resolve(answer));
+    socket.on('error', (err) =>
+      (err as NodeJS.ErrnoException).code === 'ECONNRESET' ? resolve(answer) : reject(err),
+    );
+  });
+}
+
+const MALFORMED: [string, string | Buffer][] = [
+  ['a 100 kB path', `GET /live/${'9'.repeat(100_000)} HTTP/1.1\r\nHost: x\r\n\r\n`],
+  ['a long path segment', `GET /live/${'7'.repeat(500)} HTTP/1.1\r\nHost: x\r\n\r\n`],
+  ['a long unknown path', `GET /${'a/'.repeat(4000)} HTTP/1.1\r\nHost: x\r\n\r\n`],
+  ['a lone percent', 'GET /live/% HTTP/1.1\r\nHost: x\r\n\r\n'],
+  ['a cut percent-encoding', 'GET /listmatches/%E0%A4%A HTTP/1.1\r\nHost: x\r\n\r\n'],
+  ['a percent-encoded NUL', 'GET /live/%00 HTTP/1.1\r\nHost: x\r\n\r\n'],
+  ['a non-hex escape', 'GET /live/%G1%ZZ HTTP/1.1\r\nHost: x\r\n\r\n'],
+  ['an unknown method', 'BREW /live/1 HTTP/1.1\r\nHost: x\r\n\r\n'],
+  ['PROPFIND', 'PROPFIND /listmatches/3 HTTP/1.1\r\nHost: x\r\n\r\n'],
+  ['TRACE', 'TRACE /listmatches/3 HTTP/1.1\r\nHost: x\r\n\r\n'],
+  ['DELETE', 'DELETE /live/700001 HTTP/1.1\r\nHost: x\r\n\r\n'],
+  ['PUT with a body', 'PUT /live/1 HTTP/1.1\r\nHost: x\r\nContent-Length: 4\r\n\r\nabcd'],
+  ['CONNECT', 'CONNECT 127.0.0.1:22 HTTP/1.1\r\nHost: x\r\n\r\n'],
+  ['no Host', 'GET /listmatches/3 HTTP/1.1\r\n\r\n'],
+  ['a bad length', 'GET /listmatches/3 HTTP/1.1\r\nHost: x\r\nContent-Length: nope\r\n\r\n'],
+  [
+    'a broken chunk',
+    'POST /live/1 HTTP/1.1\r\nHost: x\r\nTransfer-Encoding: chunked\r\n\r\nzz\r\nhello\r\n',
+  ],
+  [
+    '32 kB of headers',
+    `GET / HTTP/1.1\r\nHost: x\r\n${'X-Pad: '.concat('p'.repeat(990), '\r\n').repeat(32)}\r\n`,
+  ],
+  ['not HTTP', 'this is not http\r\n\r\n'],
+  ['binary noise', Buffer.from(Array.from({ length: 512 }, (_, i) => (i * 131 + 7) % 256))],
+  ['a request cut short', 'GET /listmatches/3 HTTP/1.1\r\nHost: x\r\nAccept: '],
+];
+
+/** A 4xx status line, or no answer at all (the server closed the connection). */
+const REFUSED = /^(?:HTTP\/1\.1 4\d\d |$)/;
+
+describe('the service under load', () => {
+  let service: Service;
+  let origin: string;
+  let port: number;
+  before(async () => {
+    service = await createService({ port: 0, seed: 11 }, { warn: () => {} });
+    origin = await service.listen();
+    port = Number(new URL(origin).port);
+  });
+  after(() => service.app.close());
+
+  it(
+    `answers ${CLIENTS} clients for ${SECONDS} s with 200s only, within the heap bound, while refusing malformed requests`,
+    { timeout: (SECONDS + 30) * 1000 },
+    async () => {
+      const live = (await (await fetch(`${origin}/listmatches/3`)).json()) as MatchListBody;
+      const ids = (live.info?.response?.items ?? []).map((m) => m.match_id);
+      assert.ok(ids.length > 0, 'some matches are live');
+      const paths = [
+        '/listmatches/1',
+        '/listmatches/2',
+        '/listmatches/3',
+        ...ids.map((id) => `/live/${id}`),
+      ];
+      // Every body once, so what the first asks build is in the baseline.
+      for (const path of paths) {
+        const res = await fetch(origin + path);
+        assert.equal(res.status, 200, path);
+        await res.arrayBuffer();
+      }
+
+      const before = settledMemory();
+      let peak = before;
+      const sampler = setInterval(() => {
+        const now = process.memoryUsage();
+        if (now.heapUsed > peak.heapUsed) peak = now;
+      }, 500);
+
+      const until = Date.now() + SECONDS * 1000;
+      const tally: Tally = { requests: 0, byStatus: new Map() };
+      const load = Promise.all(
+        Array.from({ length: CLIENTS }, (_, n) => client(origin, paths, n, until, tally)),
+      );
+      const answers = new Map<string, string[]>();
+      const barrage = (async () => {
+        while (Date.now() < until - 1000) {
+          for (const [name, bytes] of MALFORMED) {
+            const answer = await raw(port, bytes);
+            if (!answers.has(name)) answers.set(name, []);
+            answers.get(name)!.push(answer.split('\r\n', 1)[0]);
+          }
+        }
+      })();
+      await Promise.all([load, barrage]);
+      clearInterval(sampler);
+      const afterRun = settledMemory();
+
+      const non200 = tally.requests - (tally.byStatus.get('200') ?? 0);
+      const rounds = answers.get(MALFORMED[0][0])?.length ?? 0;
+      const lines = [...new Set([...answers.values()].flat())].map((l) => l || '(closed)');
+      console.log(
+        `load: ${tally.requests} requests from ${CLIENTS} clients in ${SECONDS} s ` +
+          `(${Math.round(tally.requests / SECONDS)}/s), ${non200} not 200`,
+      );
+      console.log(
+        `load: heapUsed ${mb(before.heapUsed)} -> ${mb(afterRun.heapUsed)} MB ` +
+          `(peak ${mb(peak.heapUsed)}, bound +${HEAP_BOUND_MB}), ` +
+          `rss ${mb(before.rss)} -> ${mb(afterRun.rss)} MB${gc ? '' : ' (no forced GC)'}`,
+      );
+      console.log(
+        `load: ${rounds} rounds of ${MALFORMED.length} malformed requests, answered: ${lines.join('; ')}`,
+      );
+
+      assert.deepEqual([...tally.byStatus.keys()], ['200'], 'every client answer is a 200');
+      assert.ok(tally.requests > CLIENTS, 'every client was answered more than once');
+      assert.ok(
+        afterRun.heapUsed - before.heapUsed < HEAP_BOUND_MB * 2 ** 20,
+        `heap grew by ${mb(afterRun.heapUsed - before.heapUsed)} MB`,
+      );
+      assert.ok(rounds > 0, 'malformed requests were sent during the load');
+      for (const [name, seen] of answers) {
+        for (const line of seen) assert.match(line, REFUSED, `${name} answered ${line}`);
+      }
+      const res = await fetch(`${origin}/listmatches/3`);
+      assert.equal(res.status, 200, 'still serving');
+      const body = (await res.json()) as MatchListBody;
+      assert.ok(Array.isArray(body.info?.response?.items), 'with a list body');
+    },
+  );
+});

@@ -1,0 +1,11 @@
+// The render-count benchmark: the app's Jest setup, run on bench/ alone, so `npm test` never
+// picks it up.
+const base = require('../jest.config.js');
+
+module.exports = {
+  ...base,
+  rootDir: '..',
+  roots: ['<rootDir>/bench'],
+  testMatch: ['**/*.bench.tsx'],
+  setupFiles: [...base.setupFiles, '<rootDir>/bench/renderCounter.js'],
+};

@@ -63,7 +63,16 @@ export const MatchCard = memo(function MatchCard({ match, overrideStyle }: Match
   const statusLine = upcoming
     ? textOrDash(formatStartTime(match.timestamp_start, 'LLLL'))
     : textOrDash(field(match, 'status_note'));
-  const label = `${teamName(match, 'teama')} v ${teamName(match, 'teamb')}, ${statusLine}`;
+  // Both sides by full name, then every text the card shows, in order: a voice user can say
+  // any of them to press the card, and a screen reader hears the scores too.
+  const label = [
+    `${teamName(match, 'teama')} v ${teamName(match, 'teamb')}`,
+    textOrDash(field(match, 'subtitle')),
+    textOrDash(field(match, 'competition', 'title')),
+    sideText(match, 'teama', upcoming),
+    sideText(match, 'teamb', upcoming),
+    statusLine,
+  ].join(', ');
 
   return (
     <Card elevation={5} style={[CommonStyles.card, overrideStyle]}>
@@ -94,6 +103,12 @@ type Side = 'teama' | 'teamb';
 function teamName(match: MatchRecord, side: Side): string {
   const name = asText(field(match, side, 'name'));
   return name !== '' ? name : textOrDash(field(match, side, 'short_name'));
+}
+
+/** A team row's texts as the card shows them: the full name, or short name and score. */
+function sideText(match: MatchRecord, side: Side, upcoming: boolean): string {
+  if (upcoming) return textOrDash(field(match, side, 'name'));
+  return `${textOrDash(field(match, side, 'short_name'))} ${textOrDash(field(match, side, 'scores_full'))}`;
 }
 
 function renderNameRow(match: MatchRecord, side: Side) {

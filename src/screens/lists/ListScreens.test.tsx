@@ -18,6 +18,9 @@ import {
 import { renderWithApp } from '@/test/render';
 import { json, startStubService, type StubHandler, type StubService } from '@/test/stubService';
 
+/** The part of a card's spoken name that tells which match it is: its two teams. */
+const teamsOf = (label: string) => label.split(', ')[0];
+
 let service: StubService;
 let debug: jest.SpyInstance;
 
@@ -88,7 +91,7 @@ function gridRows() {
     .map((row) =>
       within(row)
         .queryAllByRole('button')
-        .map((card) => card.props.accessibilityLabel),
+        .map((card) => teamsOf(card.props.accessibilityLabel)),
     );
 }
 
@@ -103,9 +106,9 @@ describe('HomeScreen grid', () => {
       });
     });
     expect(gridRows()).toEqual([
-      ['Aa v England, Aa won by 6 runs', 'Bb v England, Bb won by 6 runs'],
-      ['Cc v England, Cc won by 6 runs', 'Dd v England, Dd won by 6 runs'],
-      ['Ee v England, Ee won by 6 runs'],
+      ['Aa v England', 'Bb v England'],
+      ['Cc v England', 'Dd v England'],
+      ['Ee v England'],
     ]);
   });
 
@@ -117,7 +120,7 @@ describe('HomeScreen grid', () => {
         payload: listOf(matchOf('Abandoned', 1, 'Aa'), matchOf('Completed', 2, 'Bb')),
       });
     });
-    expect(gridRows()).toEqual([['Bb v England, Bb won by 6 runs']]);
+    expect(gridRows()).toEqual([['Bb v England']]);
   });
 
   it('keeps its slot apart from the Recent tab, which asks for the same status', async () => {
@@ -156,11 +159,9 @@ describe('LiveMatchesScreen', () => {
         meta: { matchId: '2' },
       });
     });
-    expect(screen.getAllByRole('button').map((card) => card.props.accessibilityLabel)).toEqual([
-      'Aa v England, Aa won by 6 runs',
-      'Bb v England, Bb won by 6 runs',
-      'Cc v England, Cc won by 6 runs',
-    ]);
+    expect(
+      screen.getAllByRole('button').map((card) => teamsOf(card.props.accessibilityLabel)),
+    ).toEqual(['Aa v England', 'Bb v England', 'Cc v England']);
     expect(debug.mock.calls).toEqual([
       ['match 1 matchdetails 2'],
       ['match 2 matchdetails 2'],

@@ -40,7 +40,9 @@ describe('MatchCard forms', () => {
     expect(screen.queryByText('IND')).toBeNull();
     expect(screen.queryByText('250/6 (50 ov)')).toBeNull();
     expect(
-      screen.getByRole('button', { name: 'India v England, Tuesday, November 14, 2023 5:13 PM' }),
+      screen.getByRole('button', {
+        name: 'India v England, 2nd ODI, Ashes Cup, India, England, Tuesday, November 14, 2023 5:13 PM',
+      }),
     ).toBeOnTheScreen();
   });
 
@@ -51,7 +53,9 @@ describe('MatchCard forms', () => {
     }
     expect(screen.queryByText('India')).toBeNull();
     expect(
-      screen.getByRole('button', { name: 'India v England, India won by 6 runs' }),
+      screen.getByRole('button', {
+        name: 'India v England, 2nd ODI, Ashes Cup, IND 250/6 (50 ov), ENG 246 (49.2 ov), India won by 6 runs',
+      }),
     ).toBeOnTheScreen();
   });
 

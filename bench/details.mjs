@@ -327,6 +327,10 @@ function report(label, light, heavy) {
   figure(`${label} heavy arrival to first row ms`, med(heavy, 'ms'), 'report', 0);
   figure(`${label} heavy body parse ms`, med(heavy, 'parseMs'), 'report', 1);
   figure(`${label} arrival to first row ratio heavy/light`, median(ratios('ms')), '<= 1.5');
+  const withParse = light.map(
+    (run, i) => (heavy[i].ms + heavy[i].parseMs) / (run.ms + run.parseMs),
+  );
+  figure(`${label} same with the body's parse, ratio heavy/light`, median(withParse), 'report');
 }
 
 async function paired(warmup, light, heavy) {

@@ -11,7 +11,7 @@ import { serveStatic } from './_static.mjs';
 // buttons are named by their tab.
 const FIRST_CARD = '[role="button"][aria-label*=" v "]';
 const BASELINE_TEXT = '[data-testid="baseline-text"]';
-const ROUNDS = rounds(9);
+const ROUNDS = rounds(15);
 const WARMUP = 1;
 
 /**
@@ -45,7 +45,19 @@ async function timeToFirst(browser, url, selector) {
       timeout: 30_000,
       polling: 50,
     });
-    return (await handle.jsonValue()).painted;
+    const { painted } = await handle.jsonValue();
+    // Where the time went: the bundle's arrival and the first list request's round.
+    const marks = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource');
+      const script = entries.find((e) => e.name.endsWith('.js'));
+      const list = entries.find((e) => e.name.includes('/listmatches/'));
+      return {
+        script: script?.responseEnd,
+        listSent: list?.startTime,
+        listAnswered: list?.responseEnd,
+      };
+    });
+    return { painted, ...marks };
   } finally {
     await context.close();
   }
@@ -75,13 +87,18 @@ try {
     if (round < WARMUP) continue;
     appTimes.push(times.app);
     baselineTimes.push(times.baseline);
-    ratios.push(times.app / times.baseline);
+    ratios.push(times.app.painted / times.baseline.painted);
   }
 } finally {
   await browser.close();
   await Promise.all([app.close(), baseline.close(), service.close()]);
 }
 
-figure('start first card on Home ms', median(appTimes), 'report', 0);
-figure('start baseline first text ms', median(baselineTimes), 'report', 0);
+const med = (runs, key) => median(runs.map((run) => run[key]));
+figure('start app bundle loaded ms', med(appTimes, 'script'), 'report', 0);
+figure('start app list request sent ms', med(appTimes, 'listSent'), 'report', 0);
+figure('start app list answered ms', med(appTimes, 'listAnswered'), 'report', 0);
+figure('start first card on Home ms', med(appTimes, 'painted'), 'report', 0);
+figure('start baseline bundle loaded ms', med(baselineTimes, 'script'), 'report', 0);
+figure('start baseline first text ms', med(baselineTimes, 'painted'), 'report', 0);
 figure('start ratio first card/baseline first text', median(ratios), '<= 1.3');

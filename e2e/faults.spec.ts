@@ -189,8 +189,18 @@ test.describe('a service that is not there', () => {
     await expectNoJunk(page);
     await shot(page, 'fault-service-down-at-start');
 
-    // The Matches tabs are made on first showing, and ask then.
+    // The empty grid still takes a pull-down, which asks again once the service is back.
     await page.unroute(routeOf('/'));
+    const recovered = await pullAndSettle(
+      page,
+      service,
+      () => page.getByTestId('home-grid'),
+      HOME_LIST,
+    );
+    expect(outcome(recovered)).toBe('status 200');
+    await expectCardsOf(page, recovered);
+
+    // The Matches tabs are made on first showing, and ask then.
     await page.getByRole('tab', { name: 'Matches' }).click();
     await expect(cards(page).first()).toBeVisible();
     for (const status of [1, 2, 3]) {

@@ -30,6 +30,7 @@ export function HomeScreen() {
   return (
     <FlatList
       {...pull}
+      testID="home-grid"
       // Without a list nothing is drawn, but the empty list still takes a pull-down, so a
       // first request that failed can be asked again.
       data={rows ?? NO_ROWS}

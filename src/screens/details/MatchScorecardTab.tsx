@@ -227,7 +227,8 @@ export function MatchScorecardTab({ route }: Props) {
       removeClippedSubviews
       initialNumToRender={20}
       maxToRenderPerBatch={10}
-      windowSize={11}
+      // About one screen above and below: a four-innings Test fully open stays light.
+      windowSize={3}
       {...pull}
     />
   );

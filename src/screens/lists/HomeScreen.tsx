@@ -1,5 +1,5 @@
 // The Home tab: recent matches in a grid of two cards to a row.
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { Dimensions, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { CommonStyles } from '@/app/CommonStyles';
@@ -20,7 +20,8 @@ export function HomeScreen() {
     dispatch(getMatchList(2));
   }, [dispatch]);
 
-  useEffect(getMatchesList, [getMatchesList]);
+  // Asked before the first paint: the first screen a user sees waits on this list.
+  useLayoutEffect(getMatchesList, [getMatchesList]);
 
   const pull = usePullToRefresh(getMatchesList);
   const rows = useMemo(() => {

@@ -21,6 +21,8 @@ export interface MatchCardProps {
   overrideStyle?: StyleProp<ViewStyle>;
 }
 
+const selectNoDetails = () => undefined;
+
 const SEPARATOR = ' \u2B24 ';
 
 type Form = 'upcoming' | 'scores' | 'live' | null;
@@ -35,10 +37,11 @@ function formOf(status: string): Form {
 export const MatchCard = memo(function MatchCard({ match, overrideStyle }: MatchCardProps) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const details = useAppSelector(selectLatestDetails);
   const form = formOf(statusOf(match));
   const matchId = matchIdOf(match);
   const isLive = form === 'live';
+  // Only a live card reads the held details, so their arrival redraws no other card.
+  const details = useAppSelector(isLive ? selectLatestDetails : selectNoDetails);
   // Live cards wait for any held details with a scorecard, whichever match they are of.
   const shown = form === 'scores' || form === 'upcoming' || (isLive && !!scorecardOf(details));
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { CommonStyles } from '@/app/CommonStyles';
-import { asText } from '@/records/read';
+import { asText, field } from '@/records/read';
 import { FigureTableStyles } from '@/screens/details/figureTableStyles';
 import { StatColumn } from '@/screens/details/StatColumn';
 
@@ -15,6 +15,18 @@ export interface BatsmanRowProps {
   fours: unknown;
   sixes: unknown;
   strike_rate: unknown;
+}
+
+/** A row's inputs from a batting record; the scorecard adds `how_out`. */
+export function batsmanRowInputs(record: unknown): BatsmanRowProps {
+  return {
+    name: field(record, 'name'),
+    run: field(record, 'runs'),
+    balls: field(record, 'balls_faced'),
+    fours: field(record, 'fours'),
+    sixes: field(record, 'sixes'),
+    strike_rate: field(record, 'strike_rate'),
+  };
 }
 
 export const BatsmanRow = memo(function BatsmanRow(props: BatsmanRowProps) {

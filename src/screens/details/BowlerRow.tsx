@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { CommonStyles } from '@/app/CommonStyles';
-import { asText } from '@/records/read';
+import { asText, field } from '@/records/read';
 import { FigureTableStyles } from '@/screens/details/figureTableStyles';
 import { StatColumn } from '@/screens/details/StatColumn';
 
@@ -13,6 +13,18 @@ export interface BowlerRowProps {
   run: unknown;
   wicket: unknown;
   econ_rate: unknown;
+}
+
+/** A row's inputs from a bowling record. */
+export function bowlerRowInputs(record: unknown): BowlerRowProps {
+  return {
+    name: field(record, 'name'),
+    over: field(record, 'overs'),
+    maiden: field(record, 'maidens'),
+    run: field(record, 'runs_conceded'),
+    wicket: field(record, 'wickets'),
+    econ_rate: field(record, 'econ'),
+  };
 }
 
 export const BowlerRow = memo(function BowlerRow(props: BowlerRowProps) {

@@ -7,8 +7,8 @@ import { CommonStyles } from '@/app/CommonStyles';
 import type { MatchDetailsTabsParamList } from '@/navigation/types';
 import { hasField, livescoreOf, scorecardOf, statusOf } from '@/records/match';
 import { asList, asRecord, asText, field, keyOf, textOrDash, type Rec } from '@/records/read';
-import { BatsmanRow } from '@/screens/details/BatsmanRow';
-import { BowlerRow } from '@/screens/details/BowlerRow';
+import { BatsmanRow, batsmanRowInputs } from '@/screens/details/BatsmanRow';
+import { BowlerRow, bowlerRowInputs } from '@/screens/details/BowlerRow';
 import { CommentaryRow } from '@/screens/details/CommentaryRow';
 import { FigureHeaderRow } from '@/screens/details/FigureHeaderRow';
 import { KeyValueRow } from '@/screens/details/KeyValueRow';
@@ -145,27 +145,11 @@ export function MatchLiveTab({ route }: Props) {
       <View>
         {batsmen.length > 0 && <FigureHeaderRow kind="batting" />}
         {batsmen.map((b, index) => (
-          <BatsmanRow
-            key={keyOf(field(b, 'batsman_id'), index)}
-            name={field(b, 'name')}
-            run={field(b, 'runs')}
-            balls={field(b, 'balls_faced')}
-            fours={field(b, 'fours')}
-            sixes={field(b, 'sixes')}
-            strike_rate={field(b, 'strike_rate')}
-          />
+          <BatsmanRow key={keyOf(field(b, 'batsman_id'), index)} {...batsmanRowInputs(b)} />
         ))}
         {bowlers.length > 0 && <FigureHeaderRow kind="bowling" />}
         {bowlers.map((b, index) => (
-          <BowlerRow
-            key={keyOf(field(b, 'bowler_id'), index)}
-            name={field(b, 'name')}
-            over={field(b, 'overs')}
-            maiden={field(b, 'maidens')}
-            run={field(b, 'runs_conceded')}
-            wicket={field(b, 'wickets')}
-            econ_rate={field(b, 'econ')}
-          />
+          <BowlerRow key={keyOf(field(b, 'bowler_id'), index)} {...bowlerRowInputs(b)} />
         ))}
         {renderExtras(live)}
       </View>

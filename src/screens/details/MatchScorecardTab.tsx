@@ -10,8 +10,8 @@ import { usePullToRefresh } from '@/app/usePullToRefresh';
 import type { MatchDetailsTabsParamList } from '@/navigation/types';
 import { hasField, livescoreOf, scorecardOf, statusOf } from '@/records/match';
 import { asList, asText, field, keyOf } from '@/records/read';
-import { BatsmanRow } from '@/screens/details/BatsmanRow';
-import { BowlerRow } from '@/screens/details/BowlerRow';
+import { BatsmanRow, batsmanRowInputs } from '@/screens/details/BatsmanRow';
+import { BowlerRow, bowlerRowInputs } from '@/screens/details/BowlerRow';
 import { FallOfWicketRow } from '@/screens/details/FallOfWicketRow';
 import { FigureHeaderRow, type FigureTableKind } from '@/screens/details/FigureHeaderRow';
 import { FigureTableStyles } from '@/screens/details/figureTableStyles';
@@ -170,15 +170,7 @@ export function MatchScorecardTab({ route }: Props) {
         const b = item.record;
         return (
           <>
-            <BatsmanRow
-              name={field(b, 'name')}
-              how_out={field(b, 'how_out')}
-              run={field(b, 'runs')}
-              balls={field(b, 'balls_faced')}
-              fours={field(b, 'fours')}
-              sixes={field(b, 'sixes')}
-              strike_rate={field(b, 'strike_rate')}
-            />
+            <BatsmanRow {...batsmanRowInputs(b)} how_out={field(b, 'how_out')} />
             {item.divider && <Divider />}
           </>
         );
@@ -187,14 +179,7 @@ export function MatchScorecardTab({ route }: Props) {
         const b = item.record;
         return (
           <>
-            <BowlerRow
-              name={field(b, 'name')}
-              over={field(b, 'overs')}
-              maiden={field(b, 'maidens')}
-              run={field(b, 'runs_conceded')}
-              wicket={field(b, 'wickets')}
-              econ_rate={field(b, 'econ')}
-            />
+            <BowlerRow {...bowlerRowInputs(b)} />
             {item.divider && <Divider />}
           </>
         );

@@ -1,10 +1,13 @@
 // Shared harness of the property tests: feeds generated bodies to a screen and fails on a throw,
 // a logged error or junk drawn as text. Seeded, so a failure replays with the same bodies.
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { junkIn } from '@/test/fuzz/bodies';
+import type { MatchDetailsTabsParamList } from '@/navigation/types';
+import { arrive, renderDetailsTab } from '@/screens/details/renderDetails';
+import type { AppStore } from '@/store/store';
+import { arbitraryDetailsBody, junkIn } from '@/test/fuzz/bodies';
 import { json, startStubService, type StubService } from '@/test/stubService';
 
 export const SEED = 20261222;
@@ -74,5 +77,22 @@ export function installFuzzHarness(label: string) {
   afterEach(() => {
     jest.restoreAllMocks();
     expect(errors).toEqual([]);
+  });
+}
+
+/** One details tab of a live match, fed `numRuns` generated details bodies as they arrive. */
+export function fuzzDetailsTab(tab: keyof MatchDetailsTabsParamList, numRuns: number) {
+  const { store } = renderDetailsTab(tab, { match_id: 7, status_str: 'Live' });
+  let opened = false;
+  property(arbitraryDetailsBody, numRuns, (details) => {
+    act(() => arrive(store as AppStore, '7', details));
+    if (tab === 'Scorecard' && !opened) {
+      // Sections stay open by position across new details, so open every one once.
+      for (const title of screen.queryAllByRole('button')) {
+        act(() => title.props.onClick?.() ?? title.props.onPress?.());
+        opened = true;
+      }
+    }
+    expectClean(details);
   });
 }

@@ -1,32 +1,9 @@
-// Generated, mutated bodies fed to the details tabs: none may throw, hang, log an error or draw junk
-// ("undefined", "null", "NaN", "[object Object]") as text.
-import { act, screen } from '@testing-library/react-native';
+// Generated, mutated bodies fed to the details tabs: none may throw, hang, log an error or draw
+// junk ("undefined", "null", "NaN", "[object Object]") as text.
+import { fuzzDetailsTab, installFuzzHarness } from '@/test/fuzz/fuzzKit';
 
-import type { MatchRecord } from '@/records/types';
-import { arrive, renderDetailsTab } from '@/screens/details/renderDetails';
-import type { AppStore } from '@/store/store';
-import { arbitraryDetailsBody } from '@/test/fuzz/bodies';
-import { expectClean, property, installFuzzHarness } from '@/test/fuzz/fuzzKit';
-
-installFuzzHarness('live');
-const runs: Record<string, number> = { Live: 1200 };
+installFuzzHarness('Live tab');
 
 describe('bad bodies never break a screen', () => {
-  const fixedMatch = (status: string): MatchRecord => ({ match_id: 7, status_str: status });
-
-  it.each(['Live'] as ('Info' | 'Live' | 'Scorecard')[])('the %s tab', (tab) => {
-    const { store } = renderDetailsTab(tab, fixedMatch('Live'));
-    let opened = false;
-    property(arbitraryDetailsBody, runs[tab], (details) => {
-      act(() => arrive(store as AppStore, '7', details));
-      if (tab === 'Scorecard' && !opened) {
-        // Sections stay open by position across new details, so open every one once.
-        for (const title of screen.queryAllByRole('button')) {
-          act(() => title.props.onClick?.() ?? title.props.onPress?.());
-          opened = true;
-        }
-      }
-      expectClean(details);
-    });
-  });
+  it('the Live tab', () => fuzzDetailsTab('Live', 1200));
 });

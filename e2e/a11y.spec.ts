@@ -4,6 +4,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
 
+import { cards } from './_kit';
+
 const IMPACTS = ['critical', 'serious', 'moderate', 'minor'] as const;
 const BLOCKING = new Set<string>(['critical', 'serious']);
 
@@ -131,8 +133,6 @@ function blocking(findings: Finding[]): string[] {
     return `${of[0].impact} ${rule} x${of.length}, e.g. ${of[0].html}`;
   });
 }
-
-const cards = (scope: Page | Locator) => scope.getByRole('button', { name: / v .*, / });
 
 /** Waits for a swiped-in page to come to rest with this element in view. */
 async function settled(target: Locator) {

@@ -1,23 +1,7 @@
 // The web build against the real score service: a live match's details tabs and its squads.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-const ARTIFACTS = 'e2e/artifacts';
-
-/** Every request the page sends to the score service, as its path. */
-function serviceRequests(page: Page): string[] {
-  const paths: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.port === '4310') paths.push(url.pathname);
-  });
-  return paths;
-}
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${ARTIFACTS}/${name}.png`, fullPage: false });
-
-/** Match cards say both teams ("A v B, status"). */
-const cards = (page: Page) => page.getByRole('button', { name: / v .*, / });
+import { cards, serviceRequests, shot } from './_kit';
 
 /** Opens the first live match from the Matches tab; gives its two teams' names. */
 async function openLiveMatch(page: Page): Promise<[string, string]> {

@@ -4,6 +4,7 @@
 // browser, by aborting the page's requests, because the build always asks port 4310.
 import { expect, test as base, type Locator, type Page } from '@playwright/test';
 
+import { cards, shot } from './_kit';
 import {
   clearFaults,
   expectNoJunk,
@@ -19,7 +20,6 @@ import {
   withoutCacheLock,
 } from './_network';
 
-const ARTIFACTS = 'e2e/artifacts';
 const HOME_LIST = '/listmatches/2';
 const DETAILS = '/live/';
 
@@ -37,10 +37,8 @@ const test = base.extend<{ service: ReturnType<typeof watchService> }>({
 test.beforeEach(clearFaults);
 test.afterEach(clearFaults);
 
-const cards = (page: Page) => page.getByRole('button', { name: / v .*, / });
 const cardLabels = (page: Page) =>
   cards(page).evaluateAll((all) => all.map((card) => card.getAttribute('aria-label') ?? ''));
-const shot = (page: Page, name: string) => page.screenshot({ path: `${ARTIFACTS}/${name}.png` });
 
 /** The drawn cards are the first matches of this list body, in its order. */
 async function expectCardsOf(page: Page, exchange: Exchange) {

@@ -1,23 +1,7 @@
 // The web build against the real score service: match lists, navigation, pull-down and More.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-const ARTIFACTS = 'e2e/artifacts';
-
-/** Every request the page sends to the score service, as its path. */
-function serviceRequests(page: Page): string[] {
-  const paths: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.port === '4310') paths.push(url.pathname);
-  });
-  return paths;
-}
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${ARTIFACTS}/${name}.png`, fullPage: false });
-
-/** Match cards say both teams ("A v B, status"). */
-const cards = (scope: Page | Locator) => scope.getByRole('button', { name: / v .*, / });
+import { cards, serviceRequests, shot } from './_kit';
 
 /** Waits for a swiped-in tab page to come to rest with this card fully in view. */
 async function settled(card: Locator) {

@@ -1,6 +1,7 @@
 // The command line of the service. Every refusal names the flag and what it accepts.
 
 import type { ScheduleMode } from '../clock/schedule';
+import { DEFAULTS } from '../service';
 
 export interface Options {
   port: number;
@@ -34,15 +35,7 @@ function quoted(v: string): string {
 }
 
 export function parseFlags(argv: string[]): Options {
-  const options: Options = {
-    port: 4000,
-    host: '127.0.0.1',
-    seed: 1,
-    speed: 1,
-    schedule: 'mixed',
-    faults: false,
-    help: false,
-  };
+  const options: Options = { ...DEFAULTS, help: false };
   const seen = new Set<string>();
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];

@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto';
 import { useFonts } from 'expo-font';
 import { Platform, StatusBar } from 'react-native';
@@ -11,10 +10,10 @@ import { appTheme } from '@/app/theme';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { store } from '@/store/store';
 
+// The second icon set draws one glyph on the More screen; it loads its font when first drawn.
 const fonts = {
   'Roboto-Regular': Roboto_400Regular,
   ...MaterialCommunityIcons.font,
-  ...MaterialIcons.font,
 };
 
 const rootStyle = { flex: 1 } as const;

@@ -2,8 +2,8 @@ import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { AppRoot } from '@/app/AppRoot';
-import { appIdentity } from '@/app/identity';
+import { AppRoot } from '@/shell/AppRoot';
+import { appIdentity } from '@/shell/identity';
 
 // The native shell of a standalone build asks for the app by its own name; Expo's shells
 // (Expo Go, the web page) ask for "main", which registerRootComponent provides.

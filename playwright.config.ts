@@ -3,8 +3,10 @@ import { defineConfig, devices } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium.mjs';
 
-const SERVICE_PORT = 4310;
-const APP_PORT = 4311;
+// E2E_PORT moves both servers, so two checkouts can run their browser tests side by side; the
+// web build is made for the same port (`build:e2e`).
+const SERVICE_PORT = Number(process.env.E2E_PORT ?? 4310);
+const APP_PORT = SERVICE_PORT + 1;
 
 export default defineConfig({
   testDir: 'e2e',

@@ -22,7 +22,8 @@ const baselineDir = join(benchDir, 'baseline');
 const expoCli = join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
 
 /** The score service address the app's bench web build asks; bench servers listen here. */
-export const BENCH_SERVICE_PORT = 4391;
+// BENCH_PORT moves it, so two checkouts can run their benchmarks side by side.
+export const BENCH_SERVICE_PORT = Number(process.env.BENCH_PORT ?? 4391);
 export const BENCH_SERVICE_URL = `http://127.0.0.1:${BENCH_SERVICE_PORT}/`;
 
 function filesUnder(dir, keep) {

@@ -15,7 +15,7 @@ export function serviceRequests(page: Page): string[] {
   const paths: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.port === '4310') paths.push(url.pathname);
+    if (url.port === String(process.env.E2E_PORT ?? 4310)) paths.push(url.pathname);
   });
   return paths;
 }

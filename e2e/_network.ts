@@ -3,7 +3,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The service the e2e build talks to; another origin only for a build pointed elsewhere. */
-export const SERVICE = process.env.E2E_SERVICE_ORIGIN ?? 'http://127.0.0.1:4310';
+export const SERVICE =
+  process.env.E2E_SERVICE_ORIGIN ?? `http://127.0.0.1:${process.env.E2E_PORT ?? 4310}`;
 
 export type FaultMode = 'status500' | 'status404' | 'notjson' | 'truncated' | 'delay' | 'reset';
 

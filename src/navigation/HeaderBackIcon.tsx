@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppIcon } from '@/app/AppIcon';
-import { useAppTheme } from '@/app/useAppTheme';
+import { AppIcon } from '@/shell/AppIcon';
+import { useAppTheme } from '@/shell/useAppTheme';
 
 /** The leading control of a pushed screen's header: goes back one screen. */
 export function HeaderBackIcon() {

@@ -12,11 +12,11 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { AppIcon } from '@/app/AppIcon';
-import { appIdentity } from '@/app/identity';
-import { withScreenBoundary } from '@/app/ScreenBoundary';
-import type { AppTheme } from '@/app/theme';
-import { useAppTheme } from '@/app/useAppTheme';
+import { AppIcon } from '@/shell/AppIcon';
+import { appIdentity } from '@/shell/identity';
+import { withScreenBoundary } from '@/shell/ScreenBoundary';
+import type { AppTheme } from '@/shell/theme';
+import { useAppTheme } from '@/shell/useAppTheme';
 import { HeaderBackIcon } from '@/navigation/HeaderBackIcon';
 import type {
   MainStackParamList,

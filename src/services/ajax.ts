@@ -1,4 +1,4 @@
-import { scoreServiceBaseUrl } from '@/app/settings';
+import { scoreServiceBaseUrl } from '@/shell/settings';
 
 /** A response the service gave but the app cannot use: a failing status or a body that is not JSON. */
 export class ServiceError extends Error {

@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { appTheme } from '@/app/theme';
+import { appTheme } from '@/shell/theme';
 import { createAppStore, type AppStore } from '@/store/store';
 
 const safeAreaMetrics = {

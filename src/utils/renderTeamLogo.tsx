@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 
-import { CommonStyles } from '@/app/CommonStyles';
-import { defaultTeamLogoUrl } from '@/app/settings';
+import { CommonStyles } from '@/shell/CommonStyles';
+import { defaultTeamLogoUrl } from '@/shell/settings';
 
 export function teamLogoSource(url: unknown): string {
   return typeof url === 'string' && url !== '' ? url : defaultTeamLogoUrl;

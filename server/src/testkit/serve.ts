@@ -3,7 +3,7 @@
 import type { MatchDetailsBody, MatchListBody } from '../../../src/records/types';
 import { type Service, type ServiceOptions, createService } from '../service';
 
-export const CRICSHEET_DIR = '/work/shared/data/cricsheet';
+export { CRICSHEET_DIR } from './dataDir';
 export const T0 = Date.UTC(2026, 0, 1, 12);
 
 export interface TestService extends Service {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import { CommonStyles } from '@/app/CommonStyles';
+import { CommonStyles } from '@/shell/CommonStyles';
 import { asText, field } from '@/records/read';
 import { FigureTableStyles } from '@/screens/details/figureTableStyles';
 import { StatColumn } from '@/screens/details/StatColumn';

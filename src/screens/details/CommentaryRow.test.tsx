@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { appTheme } from '@/app/theme';
+import { appTheme } from '@/shell/theme';
 import { CommentaryRow } from '@/screens/details/CommentaryRow';
 
 const show = (commentary: unknown) =>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { CommonStyles, KeyValueStyles } from '@/app/CommonStyles';
+import { CommonStyles, KeyValueStyles } from '@/shell/CommonStyles';
 
 export interface KeyValueRowProps {
   label: string;

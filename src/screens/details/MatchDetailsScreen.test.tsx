@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { MatchRecord } from '@/records/types';
-import { realMatch } from '@/screens/details/cricsheetDetails';
-import { arrive, renderDetails } from '@/screens/details/renderDetails';
+import { realMatch } from '@/test/cricsheetDetails';
+import { arrive, renderDetails } from '@/test/renderDetails';
 import { json, startStubService, type StubService } from '@/test/stubService';
 
 const squad = {

@@ -2,7 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { withScreenBoundary } from '@/app/ScreenBoundary';
+import { withScreenBoundary } from '@/shell/ScreenBoundary';
 import type { MainStackScreenProps, MatchDetailsTabsParamList } from '@/navigation/types';
 import { matchIdOf } from '@/records/match';
 import { MatchInfoTab } from '@/screens/details/MatchInfoTab';

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import type { MatchRecord } from '@/records/types';
-import { arrive, renderDetailsTab } from '@/screens/details/renderDetails';
+import { arrive, renderDetailsTab } from '@/test/renderDetails';
 import { json, startStubService, type StubService } from '@/test/stubService';
 
 const match: MatchRecord = {

@@ -4,9 +4,9 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
-import { AppIcon } from '@/app/AppIcon';
-import { CommonStyles, KeyValueStyles } from '@/app/CommonStyles';
-import { usePullToRefresh } from '@/app/usePullToRefresh';
+import { AppIcon } from '@/shell/AppIcon';
+import { CommonStyles, KeyValueStyles } from '@/shell/CommonStyles';
+import { usePullToRefresh } from '@/shell/usePullToRefresh';
 import type { MatchDetailsTabsParamList } from '@/navigation/types';
 import { squadOf, statusOf } from '@/records/match';
 import { asList, asRecord, asText, field, textOrDash, type Rec } from '@/records/read';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import type { MatchRecord } from '@/records/types';
-import { arrive, renderDetailsTab } from '@/screens/details/renderDetails';
+import { arrive, renderDetailsTab } from '@/test/renderDetails';
 import { json, startStubService, type StubService } from '@/test/stubService';
 
 const live: MatchRecord = { match_id: 7, status_str: 'Live' };

@@ -3,7 +3,7 @@ import { useEffect, useMemo } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Card, Divider } from 'react-native-paper';
 
-import { CommonStyles } from '@/app/CommonStyles';
+import { CommonStyles } from '@/shell/CommonStyles';
 import type { MatchDetailsTabsParamList } from '@/navigation/types';
 import { hasField, livescoreOf, scorecardOf, statusOf } from '@/records/match';
 import { asList, asRecord, asText, field, keyOf, textOrDash, type Rec } from '@/records/read';

@@ -3,10 +3,10 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 
-import { AppIcon } from '@/app/AppIcon';
-import { CommonStyles } from '@/app/CommonStyles';
-import { useAppTheme } from '@/app/useAppTheme';
-import { usePullToRefresh } from '@/app/usePullToRefresh';
+import { AppIcon } from '@/shell/AppIcon';
+import { CommonStyles } from '@/shell/CommonStyles';
+import { useAppTheme } from '@/shell/useAppTheme';
+import { usePullToRefresh } from '@/shell/usePullToRefresh';
 import type { MatchDetailsTabsParamList } from '@/navigation/types';
 import { hasField, livescoreOf, scorecardOf, statusOf } from '@/records/match';
 import { asList, asText, field, keyOf } from '@/records/read';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CommonStyles } from '@/app/CommonStyles';
+import { CommonStyles } from '@/shell/CommonStyles';
 
 /** The Live and Scorecard tabs' only notice, for a match with nothing to show yet. */
 export function NotStartedView() {

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { CommonStyles } from '@/app/CommonStyles';
+import { CommonStyles } from '@/shell/CommonStyles';
 
 /** A titled section header band ("Squad", "Info", "Playing 11", ...). */
 export function SectionHeaderBand({ title }: { title: string }) {

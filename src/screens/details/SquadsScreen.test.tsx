@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import type { SquadRecord } from '@/records/types';
-import { arrive, renderSquads } from '@/screens/details/renderDetails';
+import { arrive, renderSquads } from '@/test/renderDetails';
 
 const player = (id: number, name: string, playing11: unknown) => ({
   player_id: id,

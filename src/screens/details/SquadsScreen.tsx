@@ -2,7 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { withScreenBoundary } from '@/app/ScreenBoundary';
+import { withScreenBoundary } from '@/shell/ScreenBoundary';
 import type { MainStackScreenProps, SquadsTabsParamList } from '@/navigation/types';
 import { asRecord, field } from '@/records/read';
 import type { SquadsResponse } from '@/records/types';

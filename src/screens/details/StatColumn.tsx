@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { CommonStyles } from '@/app/CommonStyles';
+import { CommonStyles } from '@/shell/CommonStyles';
 import { FigureTableStyles } from '@/screens/details/figureTableStyles';
 
 export interface StatColumnProps {

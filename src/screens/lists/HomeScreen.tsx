@@ -2,8 +2,8 @@
 import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { Dimensions, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { CommonStyles } from '@/app/CommonStyles';
-import { usePullToRefresh } from '@/app/usePullToRefresh';
+import { CommonStyles } from '@/shell/CommonStyles';
+import { usePullToRefresh } from '@/shell/usePullToRefresh';
 import { listItems } from '@/records/match';
 import { keyOf, type Rec } from '@/records/read';
 import type { MatchRecord } from '@/records/types';

@@ -2,9 +2,9 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { FlatList, View } from 'react-native';
 
-import { CommonStyles } from '@/app/CommonStyles';
+import { CommonStyles } from '@/shell/CommonStyles';
 import { HomeScreen } from '@/screens/lists/HomeScreen';
-import { listOf, matchOf, pullDown, withScorecard } from '@/screens/lists/listTestKit';
+import { listOf, matchOf, pullDown, withScorecard } from '@/test/listTestKit';
 import { LiveMatchesScreen } from '@/screens/lists/LiveMatchesScreen';
 import { RecentMatchesScreen } from '@/screens/lists/RecentMatchesScreen';
 import { UpcomingMatchesScreen } from '@/screens/lists/UpcomingMatchesScreen';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { MatchRecord } from '@/records/types';
-import { matchOf, withScorecard } from '@/screens/lists/listTestKit';
+import { matchOf, withScorecard } from '@/test/listTestKit';
 import { MatchCard } from '@/screens/lists/MatchCard';
 import { GET_MATCH_DETAILS } from '@/store/actionTypes';
 import { renderWithApp } from '@/test/render';

@@ -4,7 +4,7 @@ import { memo, useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
-import { CommonStyles } from '@/app/CommonStyles';
+import { CommonStyles } from '@/shell/CommonStyles';
 import { matchIdOf, scorecardOf, statusOf } from '@/records/match';
 import { asText, field, textOrDash } from '@/records/read';
 import type { MatchRecord } from '@/records/types';

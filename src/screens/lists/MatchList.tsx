@@ -2,7 +2,7 @@
 import { useMemo } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
-import { usePullToRefresh } from '@/app/usePullToRefresh';
+import { usePullToRefresh } from '@/shell/usePullToRefresh';
 import { listItems } from '@/records/match';
 import { keyOf, type Rec } from '@/records/read';
 import type { MatchRecord } from '@/records/types';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { socialLinks } from '@/app/settings';
+import { socialLinks } from '@/shell/settings';
 import { MoreScreen } from '@/screens/more/MoreScreen';
 import { renderWithApp } from '@/test/render';
 

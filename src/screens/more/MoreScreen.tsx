@@ -3,8 +3,8 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 
-import { AppIcon } from '@/app/AppIcon';
-import { socialLinks } from '@/app/settings';
+import { AppIcon } from '@/shell/AppIcon';
+import { socialLinks } from '@/shell/settings';
 import { openURL } from '@/utils/openURL';
 
 const ICON_COLOR = '#3D5A99';

@@ -5,7 +5,7 @@ import * as fc from 'fast-check';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { MatchDetailsTabsParamList } from '@/navigation/types';
-import { arrive, renderDetailsTab } from '@/screens/details/renderDetails';
+import { arrive, renderDetailsTab } from '@/test/renderDetails';
 import type { AppStore } from '@/store/store';
 import { arbitraryDetailsBody, junkIn } from '@/test/fuzz/bodies';
 import { json, startStubService, type StubService } from '@/test/stubService';

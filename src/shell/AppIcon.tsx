@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { CommonStyles } from '@/app/CommonStyles';
+import { CommonStyles } from '@/shell/CommonStyles';
 
 type CommunityGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type MaterialGlyph = ComponentProps<typeof MaterialIcons>['name'];

@@ -6,7 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
-import { appTheme } from '@/app/theme';
+import { appTheme } from '@/shell/theme';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { store } from '@/store/store';
 

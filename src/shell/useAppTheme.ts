@@ -1,5 +1,5 @@
 import { useTheme } from 'react-native-paper';
 
-import type { AppTheme } from '@/app/theme';
+import type { AppTheme } from '@/shell/theme';
 
 export const useAppTheme = () => useTheme<AppTheme>();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RootNavigator } from '@/navigation/RootNavigator';
-import { listOf, matchOf } from '@/screens/lists/listTestKit';
+import { listOf, matchOf } from '@/test/listTestKit';
 import { GET_MATCH_LIST } from '@/store/actionTypes';
 import { renderWithApp } from '@/test/render';
 import { json, startStubService, type StubService } from '@/test/stubService';

@@ -8,7 +8,7 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
-import { appTheme } from '@/app/theme';
+import { appTheme } from '@/shell/theme';
 
 /** How far the list must be pulled down, in pixels, before letting go refreshes it. */
 export const PULL_THRESHOLD = 60;

@@ -5,12 +5,13 @@ import { join } from 'node:path';
 
 import type { MatchDetailsBody, MatchRecord } from '@/records/types';
 
-import { MatchView } from '../../../server/src/bodies/matchView';
-import type { Status } from '../../../server/src/clock/schedule';
-import { TeamRegistry } from '../../../server/src/model/teams';
-import { parseCricsheet } from '../../../server/src/sources/cricsheetParse';
+import { MatchView } from '@server/bodies/matchView';
+import type { Status } from '@server/clock/schedule';
+import { TeamRegistry } from '@server/model/teams';
+import { parseCricsheet } from '@server/sources/cricsheetParse';
+import { CRICSHEET_DIR } from '@server/testkit/dataDir';
 
-export const CRICSHEET_DIR = '/work/shared/data/cricsheet';
+export { CRICSHEET_DIR };
 const ORIGIN = 'http://scores.test';
 
 export interface RealMatch {

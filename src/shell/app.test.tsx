@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { MD3LightTheme } from 'react-native-paper';
 
-import { APP_GLYPHS, resolveGlyph } from '@/app/AppIcon';
-import { isLoopbackHost, serviceUrlProblem, withTrailingSlash } from '@/app/serviceUrl';
-import { appTheme } from '@/app/theme';
+import { APP_GLYPHS, resolveGlyph } from '@/shell/AppIcon';
+import { isLoopbackHost, serviceUrlProblem, withTrailingSlash } from '@/shell/serviceUrl';
+import { appTheme } from '@/shell/theme';
 
 describe('glyphs', () => {
   it.each(APP_GLYPHS)('"%s" draws a real glyph', (glyph) => {

@@ -3,7 +3,7 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { serviceUrlProblem, withTrailingSlash } from '@/app/serviceUrl';
+import { serviceUrlProblem, withTrailingSlash } from '@/shell/serviceUrl';
 
 const SERVICE_PORT = 4000;
 

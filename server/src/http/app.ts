@@ -11,6 +11,7 @@ import Fastify, {
 import { registerFaults } from './faults';
 import { teamLogoSvg } from './logo';
 import { requestOrigin } from './origin';
+import { registerRepresentation } from './representation';
 import type { ScoreBoard } from '../bodies/scoreBoard';
 import type { TeamRegistry } from '../model/teams';
 
@@ -46,7 +47,16 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
   });
 
-  await app.register(cors, { origin: '*', methods: ['GET', 'HEAD', 'OPTIONS'] });
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'HEAD', 'OPTIONS'],
+    // A page polling with If-None-Match needs the preflight to allow it and must read ETag;
+    // the preflight is remembered so a poll does not cost two requests.
+    allowedHeaders: ['If-None-Match', 'Content-Type', 'Authorization'],
+    exposedHeaders: ['ETag'],
+    maxAge: 3600,
+  });
+  registerRepresentation(app);
   if (options.faults) registerFaults(app);
 
   const origin = (host: string | undefined) => requestOrigin(host, options.fallbackOrigin());
@@ -80,10 +90,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     const m = /^([0-9]{1,9})\.svg$/.exec(request.params.file);
     const team = m ? teams.find(Number(m[1])) : undefined;
     if (!team) return reply.code(404).send({ error: 'no such logo' });
-    const etag = `"logo-${team.id}"`;
-    reply.header('cache-control', 'public, max-age=86400').header('etag', etag);
-    if (request.headers['if-none-match'] === etag) return reply.code(304).send();
-    return reply.type('image/svg+xml; charset=utf-8').send(teamLogoSvg(team));
+    return reply
+      .header('cache-control', 'public, max-age=86400')
+      .type('image/svg+xml; charset=utf-8')
+      .send(teamLogoSvg(team));
   });
 
   app.setNotFoundHandler((request, reply) => {

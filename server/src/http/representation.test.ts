@@ -1,0 +1,131 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { after, before, describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { chooseEncoding, matchesNoneMatch } from './representation';
+import { type TestService, serve } from '../testkit/serve';
+
+const sha = (bytes: Buffer) =>
+  `"${createHash('sha256').update(bytes).digest('base64url').slice(0, 27)}"`;
+
+describe('tags, conditional answers and compression', () => {
+  let service: TestService;
+  let live: number;
+  before(async () => {
+    service = await serve({ port: 0 });
+    live = (await service.list(3)).info!.response!.items![0].match_id as number;
+  });
+  after(() => service.app.close());
+
+  const get = (url: string, headers: Record<string, string> = {}, method = 'GET') =>
+    service.app.inject({ method: method as 'GET', url, headers });
+
+  it('tags every answer with a strong ETag of its bytes and says nosniff', async () => {
+    const logo = (await service.list(2)).info!.response!.items![0].teama!.logo_url!;
+    for (const url of [
+      '/',
+      '/listmatches/1',
+      '/listmatches/3',
+      `/live/${live}`,
+      new URL(logo).pathname,
+      '/live/999999',
+      '/listmatches/7',
+    ]) {
+      const res = await get(url);
+      assert.equal(res.headers.etag, sha(res.rawPayload), url);
+      assert.equal(res.headers['x-content-type-options'], 'nosniff', url);
+    }
+  });
+
+  it('answers 304 with no body when If-None-Match holds the tag, and only then', async () => {
+    const url = `/live/${live}`;
+    const first = await get(url);
+    const etag = first.headers.etag as string;
+    const cases: [string, number][] = [
+      [etag, 304],
+      [`W/${etag}`, 304],
+      [`"other", ${etag}`, 304],
+      ['*', 304],
+      ['"other"', 200],
+      [etag.slice(0, -2) + '"', 200],
+    ];
+    for (const [header, status] of cases) {
+      const res = await get(url, { 'if-none-match': header });
+      assert.equal(res.statusCode, status, header);
+      if (status === 304) {
+        assert.equal(res.rawPayload.length, 0, header);
+        assert.equal(res.headers.etag, etag, header);
+        assert.equal(res.headers['content-length'], undefined, header);
+      } else assert.equal(res.body, first.body, header);
+    }
+    const head = await get(url, { 'if-none-match': etag }, 'HEAD');
+    assert.equal(head.statusCode, 304);
+    // Errors are never turned into 304.
+    const missing = await get('/live/999999');
+    const again = await get('/live/999999', { 'if-none-match': missing.headers.etag as string });
+    assert.equal(again.statusCode, 404);
+  });
+
+  it('sends a new tag once the match moves on', async () => {
+    const before = await get(`/live/${live}`);
+    service.time.now += 10 * 60_000;
+    const after = await get(`/live/${live}`, { 'if-none-match': before.headers.etag as string });
+    assert.equal(after.statusCode, 200);
+    assert.notEqual(after.headers.etag, before.headers.etag);
+  });
+
+  it('compresses bodies above 1 KB with brotli or gzip, tagging each encoding apart', async () => {
+    const url = `/live/${live}`;
+    const plain = await get(url);
+    assert.ok(plain.rawPayload.length > 1024);
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.equal(plain.headers.vary, 'Accept-Encoding');
+    const cases: [string, string, (b: Buffer) => Buffer][] = [
+      ['gzip, deflate, br', 'br', brotliDecompressSync],
+      ['gzip', 'gzip', gunzipSync],
+      ['br;q=0, gzip;q=0.5', 'gzip', gunzipSync],
+    ];
+    for (const [accept, encoding, decode] of cases) {
+      const res = await get(url, { 'accept-encoding': accept });
+      assert.equal(res.headers['content-encoding'], encoding, accept);
+      assert.ok(res.rawPayload.length < plain.rawPayload.length / 2, accept);
+      assert.deepEqual(decode(res.rawPayload), plain.rawPayload, accept);
+      const tag = res.headers.etag as string;
+      assert.notEqual(tag, plain.headers.etag, 'one tag per encoding');
+      const cached = await get(url, { 'accept-encoding': accept, 'if-none-match': tag });
+      assert.equal(cached.statusCode, 304, accept);
+    }
+    const small = await get('/listmatches/7', { 'accept-encoding': 'br' });
+    assert.equal(small.headers['content-encoding'], undefined, 'small bodies go as they are');
+  });
+
+  it('lets a page on another origin send If-None-Match and read ETag', async () => {
+    const pre = await get(
+      `/live/${live}`,
+      {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'if-none-match',
+      },
+      'OPTIONS',
+    );
+    assert.equal(pre.statusCode, 204);
+    assert.match(String(pre.headers['access-control-allow-headers']), /if-none-match/i);
+    assert.match(String(pre.headers['access-control-max-age']), /^\d+$/);
+    const res = await get(`/live/${live}`, { origin: 'http://localhost:8081' });
+    assert.match(String(res.headers['access-control-expose-headers']), /etag/i);
+  });
+
+  it('reads the request headers it is given, whatever their shape', () => {
+    assert.equal(chooseEncoding(undefined), undefined);
+    assert.equal(chooseEncoding('identity'), undefined);
+    assert.equal(chooseEncoding('*'), 'br');
+    assert.equal(chooseEncoding('BR;q=0.1'), 'br');
+    assert.equal(chooseEncoding('br;q=nonsense, gzip'), 'gzip');
+    assert.equal(matchesNoneMatch(undefined, '"a"'), false);
+    assert.equal(matchesNoneMatch('"a-gz"', '"a"'), true);
+    assert.equal(matchesNoneMatch('a', '"a"'), true);
+    assert.equal(matchesNoneMatch('"b", "c"', '"a"'), false);
+  });
+});

@@ -54,7 +54,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `node e2e/serveDist.mjs --port ${APP_PORT}`,
+      command: `node scripts/serveStatic.mjs --dir dist-e2e --port ${APP_PORT}`,
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,

@@ -11,7 +11,7 @@ import { freshPage, launchBrowser, PHONE } from './_browser.mjs';
 import { BENCH_SERVICE_PORT, buildAppWeb, outDir } from './_build.mjs';
 import { figure, median, rounds } from './_figures.mjs';
 import { startScoreService } from './_service.mjs';
-import { serveStatic } from './_static.mjs';
+import { serveStatic } from '../scripts/serveStatic.mjs';
 
 const ROUNDS = rounds(5);
 const SETTLE_MS = 750;

@@ -5,7 +5,7 @@ import { freshPage, launchBrowser } from './_browser.mjs';
 import { BENCH_SERVICE_PORT, buildAppWeb, buildBaseline } from './_build.mjs';
 import { figure, median, rounds } from './_figures.mjs';
 import { startScoreService } from './_service.mjs';
-import { serveStatic } from './_static.mjs';
+import { serveStatic } from '../scripts/serveStatic.mjs';
 
 // A card is the only pressable whose label names two sides ("A v B, status"); the tab bar's
 // buttons are named by their tab.

@@ -1,0 +1,152 @@
+// Serves a static web build the way a host of a single-page app must: a file when the path
+// names one, index.html for every other path (the app reads the address itself), and a plain
+// 404 for a missing file under the build's asset folders, so a stale script tag fails loudly
+// instead of being answered with the page. Node only, no dependencies.
+//
+//   node scripts/serveStatic.mjs --dir dist --port 8080 [--host 127.0.0.1]
+//   import { serveStatic } from '../scripts/serveStatic.mjs'
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { extname, join, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+// Folders an Expo web export fills with bundles, fonts and images; nothing under them is a
+// screen's address.
+const ASSET_FOLDERS = ['_expo', 'assets'];
+
+/**
+ * What a request path asks for: `{ file }` inside root, `{ missing: true }` for an asset that
+ * is not there, or `{ page: true }` for the app's page. A path that does not decode, or whose
+ * dot segments would climb out of root, gets the page: it is never a file of ours.
+ */
+export async function resolvePath(root, pathname) {
+  let segments;
+  try {
+    segments = pathname.split('/').map(decodeURIComponent);
+  } catch {
+    return { page: true };
+  }
+  // Decoded segments may hold "/" or "\" ("%2F"); a file name never does.
+  if (segments.some((s) => s === '..' || s === '.' || s.includes('/') || s.includes('\\'))) {
+    return { page: true };
+  }
+  const parts = segments.filter((s) => s !== '');
+  if (parts.length === 0) return { page: true };
+  const path = resolve(root, ...parts);
+  if (!path.startsWith(root + sep)) return { page: true };
+  if (await isFile(path)) return { file: path };
+  const asset =
+    ASSET_FOLDERS.includes(parts[0]) ||
+    (parts.length === 1 && extname(parts[0]).toLowerCase() in TYPES);
+  return asset ? { missing: true } : { page: true };
+}
+
+async function isFile(path) {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** A request handler serving `dir`. */
+export function staticHandler(dir) {
+  const root = resolve(dir);
+  const index = join(root, 'index.html');
+  return async (req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      return;
+    }
+    let pathname;
+    try {
+      pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+    } catch {
+      pathname = '/';
+    }
+    const found = await resolvePath(root, pathname);
+    if (found.missing) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found\n');
+      return;
+    }
+    const path = found.file ?? index;
+    if (!found.file && !(await isFile(index))) {
+      res
+        .writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
+        .end(`no web build in ${root}\n`);
+      return;
+    }
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    });
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    const stream = createReadStream(path);
+    stream.on('error', () => res.destroy());
+    stream.pipe(res);
+  };
+}
+
+/** Starts serving `dir` on `host`:`port` (0 for any free port); answers its address. */
+export async function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
+  const server = createServer(staticHandler(dir));
+  await new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, done);
+  });
+  return {
+    url: `http://${host}:${server.address().port}/`,
+    close: () => new Promise((done) => server.close(done)),
+  };
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const args = process.argv.slice(2);
+  const flag = (name, fallback) => {
+    const at = args.indexOf(name);
+    return at >= 0 && args[at + 1] !== undefined ? args[at + 1] : fallback;
+  };
+  const dir = resolve(flag('--dir', 'dist'));
+  const port = Number(flag('--port', '8080'));
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`--port must be a whole number from 0 to 65535, not "${flag('--port')}"`);
+    process.exit(2);
+  }
+  // No top-level await: test files load this module through require().
+  serveStatic(dir, { port, host: flag('--host', '127.0.0.1') }).then(
+    (site) => {
+      console.log(`serving ${dir} on ${site.url}`);
+      for (const signal of ['SIGINT', 'SIGTERM'])
+        process.once(signal, () => site.close().then(() => process.exit(0)));
+    },
+    (error) => {
+      console.error(`cannot serve ${dir}: ${error.message}`);
+      process.exit(1);
+    },
+  );
+}

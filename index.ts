@@ -1,7 +1,8 @@
-import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
+// Loads the phone's gesture library before any navigator (on the web, nothing).
+import '@/shell/GestureRoot';
 import { AppRoot } from '@/shell/AppRoot';
 import { appIdentity } from '@/shell/identity';
 

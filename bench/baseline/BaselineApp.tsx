@@ -1,5 +1,6 @@
 // OverTide's navigator shape and providers with one empty screen: drawer > stack > bottom
-// tabs > top tabs, under a Redux store and a Paper theme.
+// tabs > top tabs, under a Redux store and a Paper theme, importing only what that tree
+// needs on each platform (the gesture library on the phone only).
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
@@ -7,9 +8,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { configureStore, createSlice } from '@reduxjs/toolkit';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider, Text } from 'react-native-paper';
 import { Provider, useSelector } from 'react-redux';
+
+import { GestureRoot } from './GestureRoot';
 
 const slice = createSlice({ name: 'baseline', initialState: { text: 'Baseline' }, reducers: {} });
 const store = configureStore({ reducer: { baseline: slice.reducer } });
@@ -58,19 +60,18 @@ export function BaselineApp() {
   return (
     <Provider store={store}>
       <PaperProvider theme={MD3LightTheme}>
-        <GestureHandlerRootView style={styles.root}>
+        <GestureRoot>
           <NavigationContainer>
             <Drawer.Navigator screenOptions={{ headerShown: false }}>
               <Drawer.Screen name="Drawer" component={StackScreen} />
             </Drawer.Navigator>
           </NavigationContainer>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </PaperProvider>
     </Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

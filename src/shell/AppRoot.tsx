@@ -2,10 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto';
 import { useFonts } from 'expo-font';
 import { Platform, StatusBar } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
+import { GestureRoot } from '@/shell/GestureRoot';
 import { appTheme } from '@/shell/theme';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { store } from '@/store/store';
@@ -16,8 +16,6 @@ const fonts = {
   ...MaterialCommunityIcons.font,
 };
 
-const rootStyle = { flex: 1 } as const;
-
 export function AppRoot() {
   const [fontsLoaded, fontError] = useFonts(fonts);
   // A browser swaps the font in when it lands; a phone must not draw with a font it lacks.
@@ -26,9 +24,7 @@ export function AppRoot() {
     <Provider store={store}>
       <PaperProvider theme={appTheme}>
         <StatusBar backgroundColor={appTheme.colors.primarydark} barStyle="default" />
-        <GestureHandlerRootView style={rootStyle}>
-          {ready && <RootNavigator />}
-        </GestureHandlerRootView>
+        <GestureRoot>{ready && <RootNavigator />}</GestureRoot>
       </PaperProvider>
     </Provider>
   );

@@ -1,6 +1,5 @@
 // On the phone the drawer and the stack need the gesture library and its root view.
 import type { ReactNode } from 'react';
-import 'react-native-gesture-handler';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 export function GestureRoot({ children }: { children: ReactNode }) {

@@ -12,11 +12,6 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { AppIcon } from '@/shell/AppIcon';
-import { appIdentity } from '@/shell/identity';
-import { withScreenBoundary } from '@/shell/ScreenBoundary';
-import type { AppTheme } from '@/shell/theme';
-import { useAppTheme } from '@/shell/useAppTheme';
 import { HeaderBackIcon } from '@/navigation/HeaderBackIcon';
 import type {
   MainStackParamList,
@@ -31,6 +26,11 @@ import { LiveMatchesScreen } from '@/screens/lists/LiveMatchesScreen';
 import { RecentMatchesScreen } from '@/screens/lists/RecentMatchesScreen';
 import { UpcomingMatchesScreen } from '@/screens/lists/UpcomingMatchesScreen';
 import { MoreScreen } from '@/screens/more/MoreScreen';
+import { AppIcon } from '@/shell/AppIcon';
+import { appIdentity } from '@/shell/identity';
+import { withScreenBoundary } from '@/shell/ScreenBoundary';
+import type { AppTheme } from '@/shell/theme';
+import { useAppTheme } from '@/shell/useAppTheme';
 
 // Each screen behind its own boundary: one that fails to draw leaves the rest of the app working.
 const Home = withScreenBoundary(HomeScreen);

@@ -5,9 +5,9 @@ import { Platform, StatusBar } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
+import { RootNavigator } from '@/navigation/RootNavigator';
 import { GestureRoot } from '@/shell/GestureRoot';
 import { appTheme } from '@/shell/theme';
-import { RootNavigator } from '@/navigation/RootNavigator';
 import { store } from '@/store/store';
 
 // The second icon set draws one glyph on the More screen; it loads its font when first drawn.

@@ -1,7 +1,6 @@
 // The phone's gesture root: the drawer's swipe and the stack's back swipe need it. Importing
 // the library here, before any navigator, installs its handlers as its setup asks.
 import type { ReactNode } from 'react';
-import 'react-native-gesture-handler';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 const rootStyle = { flex: 1 } as const;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RootNavigator } from '@/navigation/RootNavigator';
-import { listOf, matchOf } from '@/test/listTestKit';
 import { GET_MATCH_LIST } from '@/store/actionTypes';
+import { listOf, matchOf } from '@/test/listTestKit';
 import { renderWithApp } from '@/test/render';
 import { json, startStubService, type StubService } from '@/test/stubService';
 

@@ -4,7 +4,6 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { MatchDetailsBody, MatchRecord } from '@/records/types';
-
 import { MatchView } from '@server/bodies/matchView';
 import type { Status } from '@server/clock/schedule';
 import { TeamRegistry } from '@server/model/teams';

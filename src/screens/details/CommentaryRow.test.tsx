@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { appTheme } from '@/shell/theme';
 import { CommentaryRow } from '@/screens/details/CommentaryRow';
+import { appTheme } from '@/shell/theme';
 
 const show = (commentary: unknown) =>
   render(

@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { List } from 'react-native-paper';
 
-import { CommonStyles } from '@/shell/CommonStyles';
 import { asText, field } from '@/records/read';
 import { renderOverEnd } from '@/screens/details/renderOverEnd';
 import { ScoreBadge } from '@/screens/details/ScoreBadge';
+import { CommonStyles } from '@/shell/CommonStyles';
 
 const OVER_END_EVENT = 'overend';
 

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import { CommonStyles } from '@/shell/CommonStyles';
 import { asText } from '@/records/read';
 import { FigureTableStyles } from '@/screens/details/figureTableStyles';
 import { StatColumn } from '@/screens/details/StatColumn';
+import { CommonStyles } from '@/shell/CommonStyles';
 
 export interface FallOfWicketRowProps {
   name: unknown;

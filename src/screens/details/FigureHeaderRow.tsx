@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import { CommonStyles } from '@/shell/CommonStyles';
 import { FigureTableStyles } from '@/screens/details/figureTableStyles';
 import { StatColumn } from '@/screens/details/StatColumn';
+import { CommonStyles } from '@/shell/CommonStyles';
 
 export type FigureTableKind = 'batting' | 'bowling' | 'fallOfWickets';
 

@@ -2,13 +2,13 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { withScreenBoundary } from '@/shell/ScreenBoundary';
 import type { MainStackScreenProps, MatchDetailsTabsParamList } from '@/navigation/types';
 import { matchIdOf } from '@/records/match';
 import { MatchInfoTab } from '@/screens/details/MatchInfoTab';
 import { MatchLiveTab } from '@/screens/details/MatchLiveTab';
 import { MatchScorecardTab } from '@/screens/details/MatchScorecardTab';
 import { useTopTabOptions } from '@/screens/details/useTopTabOptions';
+import { withScreenBoundary } from '@/shell/ScreenBoundary';
 import { getMatchDetails } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 

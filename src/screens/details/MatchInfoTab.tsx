@@ -4,9 +4,6 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
-import { AppIcon } from '@/shell/AppIcon';
-import { CommonStyles, KeyValueStyles } from '@/shell/CommonStyles';
-import { usePullToRefresh } from '@/shell/usePullToRefresh';
 import type { MatchDetailsTabsParamList } from '@/navigation/types';
 import { squadOf, statusOf } from '@/records/match';
 import { asList, asRecord, asText, field, textOrDash, type Rec } from '@/records/read';
@@ -14,6 +11,9 @@ import type { SquadRecord } from '@/records/types';
 import { KeyValueRow } from '@/screens/details/KeyValueRow';
 import { SectionHeaderBand } from '@/screens/details/SectionHeaderBand';
 import { useFetchMatchDetails, useMatchDetails } from '@/screens/details/useMatchDetails';
+import { AppIcon } from '@/shell/AppIcon';
+import { CommonStyles, KeyValueStyles } from '@/shell/CommonStyles';
+import { usePullToRefresh } from '@/shell/usePullToRefresh';
 import { DisplayStrings } from '@/utils/DisplayStrings';
 import { formatStartTime } from '@/utils/time';
 

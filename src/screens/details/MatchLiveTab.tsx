@@ -3,7 +3,6 @@ import { useEffect, useMemo } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Card, Divider } from 'react-native-paper';
 
-import { CommonStyles } from '@/shell/CommonStyles';
 import type { MatchDetailsTabsParamList } from '@/navigation/types';
 import { hasField, livescoreOf, scorecardOf, statusOf } from '@/records/match';
 import { asList, asRecord, asText, field, keyOf, textOrDash, type Rec } from '@/records/read';
@@ -15,6 +14,7 @@ import { KeyValueRow } from '@/screens/details/KeyValueRow';
 import { NotStartedView } from '@/screens/details/NotStartedView';
 import { ScoreBadge } from '@/screens/details/ScoreBadge';
 import { useFetchMatchDetails, useMatchDetails } from '@/screens/details/useMatchDetails';
+import { CommonStyles } from '@/shell/CommonStyles';
 import { DisplayStrings } from '@/utils/DisplayStrings';
 import { renderTeamLogo } from '@/utils/renderTeamLogo';
 

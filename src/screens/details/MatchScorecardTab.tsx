@@ -3,10 +3,6 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 
-import { AppIcon } from '@/shell/AppIcon';
-import { CommonStyles } from '@/shell/CommonStyles';
-import { useAppTheme } from '@/shell/useAppTheme';
-import { usePullToRefresh } from '@/shell/usePullToRefresh';
 import type { MatchDetailsTabsParamList } from '@/navigation/types';
 import { hasField, livescoreOf, scorecardOf, statusOf } from '@/records/match';
 import { asList, asText, field, keyOf } from '@/records/read';
@@ -17,6 +13,10 @@ import { FigureHeaderRow, type FigureTableKind } from '@/screens/details/FigureH
 import { FigureTableStyles } from '@/screens/details/figureTableStyles';
 import { NotStartedView } from '@/screens/details/NotStartedView';
 import { useFetchMatchDetails, useMatchDetails } from '@/screens/details/useMatchDetails';
+import { AppIcon } from '@/shell/AppIcon';
+import { CommonStyles } from '@/shell/CommonStyles';
+import { useAppTheme } from '@/shell/useAppTheme';
+import { usePullToRefresh } from '@/shell/usePullToRefresh';
 import { DisplayStrings } from '@/utils/DisplayStrings';
 
 type Props = MaterialTopTabScreenProps<MatchDetailsTabsParamList, 'Scorecard'>;

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CommonStyles } from '@/shell/CommonStyles';
 import { asText, field } from '@/records/read';
+import { CommonStyles } from '@/shell/CommonStyles';
 import { renderTeamLogo } from '@/utils/renderTeamLogo';
 
 export interface PlayerRowProps {

@@ -2,13 +2,13 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { withScreenBoundary } from '@/shell/ScreenBoundary';
 import type { MainStackScreenProps, SquadsTabsParamList } from '@/navigation/types';
 import { asRecord, field } from '@/records/read';
 import type { SquadsResponse } from '@/records/types';
 import { distinctTeamTitles, teamEntryOf } from '@/screens/details/squadTeams';
 import { TeamSquadTab } from '@/screens/details/TeamSquadTab';
 import { useTopTabOptions } from '@/screens/details/useTopTabOptions';
+import { withScreenBoundary } from '@/shell/ScreenBoundary';
 
 const Tabs = createMaterialTopTabNavigator<SquadsTabsParamList>();
 

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
-import { CommonStyles } from '@/shell/CommonStyles';
 import { FigureTableStyles } from '@/screens/details/figureTableStyles';
+import { CommonStyles } from '@/shell/CommonStyles';
 
 export interface StatColumnProps {
   text: string;

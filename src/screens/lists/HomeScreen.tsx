@@ -2,12 +2,12 @@
 import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { Dimensions, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { CommonStyles } from '@/shell/CommonStyles';
-import { usePullToRefresh } from '@/shell/usePullToRefresh';
 import { listItems } from '@/records/match';
 import { keyOf, type Rec } from '@/records/read';
 import type { MatchRecord } from '@/records/types';
 import { MatchCard } from '@/screens/lists/MatchCard';
+import { CommonStyles } from '@/shell/CommonStyles';
+import { usePullToRefresh } from '@/shell/usePullToRefresh';
 import { getMatchList } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectAllList } from '@/store/selectors';

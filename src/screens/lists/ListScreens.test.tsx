@@ -2,12 +2,11 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { FlatList, View } from 'react-native';
 
-import { CommonStyles } from '@/shell/CommonStyles';
 import { HomeScreen } from '@/screens/lists/HomeScreen';
-import { listOf, matchOf, pullDown, withScorecard } from '@/test/listTestKit';
 import { LiveMatchesScreen } from '@/screens/lists/LiveMatchesScreen';
 import { RecentMatchesScreen } from '@/screens/lists/RecentMatchesScreen';
 import { UpcomingMatchesScreen } from '@/screens/lists/UpcomingMatchesScreen';
+import { CommonStyles } from '@/shell/CommonStyles';
 import {
   GET_LIVE_MATCH_LIST,
   GET_MATCH_DETAILS,
@@ -15,6 +14,7 @@ import {
   GET_RECENT_MATCH_LIST,
   GET_UPCOMING_MATCH_LIST,
 } from '@/store/actionTypes';
+import { listOf, matchOf, pullDown, withScorecard } from '@/test/listTestKit';
 import { renderWithApp } from '@/test/render';
 import { json, startStubService, type StubHandler, type StubService } from '@/test/stubService';
 

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { MatchRecord } from '@/records/types';
-import { matchOf, withScorecard } from '@/test/listTestKit';
 import { MatchCard } from '@/screens/lists/MatchCard';
 import { GET_MATCH_DETAILS } from '@/store/actionTypes';
+import { matchOf, withScorecard } from '@/test/listTestKit';
 import { renderWithApp } from '@/test/render';
 import { json, startStubService, type StubService } from '@/test/stubService';
 

@@ -4,10 +4,10 @@ import { memo, useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
-import { CommonStyles } from '@/shell/CommonStyles';
 import { matchIdOf, scorecardOf, statusOf } from '@/records/match';
 import { asText, field, textOrDash } from '@/records/read';
 import type { MatchRecord } from '@/records/types';
+import { CommonStyles } from '@/shell/CommonStyles';
 import { getMatchDetails } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectLatestDetails } from '@/store/selectors';

@@ -2,11 +2,11 @@
 import { useMemo } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
-import { usePullToRefresh } from '@/shell/usePullToRefresh';
 import { listItems } from '@/records/match';
 import { keyOf, type Rec } from '@/records/read';
 import type { MatchRecord } from '@/records/types';
 import { MatchCard } from '@/screens/lists/MatchCard';
+import { usePullToRefresh } from '@/shell/usePullToRefresh';
 
 export interface MatchListProps {
   /** A list slot of the store, as the service sent it. */

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { socialLinks } from '@/shell/settings';
 import { MoreScreen } from '@/screens/more/MoreScreen';
+import { socialLinks } from '@/shell/settings';
 import { renderWithApp } from '@/test/render';
 
 const entries = [

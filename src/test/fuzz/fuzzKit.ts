@@ -5,9 +5,9 @@ import * as fc from 'fast-check';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { MatchDetailsTabsParamList } from '@/navigation/types';
-import { arrive, renderDetailsTab } from '@/test/renderDetails';
 import type { AppStore } from '@/store/store';
 import { arbitraryDetailsBody, junkIn } from '@/test/fuzz/bodies';
+import { arrive, renderDetailsTab } from '@/test/renderDetails';
 import { json, startStubService, type StubService } from '@/test/stubService';
 
 export const SEED = 20261222;

@@ -4,10 +4,10 @@ import { act, type RenderResult } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import type { MatchRecord, SquadRecord } from '@/records/types';
-import { arrive, renderDetailsTab, renderSquads } from '@/test/renderDetails';
 import type { AppStore } from '@/store/store';
 import { arbitraryDetailsBody, arbitraryMatch } from '@/test/fuzz/bodies';
 import { expectClean, property, installFuzzHarness } from '@/test/fuzz/fuzzKit';
+import { arrive, renderDetailsTab, renderSquads } from '@/test/renderDetails';
 
 installFuzzHarness('squads and route matches');
 const runs = { squads: 500, matches: 300 };

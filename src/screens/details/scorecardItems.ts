@@ -1,0 +1,63 @@
+// The Scorecard tab's rows as one flat list: every inning's section and, when it is open, its
+// tables' rows, so the rows are still virtualised and no list is nested inside another
+// scrolling view.
+import { asList, asText, field, keyOf } from '@/records/read';
+import type { FigureTableKind } from '@/screens/details/FigureHeaderRow';
+
+export type ScorecardItem =
+  | { kind: 'inning'; key: string; index: number; name: string; open: boolean }
+  | { kind: 'header'; key: string; table: FigureTableKind }
+  | { kind: 'batsman' | 'bowler' | 'fow'; key: string; record: unknown; divider: boolean }
+  | { kind: 'other'; key: string; inning: unknown };
+
+/** The rows of one table, each followed by a divider but the last. */
+function tableItems(
+  inningKey: string,
+  kind: 'batsman' | 'bowler' | 'fow',
+  records: readonly unknown[],
+  idField: string,
+): ScorecardItem[] {
+  return records.map((record, i) => ({
+    kind,
+    key: `${inningKey}:${kind}:${keyOf(field(record, idField), i)}`,
+    record,
+    divider: i < records.length - 1,
+  }));
+}
+
+/** One open inning's rows, top to bottom. */
+function openInningItems(inningKey: string, inning: unknown, withHeaders: boolean) {
+  const list: ScorecardItem[] = [];
+  if (withHeaders) list.push({ kind: 'header', key: `${inningKey}:bat`, table: 'batting' });
+  list.push(...tableItems(inningKey, 'batsman', asList(field(inning, 'batsmen')), 'batsman_id'));
+  list.push({ kind: 'other', key: `${inningKey}:other`, inning });
+  if (withHeaders) list.push({ kind: 'header', key: `${inningKey}:bowl`, table: 'bowling' });
+  list.push(...tableItems(inningKey, 'bowler', asList(field(inning, 'bowlers')), 'bowler_id'));
+  const fows = asList(field(inning, 'fows'));
+  if (fows.length > 0) {
+    list.push({ kind: 'header', key: `${inningKey}:fow`, table: 'fallOfWickets' });
+    list.push(...tableItems(inningKey, 'fow', fows, 'batsman_id'));
+  }
+  return list;
+}
+
+/**
+ * Every inning's section, followed by its rows when it is open. `withHeaders`: the column
+ * headers follow the live score, not the inning.
+ */
+export function scorecardItems(
+  innings: readonly unknown[],
+  openSections: readonly boolean[],
+  withHeaders: boolean,
+): ScorecardItem[] {
+  const list: ScorecardItem[] = [];
+  innings.forEach((inning, index) => {
+    const inningKey = String(index);
+    const open = openSections[index] === true;
+    list.push({ kind: 'inning', key: inningKey, index, name: asText(field(inning, 'name')), open });
+    if (open) list.push(...openInningItems(inningKey, inning, withHeaders));
+  });
+  return list;
+}
+
+export const itemKey = (item: ScorecardItem) => item.key;

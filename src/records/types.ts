@@ -23,7 +23,11 @@ export interface MatchRecord {
   toss?: { text?: string };
   umpires?: string;
   venue?: { name?: string; location?: string };
+  /** While the match is on: the side in, batting now or next between innings. */
+  batting_side?: BattingSide;
 }
+
+export type BattingSide = 'teama' | 'teamb';
 
 export interface MatchListBody {
   info?: { response?: { items?: MatchRecord[] } };
@@ -38,6 +42,8 @@ export interface BattingRecord {
   fours?: Figure;
   sixes?: Figure;
   strike_rate?: Figure;
+  /** In the live score: faces the next ball. */
+  striker?: boolean;
 }
 
 export interface BowlingRecord {
@@ -48,6 +54,8 @@ export interface BowlingRecord {
   runs_conceded?: Figure;
   wickets?: Figure;
   econ?: Figure;
+  /** In the live score: bowls the current over. */
+  current_bowler?: boolean;
 }
 
 export interface FallOfWicketRecord {
@@ -87,14 +95,23 @@ export interface ScorecardRecord {
   teama?: ScorecardTeamRecord;
   teamb?: ScorecardTeamRecord;
   innings?: InningRecord[];
+  batting_side?: BattingSide;
 }
 
 export interface LiveInningRecord {
   current_partnership?: { runs?: Figure; overs?: Figure };
   last_wicket?: { name?: string; runs?: Figure; balls?: Figure };
-  equations?: { runrate?: Figure };
+  equations?: {
+    runrate?: Figure;
+    /** In a chase: the runs to reach, the revised figure after a reduced game. */
+    target?: Figure;
+    balls_left?: Figure;
+    required_runrate?: Figure;
+  };
   last_ten_overs?: string;
   recent_scores?: string;
+  /** The over of each ball of `recent_scores`, numbered as commentary numbers it. */
+  recent_overs?: Figure[];
 }
 
 export interface CommentaryRecord {

@@ -6,6 +6,19 @@ import type { MatchDetailsBody } from '../../../src/records/types';
 import { oversToBalls, parseScore } from '../testkit/checks';
 import { CRICSHEET_DIR, T0, serve } from '../testkit/serve';
 
+/** A live record without the marks only the live score carries (on strike, bowling now). */
+function unmarked<T extends object>(record: T): T {
+  const {
+    striker: _s,
+    current_bowler: _b,
+    ...rest
+  } = record as T & {
+    striker?: boolean;
+    current_bowler?: boolean;
+  };
+  return rest as T;
+}
+
 /** The live score must tell the same story as the scorecard at the same ball. */
 function checkLiveAgainstCard(body: MatchDetailsBody, label: string): void {
   const live = body.livescore!.response!;
@@ -14,13 +27,13 @@ function checkLiveAgainstCard(body: MatchDetailsBody, label: string): void {
   const score = parseScore(inn.scores_full);
   const notOut = inn.batsmen!.filter((b) => b.how_out === 'not out');
   assert.deepEqual(
-    [...live.batsmen!].sort((a, b) => String(a.name).localeCompare(String(b.name))),
+    live.batsmen!.map(unmarked).sort((a, b) => String(a.name).localeCompare(String(b.name))),
     [...notOut].sort((a, b) => String(a.name).localeCompare(String(b.name))),
     `${label}: batsmen at the crease`,
   );
   for (const b of live.bowlers!) {
     assert.deepEqual(
-      b,
+      unmarked(b),
       inn.bowlers!.find((x) => x.name === b.name),
       `${label}: bowler ${b.name}`,
     );
@@ -61,6 +74,16 @@ function checkLiveAgainstCard(body: MatchDetailsBody, label: string): void {
       .map((c) => c.score)
       .join(','),
     `${label}: recent balls`,
+  );
+  assert.ok(live.batsmen!.filter((b) => b.striker).length <= 1, `${label}: one striker at most`);
+  assert.ok(
+    live.bowlers!.filter((b) => b.current_bowler).length <= 1,
+    `${label}: one bowler of the over at most`,
+  );
+  assert.equal(
+    li.recent_overs!.length,
+    li.recent_scores ? li.recent_scores.split(',').length : 0,
+    `${label}: an over for each recent ball`,
   );
   // Commentary runs in the order bowled, each over closed by its own "overend".
   let prev: { over: number; ball: number } | undefined;

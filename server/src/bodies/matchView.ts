@@ -4,6 +4,7 @@
 
 import { type Json, json, jsonArray, jsonObject } from './json';
 import type {
+  BattingSide,
   LiveScoreRecord,
   MatchDetailsBody,
   MatchRecord,
@@ -14,6 +15,7 @@ import type {
   TeamSquadRecord,
 } from '../../../src/records/types';
 import type { ScheduledMatch, Status } from '../clock/schedule';
+import { chaseOf, nextBallOf } from '../engine/inPlay';
 import { MatchScore } from '../engine/scorer';
 import { liveNote, resultNote } from '../engine/statusNote';
 import type { Side } from '../model/match';
@@ -26,6 +28,7 @@ interface BallParts {
   status: Status;
   note: string;
   scores: [string, string];
+  battingSide: BattingSide | undefined;
   innings: Json<NonNullable<ScorecardRecord['innings']>>;
   live: Json<LiveScoreRecord>;
   records: Map<string, MatchRecord>;
@@ -65,18 +68,21 @@ export class MatchView {
         : status === 'Completed'
           ? resultNote(match, match.outcome)
           : liveNote(score);
+    const next = status === 'Live' ? nextBallOf(score) : undefined;
+    const chase = status === 'Scheduled' ? undefined : chaseOf(score, status === 'Completed');
     const parts: BallParts = {
       balls,
       status,
       note,
       scores: [score.teamScores(0), score.teamScores(1)],
+      battingSide: next && (next.battingSide === 0 ? 'teama' : 'teamb'),
       innings: jsonArray(score.mainInnings().map((i) => i.json())),
       live: jsonObject<LiveScoreRecord>({
-        batsmen: jsonArray(current?.liveBatsmen() ?? []),
-        bowlers: jsonArray(current?.liveBowlers() ?? []),
+        batsmen: jsonArray(current?.liveBatsmen(next?.striker) ?? []),
+        bowlers: jsonArray(current?.liveBowlers(next?.bowler) ?? []),
         status_note: json(note),
         commentaries: jsonArray(current?.commentaries() ?? []),
-        live_inning: current ? json(current.liveInning()) : undefined,
+        live_inning: current ? json(current.liveInning(chase)) : undefined,
       }),
       records: new Map(),
       details: new Map(),
@@ -111,6 +117,7 @@ export class MatchView {
       toss: { text: status === 'Scheduled' ? '' : match.tossText },
       umpires: match.umpires,
       venue: { name: match.venue, location: match.location },
+      batting_side: parts.battingSide,
     };
     if (parts.records.size < ORIGINS_KEPT) parts.records.set(origin, record);
     return record;
@@ -148,6 +155,7 @@ export class MatchView {
         teama: json(side(0)),
         teamb: json(side(1)),
         innings: parts.innings,
+        batting_side: parts.battingSide && json(parts.battingSide),
       });
       body = jsonObject<MatchDetailsBody>({
         match_id: json(match.id),

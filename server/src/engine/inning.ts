@@ -3,6 +3,7 @@
 
 import { ballCommentary, ballToken } from './commentary';
 import { countsAsWicket, creditsBowler, howOut } from './dismissal';
+import type { ChaseEquation } from './inPlay';
 import type {
   BattingRecord,
   BowlingRecord,
@@ -41,7 +42,11 @@ class BatterCard {
   }
 
   json(): Json<BattingRecord> {
-    return (this.cached ??= json<BattingRecord>({
+    return (this.cached ??= json(this.record()));
+  }
+
+  record(): BattingRecord {
+    return {
       batsman_id: this.id,
       name: this.name,
       how_out: this.howOut,
@@ -50,7 +55,7 @@ class BatterCard {
       fours: this.fours,
       sixes: this.sixes,
       strike_rate: strikeRate(this.runs, this.balls),
-    }));
+    };
   }
 }
 
@@ -72,7 +77,11 @@ class BowlerCard {
   }
 
   json(): Json<BowlingRecord> {
-    return (this.cached ??= json<BowlingRecord>({
+    return (this.cached ??= json(this.record()));
+  }
+
+  record(): BowlingRecord {
+    return {
       bowler_id: this.id,
       name: this.name,
       overs: oversText(this.balls, this.ballsPerOver),
@@ -80,7 +89,7 @@ class BowlerCard {
       runs_conceded: this.runs,
       wickets: this.wickets,
       econ: perOver(this.runs, this.balls, this.ballsPerOver),
-    }));
+    };
   }
 }
 
@@ -114,6 +123,8 @@ export class InningScore {
   private readonly overRuns: number[] = [];
   private readonly overWickets: number[] = [];
   private readonly recent: string[] = [];
+  /** The over of each recent ball, as commentary numbers it. */
+  private readonly recentOvers: number[] = [];
   private commentary: Json<CommentaryRecord>[] = [];
   private over: OverInProgress | undefined;
   private endedJson: Json<InningRecord> | undefined;
@@ -247,7 +258,11 @@ export class InningScore {
 
     const token = ballToken(d);
     this.recent.push(token);
-    if (this.recent.length > RECENT_BALLS) this.recent.shift();
+    this.recentOvers.push(d.over);
+    if (this.recent.length > RECENT_BALLS) {
+      this.recent.shift();
+      this.recentOvers.shift();
+    }
     this.addCommentary(
       json<CommentaryRecord>({
         event: 'ball',
@@ -337,18 +352,26 @@ export class InningScore {
     return encoded;
   }
 
-  liveBatsmen(): Json<BattingRecord>[] {
-    return this.crease.map((n) => this.battersByName.get(n)!.json());
+  /** The batters at the crease; `striker` (who faces next) is marked when one of them. */
+  liveBatsmen(striker?: string): Json<BattingRecord>[] {
+    return this.crease.map((n) => {
+      const card = this.battersByName.get(n)!;
+      return n === striker ? json({ ...card.record(), striker: true }) : card.json();
+    });
   }
 
-  liveBowlers(): Json<BowlingRecord>[] {
+  /** The latest two bowlers; `bowler` (who bowls next) is marked when one of them. */
+  liveBowlers(bowler?: string): Json<BowlingRecord>[] {
     const names = [this.currentBowler, this.previousBowler].filter(
       (n, i, all): n is string => n !== undefined && all.indexOf(n) === i,
     );
-    return names.map((n) => this.bowlersByName.get(n)!.json());
+    return names.map((n) => {
+      const card = this.bowlersByName.get(n)!;
+      return n === bowler ? json({ ...card.record(), current_bowler: true }) : card.json();
+    });
   }
 
-  liveInning(): LiveInningRecord {
+  liveInning(chase?: ChaseEquation): LiveInningRecord {
     const lastOver = this.overRuns.length - 1;
     let tenRuns = 0;
     let tenWickets = 0;
@@ -357,9 +380,10 @@ export class InningScore {
       tenWickets += this.overWickets[i] ?? 0;
     }
     const live: LiveInningRecord = {
-      equations: { runrate: perOver(this.runs, this.legalBalls, this.bpo) },
+      equations: { runrate: perOver(this.runs, this.legalBalls, this.bpo), ...chase },
       last_ten_overs: `${tenRuns} ${tenRuns === 1 ? 'run' : 'runs'}, ${tenWickets} ${tenWickets === 1 ? 'wkt' : 'wkts'}`,
       recent_scores: this.recent.join(','),
+      recent_overs: [...this.recentOvers],
     };
     live.current_partnership = {
       runs: this.partnership.runs,

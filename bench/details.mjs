@@ -92,7 +92,7 @@ function startBenchService(match) {
   const held = [];
   const server = createServer((req, res) => {
     const headers = { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' };
-    const path = new URL(req.url, 'http://x').pathname;
+    const path = new URL(req.url ?? '/', 'http://x').pathname;
     if (path.startsWith('/live/')) {
       const entry = { res, headers };
       held.push(entry);
@@ -171,13 +171,14 @@ function instrument() {
     for (const record of records) {
       const text =
         record.type === 'characterData'
-          ? record.target.data
+          ? /** @type {CharacterData} */ (record.target).data
           : [...record.addedNodes].map((node) => node.textContent ?? '').join('\n');
       if (!text.includes(watch.marker)) continue;
-      watch.found = performance.now();
+      const found = performance.now();
+      watch.found = found;
       requestAnimationFrame(() =>
         setTimeout(() => {
-          window.__drawn = { found: watch.found, painted: performance.now() };
+          window.__drawn = { found, painted: performance.now() };
         }, 0),
       );
       return;
@@ -232,9 +233,9 @@ async function measure(page, arrivalIndex, rowsBy) {
       const isRow = pattern ? (text) => new RegExp(pattern).test(text) : (text) => named.has(text);
       let rows = 0;
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      while (walker.nextNode()) if (isRow(walker.currentNode.data)) rows += 1;
+      while (walker.nextNode()) if (isRow(/** @type {Text} */ (walker.currentNode).data)) rows += 1;
       return {
-        ms: window.__drawn.painted - arrival.end,
+        ms: /** @type {{ painted: number }} */ (window.__drawn).painted - arrival.end,
         parseMs: arrival.end - arrival.start,
         nodes: document.getElementsByTagName('*').length,
         rows,

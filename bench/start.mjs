@@ -48,7 +48,9 @@ async function timeToFirst(browser, url, selector) {
     const { painted } = await handle.jsonValue();
     // Where the time went: the bundle's arrival and the first list request's round.
     const marks = await page.evaluate(() => {
-      const entries = performance.getEntriesByType('resource');
+      const entries = /** @type {PerformanceResourceTiming[]} */ (
+        performance.getEntriesByType('resource')
+      );
       const script = entries.find((e) => e.name.endsWith('.js'));
       const list = entries.find((e) => e.name.includes('/listmatches/'));
       return {

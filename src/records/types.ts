@@ -74,6 +74,13 @@ export interface ExtraRunsRecord {
   noballs?: Figure;
 }
 
+/** One over of an inning as bowled so far: its number from 1, runs with extras, wickets. */
+export interface OverRecord {
+  number?: Figure;
+  runs?: Figure;
+  wickets?: Figure;
+}
+
 export interface InningRecord {
   name?: string;
   batsmen?: BattingRecord[];
@@ -82,6 +89,8 @@ export interface InningRecord {
   did_not_bat?: { name?: string }[];
   extra_runs?: ExtraRunsRecord;
   scores_full?: string;
+  /** Absent from some services; super overs have none. */
+  overs?: OverRecord[];
 }
 
 export interface ScorecardTeamRecord {

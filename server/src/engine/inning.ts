@@ -11,6 +11,7 @@ import type {
   FallOfWicketRecord,
   InningRecord,
   LiveInningRecord,
+  OverRecord,
 } from '../../../src/records/types';
 import { type Json, json, jsonArray, jsonObject } from '../bodies/json';
 import { type Delivery, type InningPlan, type Match, deliveryRuns, isLegal } from '../model/match';
@@ -122,6 +123,10 @@ export class InningScore {
   private readonly bowlersByName = new Map<string, BowlerCard>();
   private readonly overRuns: number[] = [];
   private readonly overWickets: number[] = [];
+  private firstOver: number | undefined;
+  private latestOver: number | undefined;
+  /** The encoded overs before the latest, comma-separated: they no longer change. */
+  private closedOvers = '';
   private readonly recent: string[] = [];
   /** The over of each recent ball, as commentary numbers it. */
   private readonly recentOvers: number[] = [];
@@ -222,6 +227,14 @@ export class InningScore {
 
     this.partnership.runs += total;
     if (legal) this.partnership.balls++;
+    if (this.latestOver !== d.over) {
+      if (this.latestOver !== undefined) {
+        const closed = this.overJson(this.latestOver);
+        this.closedOvers += this.closedOvers === '' ? closed : `,${closed}`;
+      }
+      this.firstOver ??= d.over;
+      this.latestOver = d.over;
+    }
     this.overRuns[d.over] = (this.overRuns[d.over] ?? 0) + total;
     over.conceded += conceded;
     if (legal) over.legal++;
@@ -347,9 +360,30 @@ export class InningScore {
         noballs: e.noballs,
       }),
       scores_full: json(this.scoresFull()),
+      overs: this.oversBowled(),
     });
     if (this.ended) this.endedJson = encoded;
     return encoded;
+  }
+
+  /** Runs and wickets over by over; only the latest over is encoded anew. */
+  private oversBowled(): Json<OverRecord[]> {
+    if (this.latestOver === undefined) return jsonArray<OverRecord>([]);
+    const latest = this.overJson(this.latestOver);
+    return `[${this.closedOvers}${this.closedOvers === '' ? '' : ','}${latest}]` as Json<
+      OverRecord[]
+    >;
+  }
+
+  /**
+   * Penalty runs awarded before the first ball or after the last count in the first or last
+   * over, so the overs add up to the inning's total.
+   */
+  private overJson(index: number): Json<OverRecord> {
+    let runs = this.overRuns[index] ?? 0;
+    if (index === this.firstOver) runs += this.plan.penaltyPre;
+    if (index === this.latestOver && this.ended) runs += this.plan.penaltyPost;
+    return json<OverRecord>({ number: index + 1, runs, wickets: this.overWickets[index] ?? 0 });
   }
 
   /** The batters at the crease; `striker` (who faces next) is marked when one of them. */

@@ -80,6 +80,18 @@ export function checkInning(inn: InningRecord, label: string): void {
   const stillIn = ['not out', 'retired hurt', 'retired not out', 'absent hurt'];
   const out = batting.filter((b) => !stillIn.includes(b.how_out ?? ''));
   assert.equal(out.length, score.wickets, `${label}: dismissed batters`);
+  if (inn.overs) {
+    assert.equal(sum(inn.overs.map((o) => o.runs)), score.runs, `${label}: runs over by over`);
+    assert.equal(
+      sum(inn.overs.map((o) => o.wickets)),
+      score.wickets,
+      `${label}: wickets over by over`,
+    );
+    assert.ok(
+      inn.overs.every((o, i) => i === 0 || Number(o.number) > Number(inn.overs![i - 1].number)),
+      `${label}: over numbers`,
+    );
+  }
   const names = new Set(batting.map((b) => b.name));
   for (const d of inn.did_not_bat ?? [])
     assert.ok(!names.has(d.name), `${label}: ${d.name} batted and did not bat`);

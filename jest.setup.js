@@ -5,3 +5,6 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 // Each Jest worker gets its own loopback port for the stub score service, so test files
 // running side by side never answer each other's requests (JEST_PORT_BASE moves them all).
 process.env.EXPO_PUBLIC_SCORE_SERVICE_URL = `http://127.0.0.1:${Number(process.env.JEST_PORT_BASE ?? 4600) + Number(process.env.JEST_WORKER_ID ?? 1)}/`;
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

@@ -41,7 +41,9 @@ export function MatchesList(
   action: ArrivalAction,
 ): MatchesListState {
   const slot = Object.hasOwn(LIST_SLOTS, action.type) ? LIST_SLOTS[action.type] : undefined;
-  return slot ? { ...state, [slot]: action.payload } : state;
+  // The request function gives the held record again for an unchanged body: nothing to redraw.
+  if (!slot || state[slot] === action.payload) return state;
+  return { ...state, [slot]: action.payload };
 }
 
 export function MatchDetails(
@@ -50,10 +52,19 @@ export function MatchDetails(
 ): MatchDetailsState {
   if (action.type !== GET_MATCH_DETAILS) return state;
   const matchId = action.meta?.matchId;
+  const keyed = typeof matchId === 'string';
+  if (
+    state.MatchDetails === action.payload &&
+    (!keyed || (Object.hasOwn(state.ByMatch, matchId) && state.ByMatch[matchId] === action.payload))
+  ) {
+    return state;
+  }
   return {
     MatchDetails: action.payload,
     ByMatch:
-      typeof matchId === 'string' ? { ...state.ByMatch, [matchId]: action.payload } : state.ByMatch,
+      keyed && state.ByMatch[matchId] !== action.payload
+        ? { ...state.ByMatch, [matchId]: action.payload }
+        : state.ByMatch,
   };
 }
 

@@ -7,6 +7,7 @@ import { matchIdOf } from '@/records/match';
 import { MatchInfoTab } from '@/screens/details/MatchInfoTab';
 import { MatchLiveTab } from '@/screens/details/MatchLiveTab';
 import { MatchScorecardTab } from '@/screens/details/MatchScorecardTab';
+import { useFollowMatch } from '@/screens/details/useFollowMatch';
 import { useTopTabOptions } from '@/screens/details/useTopTabOptions';
 import { withScreenBoundary } from '@/shell/ScreenBoundary';
 import { getMatchDetails } from '@/store/actions';
@@ -29,6 +30,7 @@ export function MatchDetailsScreen({ route }: MainStackScreenProps<'MatchDetails
     const matchId = matchIdOf(match);
     if (matchId !== undefined) dispatch(getMatchDetails(matchId));
   }, [dispatch, match]);
+  useFollowMatch(match);
 
   // In a browser a pushed stack screen grows with its content and leaves scrolling to the
   // page; held to the screen's own size, the tabs' lists scroll and virtualise instead.

@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 
 import { MatchList } from '@/screens/lists/MatchList';
+import { useLiveUpdate } from '@/shell/useLiveUpdate';
 import * as actions from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectLiveList } from '@/store/selectors';
@@ -9,11 +10,18 @@ import { selectLiveList } from '@/store/selectors';
 export function LiveMatchesScreen() {
   const dispatch = useAppDispatch();
   const slot = useAppSelector(selectLiveList);
-  const getLiveMatchList = useCallback(() => {
-    dispatch(actions.getLiveMatchList(3));
+  const askLiveMatchList = useCallback(() => {
+    const action = actions.getLiveMatchList(3);
+    dispatch(action);
+    return action.payload;
   }, [dispatch]);
+  const getLiveMatchList = useCallback(() => {
+    void askLiveMatchList();
+  }, [askLiveMatchList]);
 
   useEffect(getLiveMatchList, [getLiveMatchList]);
+  // Matches go live while the list is watched, so it is asked again even when empty.
+  useLiveUpdate(askLiveMatchList, true);
 
   return <MatchList slot={slot} onRefresh={getLiveMatchList} />;
 }

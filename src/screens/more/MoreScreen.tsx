@@ -3,6 +3,7 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 
+import { LiveUpdateSwitch } from '@/screens/more/LiveUpdateSwitch';
 import { AppIcon } from '@/shell/AppIcon';
 import { socialLinks } from '@/shell/settings';
 import { openURL } from '@/utils/openURL';
@@ -46,10 +47,15 @@ export function MoreScreen() {
           </Fragment>
         ))}
       </List.Section>
+      <Divider style={styles.apart} />
+      <List.Section>
+        <LiveUpdateSwitch />
+      </List.Section>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   entry: { minHeight: 48, justifyContent: 'center' },
+  apart: { marginTop: 8, height: 8, backgroundColor: '#eeeeee' },
 });

@@ -1,0 +1,164 @@
+import { describeChange, resultOf, spokenHowOut } from '@/screens/details/spokenChange';
+
+const batter = (name: string, runs: number, balls: number, how_out = 'not out') => ({
+  batsman_id: name,
+  name,
+  how_out,
+  runs,
+  balls_faced: balls,
+});
+
+const ball = (over: number, n: number, score: string, commentary: string) => ({
+  event: 'ball',
+  over,
+  ball: n,
+  score,
+  commentary,
+});
+
+const overEnd = (over: number) => ({
+  event: 'overend',
+  over,
+  commentary: `End of over ${over}`,
+});
+
+interface Moment {
+  scores: string;
+  out?: ReturnType<typeof batter>[];
+  crease: ReturnType<typeof batter>[];
+  entries: unknown[];
+  note?: string;
+}
+
+/** A details body at one moment of India's innings. */
+const details = ({ scores, out = [], crease, entries, note = 'India are batting' }: Moment) => ({
+  scorecard: {
+    response: {
+      innings: [{ name: 'India Innings', scores_full: scores, batsmen: [...out, ...crease] }],
+    },
+  },
+  livescore: { response: { status_note: note, batsmen: crease, commentaries: entries } },
+});
+
+const first = [ball(17, 5, '1', 'Jones to Rohit, 1 run')];
+const before = details({
+  scores: '116/3 (17.5 ov)',
+  crease: [batter('Rohit', 40, 30), batter('Kohli', 19, 17)],
+  entries: first,
+});
+
+describe('the sentence said for what changed', () => {
+  it.each([
+    [
+      'a wicket',
+      details({
+        scores: '120/4 (18 ov)',
+        out: [batter('Kohli', 23, 18, 'c Smith b Jones')],
+        crease: [batter('Rohit', 40, 30), batter('Pant', 0, 0)],
+        entries: [...first, ball(17, 6, 'w', 'Jones to Kohli, OUT! Kohli c Smith b Jones')],
+      }),
+      'Wicket. Kohli caught Smith bowled Jones, 23 from 18. India 120 for 4',
+    ],
+    [
+      'a four',
+      details({
+        scores: '120/3 (17.6 ov)',
+        crease: [batter('Rohit', 44, 31), batter('Kohli', 19, 17)],
+        entries: [...first, ball(17, 6, '4', 'Jones to Rohit, FOUR')],
+      }),
+      'Four. Rohit, 44 from 31. India 120 for 3',
+    ],
+    [
+      'a six, over a four in the same arrival',
+      details({
+        scores: '126/3 (18.2 ov)',
+        crease: [batter('Rohit', 50, 33), batter('Kohli', 19, 17)],
+        entries: [
+          ...first,
+          ball(17, 6, '4', 'Jones to Rohit, FOUR'),
+          overEnd(18),
+          ball(18, 1, '6', 'Khan to Rohit, SIX'),
+        ],
+      }),
+      'Six. Rohit, 50 from 33. India 126 for 3',
+    ],
+    [
+      'the end of an over',
+      details({
+        scores: '117/3 (18 ov)',
+        crease: [batter('Rohit', 40, 30), batter('Kohli', 20, 18)],
+        entries: [...first, ball(17, 6, '1', 'Jones to Kohli, 1 run'), overEnd(18)],
+      }),
+      'End of over 18. India 117 for 3',
+    ],
+    [
+      'the result',
+      details({
+        scores: '117/3 (18 ov)',
+        crease: [batter('Rohit', 40, 30), batter('Kohli', 20, 18)],
+        entries: [...first, ball(17, 6, '1', 'Jones to Kohli, 1 run')],
+        note: 'India won by 7 wickets',
+      }),
+      'India won by 7 wickets',
+    ],
+    [
+      'a single and nothing else',
+      details({
+        scores: '117/3 (17.6 ov)',
+        crease: [batter('Rohit', 40, 30), batter('Kohli', 20, 18)],
+        entries: [...first, ball(17, 6, '1', 'Jones to Kohli, 1 run')],
+      }),
+      null,
+    ],
+    ['the same details again', before, null],
+  ])('%s', (_case, after, sentence) => {
+    expect(describeChange(before, after)).toBe(sentence);
+  });
+
+  it('says nothing for the first details of a match, or for details without a live score', () => {
+    expect(describeChange({}, before)).toBeNull();
+    expect(describeChange(undefined, before)).toBeNull();
+    expect(describeChange(before, { scorecard: {} })).toBeNull();
+  });
+
+  it('says a result once', () => {
+    const over = details({
+      scores: '117/3',
+      crease: [],
+      entries: [],
+      note: 'Match drawn',
+    });
+    expect(describeChange(before, over)).toBe('Match drawn');
+    expect(describeChange(over, { ...over })).toBeNull();
+  });
+});
+
+describe('a dismissal as it is said', () => {
+  it.each([
+    ['c Smith b Jones', 'caught Smith bowled Jones'],
+    ['c & b Jones', 'caught and bowled Jones'],
+    ['b Jones', 'bowled Jones'],
+    ['lbw b Jones', 'lbw, bowled Jones'],
+    ['st Buttler b Rashid', 'stumped Buttler bowled Rashid'],
+    ['run out (Smith/Buttler)', 'run out (Smith/Buttler)'],
+  ])('%s: %s', (howOut, spoken) => {
+    expect(spokenHowOut(howOut)).toBe(spoken);
+  });
+});
+
+describe('a result in the status note', () => {
+  it.each([
+    ['India won by 6 runs', true],
+    ['India won by an innings and 12 runs', true],
+    ['Match tied (India won the super over)', true],
+    ['Match drawn', true],
+    ['No result', true],
+    ['India need 20 runs from 12 balls', false],
+    ['Match tied, super over: India batting', false],
+    ['', false],
+  ])('%s', (note, isResult) => {
+    expect(resultOf({ livescore: { response: { status_note: note } } }) !== undefined).toBe(
+      isResult,
+    );
+  });
+});

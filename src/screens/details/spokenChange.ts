@@ -1,0 +1,145 @@
+// What a screen reader says when new details of a followed match arrive: the one thing a
+// commentator would call out since the last arrival, or nothing.
+import { livescoreOf, scorecardOf } from '@/records/match';
+import { asList, asRecord, asText, field } from '@/records/read';
+
+// Result notes read "X won by 5 wickets", "Match tied (X won the super over)", "Match drawn",
+// "No result"; a note in play never says "won" and never is one of these alone.
+const RESULT = /\bwon\b|^Match (tied|drawn|over|abandoned)( \(.*\))?$|^No result$/;
+const NOT_A_DISMISSAL = /^(not out|retired hurt|retired not out|absent hurt)?$/i;
+
+/** The result of the match when the details' status note gives one. */
+export function resultOf(details: unknown): string | undefined {
+  const note = asText(livescoreOf(details)?.status_note).trim();
+  return RESULT.test(note) ? note : undefined;
+}
+
+/**
+ * One short sentence for what `after` says happened since `before`, by what matters most: the
+ * result, a wicket, a six, a four, the end of an over. Null when nothing of that happened, and
+ * for the first details of a match (there is nothing to compare with).
+ */
+export function describeChange(before: unknown, after: unknown): string | null {
+  if (!livescoreOf(before) || !livescoreOf(after)) return null;
+
+  const result = resultOf(after);
+  if (result !== undefined) return resultOf(before) === undefined ? result : null;
+
+  const inning = currentInning(after);
+  const score = inning ? inningScore(inning) : '';
+  const withScore = (head: string) => (score === '' ? head : `${head}. ${score}`);
+
+  const out = newDismissal(before, after);
+  if (out) {
+    const name = asText(field(out, 'name'));
+    const how = spokenHowOut(asText(field(out, 'how_out')));
+    return withScore(`Wicket. ${name} ${how}, ${figures(out)}`);
+  }
+
+  const fresh = newEntries(before, after);
+  const balls = fresh.filter((entry) => asText(field(entry, 'event')) !== 'overend');
+  for (const [token, word] of [
+    ['6', 'Six'],
+    ['4', 'Four'],
+  ] as const) {
+    const ball = lastOf(balls, (entry) => asText(field(entry, 'score')) === token);
+    if (ball) {
+      const batter = batterOf(after, ball);
+      return withScore(
+        batter ? `${word}. ${asText(field(batter, 'name'))}, ${figures(batter)}` : word,
+      );
+    }
+  }
+
+  const overEnd = lastOf(fresh, (entry) => asText(field(entry, 'event')) === 'overend');
+  if (overEnd) {
+    const over = asText(field(overEnd, 'over'));
+    return withScore(over === '' ? 'End of the over' : `End of over ${over}`);
+  }
+  return null;
+}
+
+/** The inning in play: the last of the scorecard's innings. */
+function currentInning(details: unknown) {
+  return asRecord(asList(scorecardOf(details)?.innings).at(-1));
+}
+
+/** "Desert Falcons 120 for 4", from the inning's name and its "120/4 (15.2 ov)". */
+function inningScore(inning: Record<string, unknown>): string {
+  const team = asText(inning.name)
+    .replace(/\s+((\d+(st|nd|rd|th)\s+)?Innings|Super Over)$/i, '')
+    .trim();
+  const m = /^(\d+)(?:\/(\d+))?/.exec(asText(inning.scores_full).trim());
+  if (!m) return '';
+  const runs =
+    m[2] === undefined ? m[1] : m[2] === '10' ? `${m[1]} all out` : `${m[1]} for ${m[2]}`;
+  return team === '' ? runs : `${team} ${runs}`;
+}
+
+const figures = (batter: unknown) =>
+  `${asText(field(batter, 'runs')) || '0'} from ${asText(field(batter, 'balls_faced')) || '0'}`;
+
+/** The batter of the inning in play out since `before`; the last such when several are. */
+function newDismissal(before: unknown, after: unknown) {
+  const inning = currentInning(after);
+  if (!inning) return undefined;
+  const earlier = asList(scorecardOf(before)?.innings).find(
+    (other) => asText(field(other, 'name')) === asText(inning.name),
+  );
+  const wasOut = new Set(
+    asList(field(earlier, 'batsmen'))
+      .filter(isOut)
+      .map((b) => asText(field(b, 'name'))),
+  );
+  // An inning that began since `before` has every dismissal in it new; it has only just begun.
+  return asList(inning.batsmen)
+    .filter((b) => isOut(b) && !wasOut.has(asText(field(b, 'name'))))
+    .at(-1);
+}
+
+function lastOf(list: readonly unknown[], test: (entry: unknown) => boolean) {
+  for (let i = list.length - 1; i >= 0; i--) if (test(list[i])) return list[i];
+  return undefined;
+}
+
+const isOut = (batter: unknown) => !NOT_A_DISMISSAL.test(asText(field(batter, 'how_out')).trim());
+
+/** "c Smith b Jones" as it is said: "caught Smith bowled Jones". */
+export function spokenHowOut(howOut: string): string {
+  const rules: [RegExp, string][] = [
+    [/^c & b (.+)$/, 'caught and bowled $1'],
+    [/^c (.+) b (.+)$/, 'caught $1 bowled $2'],
+    [/^st b (.+)$/, 'stumped, bowled $1'],
+    [/^st (.+) b (.+)$/, 'stumped $1 bowled $2'],
+    [/^lbw b (.+)$/, 'lbw, bowled $1'],
+    [/^hit wicket b (.+)$/, 'hit wicket, bowled $1'],
+    [/^b (.+)$/, 'bowled $1'],
+  ];
+  const text = howOut.trim();
+  for (const [pattern, spoken] of rules) {
+    if (pattern.test(text)) return text.replace(pattern, spoken);
+  }
+  return text;
+}
+
+const entryKey = (entry: unknown) =>
+  ['event', 'over', 'ball', 'commentary'].map((name) => asText(field(entry, name))).join('|');
+
+/** The commentary entries after the last one `before` held (all of them in a new inning). */
+function newEntries(before: unknown, after: unknown): readonly unknown[] {
+  const old = asList(livescoreOf(before)?.commentaries);
+  const now = asList(livescoreOf(after)?.commentaries);
+  if (old.length === 0) return now;
+  const last = entryKey(old[old.length - 1]);
+  for (let i = now.length - 1; i >= 0; i--) {
+    if (entryKey(now[i]) === last) return now.slice(i + 1);
+  }
+  return now;
+}
+
+/** The batter at the crease a ball's commentary names ("Bowler to Batter, FOUR"). */
+function batterOf(details: unknown, ball: unknown) {
+  const m = /^.+? to (.+?),/.exec(asText(field(ball, 'commentary')));
+  if (!m) return undefined;
+  return asList(livescoreOf(details)?.batsmen).find((b) => asText(field(b, 'name')) === m[1]);
+}

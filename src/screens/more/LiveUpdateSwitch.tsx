@@ -1,0 +1,59 @@
+// The More screen's one switch: whether live scores update on their own. The whole row is the
+// control, so it is one target for a finger and one switch for a screen reader.
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { CommonStyles } from '@/shell/CommonStyles';
+import { setLiveUpdateEnabled, useLiveUpdateEnabled } from '@/shell/liveUpdateSetting';
+import { appTheme } from '@/shell/theme';
+
+export const LIVE_UPDATE_TITLE = 'Update live scores automatically';
+
+export function LiveUpdateSwitch() {
+  const on = useLiveUpdateEnabled();
+  return (
+    <TouchableRipple
+      onPress={() => void setLiveUpdateEnabled(!on)}
+      role="switch"
+      aria-checked={on}
+      accessibilityLabel={LIVE_UPDATE_TITLE}
+      style={styles.row}
+    >
+      <View style={styles.content}>
+        <Text style={[CommonStyles.primary_text, styles.title]}>{LIVE_UPDATE_TITLE}</Text>
+        <View style={[styles.track, on ? styles.track_on : styles.track_off]}>
+          <View style={[styles.thumb, on ? styles.thumb_on : styles.thumb_off]} />
+        </View>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const { colors } = appTheme;
+
+const styles = StyleSheet.create({
+  row: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  content: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, fontSize: 16, color: colors.onSurface, marginRight: 16 },
+  track: {
+    width: 52,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 2,
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  track_on: {
+    backgroundColor: colors.primary,
+    borderColor: colors.primary,
+    alignItems: 'flex-end',
+  },
+  track_off: {
+    backgroundColor: colors.surfaceVariant,
+    borderColor: colors.outline,
+    alignItems: 'flex-start',
+  },
+  thumb: { borderRadius: 12 },
+  thumb_on: { width: 24, height: 24, backgroundColor: colors.onPrimary, marginRight: -2 },
+  thumb_off: { width: 16, height: 16, backgroundColor: colors.outline, marginLeft: 2 },
+});

@@ -1,6 +1,8 @@
-import { ajax, ServiceError } from '@/services/ajax';
+import type { ServerResponse } from 'node:http';
+
+import { ajax, forgetHeldBodies, ServiceError } from '@/services/ajax';
 import { getMatchDetailService, getMatchService } from '@/services/matchService';
-import { json, startStubService, type StubService } from '@/test/stubService';
+import { json, startStubService, type StubRequest, type StubService } from '@/test/stubService';
 
 describe('the request function against a loopback service', () => {
   let service: StubService;
@@ -73,5 +75,102 @@ describe('the request function against a loopback service', () => {
     await service.close();
     await expect(getMatchService(2)).rejects.toThrow('fetch failed');
     service = await startStubService();
+  });
+});
+
+describe('asking again for a body the app holds', () => {
+  let service: StubService;
+  beforeEach(async () => {
+    forgetHeldBodies();
+    service = await startStubService();
+  });
+  afterEach(() => service.close());
+
+  /** Answers with the body and its tag, or 304 when If-None-Match names the tag. */
+  const tagged =
+    (body: () => unknown, tag: () => string) => (req: StubRequest, res: ServerResponse) => {
+      if (req.headers['if-none-match'] === tag()) {
+        res.writeHead(304, { ETag: tag() });
+        res.end();
+        return;
+      }
+      res.writeHead(200, { 'Content-Type': 'application/json', ETag: tag() });
+      res.end(JSON.stringify(body()));
+    };
+
+  it('sends If-None-Match for the held body and gives the same record for a 304', async () => {
+    let version = 1;
+    service.handle(
+      tagged(
+        () => ({ over: version }),
+        () => `"v${version}"`,
+      ),
+    );
+    const first = await getMatchDetailService(5);
+    const again = await getMatchDetailService(5);
+    version = 2;
+    const changed = await getMatchDetailService(5);
+    expect(service.requests.map((r) => r.headers['if-none-match'])).toEqual([
+      undefined,
+      '"v1"',
+      '"v1"',
+    ]);
+    expect(again).toBe(first);
+    expect(changed).toEqual({ over: 2 });
+    // Tags are kept per address: another match is asked without one.
+    await getMatchDetailService(6);
+    expect(service.requests[3].headers['if-none-match']).toBeUndefined();
+  });
+
+  it.each([
+    ['an equal body with the same tag', () => ({ over: 1 }), () => '"v1"'],
+    ['an equal body from a service that sends no tag', () => ({ over: 1 }), undefined],
+  ])('gives the same record for %s', async (_case, body, tag) => {
+    service.handle(
+      tag
+        ? (_req, res) => {
+            res.writeHead(200, { ETag: tag() });
+            res.end(JSON.stringify(body()));
+          }
+        : json(body()),
+    );
+    const first = await getMatchService(3);
+    expect(await getMatchService(3)).toBe(first);
+  });
+
+  it('gives a new record for a changed body from a service that sends no tag', async () => {
+    let over = 1;
+    service.handle((req, res) => json({ over: over++ })(req, res));
+    const first = await getMatchService(3);
+    expect(await getMatchService(3)).not.toBe(first);
+    expect(service.requests[1].headers['if-none-match']).toBeUndefined();
+  });
+
+  it('keeps the held body after a failed ask, and still asks with its tag', async () => {
+    service.handle(
+      tagged(
+        () => ({ over: 1 }),
+        () => '"v1"',
+      ),
+    );
+    const first = await getMatchDetailService(5);
+    service.handle(json({ error: 'down' }, 500));
+    await expect(getMatchDetailService(5)).rejects.toBeInstanceOf(ServiceError);
+    service.handle(
+      tagged(
+        () => ({ over: 1 }),
+        () => '"v1"',
+      ),
+    );
+    expect(await getMatchDetailService(5)).toBe(first);
+    expect(service.requests.at(-1)?.headers['if-none-match']).toBe('"v1"');
+  });
+
+  it('fails for a 304 to an ask that named no tag', async () => {
+    service.handle((_req, res) => {
+      res.writeHead(304);
+      res.end();
+    });
+    await expect(getMatchService(1)).rejects.toMatchObject({ name: 'ServiceError', status: 304 });
   });
 });

@@ -70,6 +70,32 @@ describe('store contents', () => {
     expect(selectDetailsOf(state, 'hasOwnProperty')).toBeUndefined();
   });
 
+  it('leaves the store as it is when the held record arrives again', () => {
+    const store = createAppStore();
+    const body = list(1);
+    const details = { match_id: 1 };
+    store.dispatch({ type: GET_LIVE_MATCH_LIST, payload: body });
+    store.dispatch({ type: GET_MATCH_DETAILS, payload: details, meta: { matchId: '1' } });
+    const before = store.getState();
+    store.dispatch({ type: GET_LIVE_MATCH_LIST, payload: body });
+    store.dispatch({ type: GET_MATCH_DETAILS, payload: details, meta: { matchId: '1' } });
+    expect(store.getState()).toBe(before);
+    // An equal but new record is news: it replaces the held one.
+    store.dispatch({ type: GET_LIVE_MATCH_LIST, payload: list(1) });
+    expect(store.getState().MatchesList).not.toBe(before.MatchesList);
+  });
+
+  it("makes a match's held details the latest again without touching the others", () => {
+    const store = createAppStore();
+    const one = { match_id: 1 };
+    store.dispatch({ type: GET_MATCH_DETAILS, payload: one, meta: { matchId: '1' } });
+    store.dispatch({ type: GET_MATCH_DETAILS, payload: { match_id: 2 }, meta: { matchId: '2' } });
+    const byMatch = store.getState().MatchDetails.ByMatch;
+    store.dispatch({ type: GET_MATCH_DETAILS, payload: one, meta: { matchId: '1' } });
+    expect(store.getState().MatchDetails.MatchDetails).toBe(one);
+    expect(store.getState().MatchDetails.ByMatch).toBe(byMatch);
+  });
+
   it('returns the same records for an action no reducer knows', () => {
     const store = createAppStore();
     const before = store.getState();

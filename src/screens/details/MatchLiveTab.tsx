@@ -14,6 +14,7 @@ import { KeyValueRow } from '@/screens/details/KeyValueRow';
 import { NotStartedView } from '@/screens/details/NotStartedView';
 import { ScoreBadge } from '@/screens/details/ScoreBadge';
 import { useFetchMatchDetails, useMatchDetails } from '@/screens/details/useMatchDetails';
+import { useSpokenChanges } from '@/screens/details/useSpokenChanges';
 import { CommonStyles } from '@/shell/CommonStyles';
 import { DisplayStrings } from '@/utils/DisplayStrings';
 import { renderTeamLogo } from '@/utils/renderTeamLogo';
@@ -28,6 +29,7 @@ export function MatchLiveTab({ route }: Props) {
   useEffect(() => {
     fetchMatchDetails();
   }, [fetchMatchDetails]);
+  useSpokenChanges(details);
 
   // Reversed once per body, not on every draw: a commentary may hold thousands of entries.
   const commentaries = useMemo(() => shownCommentaries(details), [details]);

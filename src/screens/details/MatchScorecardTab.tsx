@@ -16,6 +16,7 @@ import { itemKey, scorecardItems, type ScorecardItem } from '@/screens/details/s
 import { useFetchMatchDetails, useMatchDetails } from '@/screens/details/useMatchDetails';
 import { AppIcon } from '@/shell/AppIcon';
 import { CommonStyles } from '@/shell/CommonStyles';
+import { appTheme } from '@/shell/theme';
 import { useAppTheme } from '@/shell/useAppTheme';
 import { usePullToRefresh } from '@/shell/usePullToRefresh';
 import { DisplayStrings } from '@/utils/DisplayStrings';
@@ -111,24 +112,38 @@ function renderFigureRow(kind: 'batsman' | 'bowler' | 'fow', record: unknown) {
   }
 }
 
+// The inning's title row opens and closes its section. It is drawn as a list row rather than
+// the kit's accordion so that it carries `aria-expanded`: react-native-web drops the
+// accordion's `accessibilityState`, and both platforms map the prop.
 function renderAccordion(index: number, name: string, open: boolean, onToggle: ToggleSection) {
+  return <SectionTitle index={index} name={name} open={open} onToggle={onToggle} />;
+}
+
+interface SectionTitleProps {
+  index: number;
+  name: string;
+  open: boolean;
+  onToggle: ToggleSection;
+}
+
+function SectionTitle({ index, name, open, onToggle }: SectionTitleProps) {
   return (
-    <List.Accordion
+    <List.Item
       title={name}
-      expanded={open}
+      titleStyle={open ? styles.title_open : styles.title_closed}
       onPress={() => onToggle(index)}
+      role="button"
+      aria-expanded={open}
       accessibilityLabel={name === '' ? `Inning ${index + 1}` : name}
-      right={renderChevron}
-    >
-      {null}
-    </List.Accordion>
+      right={open ? renderChevronUp : renderChevronDown}
+      style={styles.section_title}
+    />
   );
 }
 
 // Paper's own chevron is, on the web, an image with no name; this one is hidden decoration.
-const renderChevron = ({ isExpanded }: { isExpanded: boolean }) => (
-  <SectionChevron isExpanded={isExpanded} />
-);
+const renderChevronUp = () => <SectionChevron isExpanded />;
+const renderChevronDown = () => <SectionChevron isExpanded={false} />;
 
 function SectionChevron({ isExpanded }: { isExpanded: boolean }) {
   const { colors } = useAppTheme();
@@ -181,6 +196,10 @@ function didNotBatText(inning: unknown): string {
 }
 
 const styles = StyleSheet.create({
+  // As the kit's accordion title: the open one in the theme's primary colour.
+  section_title: { backgroundColor: appTheme.colors.background, paddingRight: 24 },
+  title_open: { color: appTheme.colors.primary, fontSize: 16 },
+  title_closed: { color: appTheme.colors.onSurface, fontSize: 16 },
   other_detail: { marginVertical: 10 },
   did_not_bat_label: { flex: 1 },
   did_not_bat_names: { flex: 2 },

@@ -1,7 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { MoreScreen } from '@/screens/more/MoreScreen';
+import { LIVE_UPDATE_KEY, setLiveUpdateEnabled } from '@/shell/liveUpdateSetting';
 import { socialLinks } from '@/shell/settings';
 import { renderWithApp } from '@/test/render';
 
@@ -53,5 +55,28 @@ describe('MoreScreen', () => {
     });
     expect(screen.toJSON()).toEqual(before);
     expect(screen.queryByText('Cannot open the link')).toBeNull();
+  });
+});
+
+describe('the live update switch', () => {
+  afterEach(async () => {
+    await act(() => setLiveUpdateEnabled(false));
+  });
+
+  it('sits below the four links, starts off, and is stored when turned on and off', async () => {
+    renderWithApp(<MoreScreen />);
+    const toggle = screen.getByRole('switch', { name: 'Update live scores automatically' });
+    expect(screen.getAllByRole(/link|switch/).at(-1)).toBe(toggle);
+    expect(toggle).not.toBeChecked();
+    await act(async () => {
+      fireEvent.press(toggle);
+    });
+    expect(toggle).toBeChecked();
+    expect(AsyncStorage.setItem).toHaveBeenLastCalledWith(LIVE_UPDATE_KEY, 'on');
+    await act(async () => {
+      fireEvent.press(toggle);
+    });
+    expect(toggle).not.toBeChecked();
+    expect(AsyncStorage.setItem).toHaveBeenLastCalledWith(LIVE_UPDATE_KEY, 'off');
   });
 });

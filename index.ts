@@ -1,8 +1,10 @@
+// First, so the browser's first list request goes out while the rest of the bundle runs.
+import '@/services/earlyRequests';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-// Loads the phone's gesture library before any navigator (on the web, nothing).
-import '@/shell/GestureRoot';
+// Before any navigator: the phone's gesture library, the browser's screen detaching.
+import '@/shell/platformSetup';
 import { AppRoot } from '@/shell/AppRoot';
 import { appIdentity } from '@/shell/identity';
 

@@ -2,6 +2,7 @@
 // navigation and component libraries with one empty screen, both built here; the Android
 // bundle beside it.
 import { readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import {
@@ -35,13 +36,22 @@ function sourceByPackage(files) {
   return sizes;
 }
 
-const appWeb = bundleFiles(buildAppWeb(), 'web');
-const baseWeb = bundleFiles(buildBaseline('web'), 'web');
-const appGzip = gzipOf(appWeb);
-const baseGzip = gzipOf(baseWeb);
-figure('bundle web js gzip kB', kB(appGzip), 'report', 1);
+/** The scripts the page itself names: what loads before the first screen can draw. */
+function pageScripts(output) {
+  const html = readFileSync(join(output, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)].map((m) => join(output, m[1]));
+}
+
+const appOut = buildAppWeb();
+const baseOut = buildBaseline('web');
+const appWeb = bundleFiles(appOut, 'web');
+const baseWeb = bundleFiles(baseOut, 'web');
+const appGzip = gzipOf(pageScripts(appOut));
+const baseGzip = gzipOf(pageScripts(baseOut));
+figure('bundle web js gzip kB, loaded by the page', kB(appGzip), 'report', 1);
+figure('bundle web js gzip kB, with screens loaded on demand', kB(gzipOf(appWeb)), 'report', 1);
 figure('bundle web baseline js gzip kB', kB(baseGzip), 'report', 1);
-figure('bundle web js gzip ratio app/baseline', appGzip / baseGzip, '<= 1.15');
+figure('bundle web js gzip ratio app/baseline, loaded by the page', appGzip / baseGzip, '<= 1.15');
 
 const app = sourceByPackage(appWeb);
 const base = sourceByPackage(baseWeb);
@@ -59,4 +69,4 @@ const baseAndroid = bundleFiles(buildBaseline('android'), 'android');
 figure('bundle android hbc kB', kB(rawOf(appAndroid)), 'report', 1);
 figure('bundle android hbc gzip kB', kB(gzipOf(appAndroid)), 'report', 1);
 figure('bundle android baseline hbc kB', kB(rawOf(baseAndroid)), 'report', 1);
-figure('bundle android hbc ratio app/baseline', rawOf(appAndroid) / rawOf(baseAndroid), 'report');
+figure('bundle android hbc ratio app/baseline', rawOf(appAndroid) / rawOf(baseAndroid), '<= 1.10');

@@ -103,4 +103,4 @@ figure('start app list answered ms', med(appTimes, 'listAnswered'), 'report', 0)
 figure('start first card on Home ms', med(appTimes, 'painted'), 'report', 0);
 figure('start baseline bundle loaded ms', med(baselineTimes, 'script'), 'report', 0);
 figure('start baseline first text ms', med(baselineTimes, 'painted'), 'report', 0);
-figure('start ratio first card/baseline first text', median(ratios), '<= 1.3');
+figure('start ratio first card/baseline first text', median(ratios), '<= 1.2');

@@ -13,19 +13,17 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { HeaderBackIcon } from '@/navigation/HeaderBackIcon';
+import { MatchDetailsScreen, MoreScreen, SquadsScreen } from '@/navigation/onDemandScreens';
 import type {
   MainStackParamList,
   MainTabsParamList,
   MatchesTabsParamList,
   RootDrawerParamList,
 } from '@/navigation/types';
-import { MatchDetailsScreen } from '@/screens/details/MatchDetailsScreen';
-import { SquadsScreen } from '@/screens/details/SquadsScreen';
 import { HomeScreen } from '@/screens/lists/HomeScreen';
 import { LiveMatchesScreen } from '@/screens/lists/LiveMatchesScreen';
 import { RecentMatchesScreen } from '@/screens/lists/RecentMatchesScreen';
 import { UpcomingMatchesScreen } from '@/screens/lists/UpcomingMatchesScreen';
-import { MoreScreen } from '@/screens/more/MoreScreen';
 import { AppIcon } from '@/shell/AppIcon';
 import { appIdentity } from '@/shell/identity';
 import { withScreenBoundary } from '@/shell/ScreenBoundary';

@@ -1,3 +1,4 @@
+import { takeEarlyResponse } from '@/services/earlyRequests';
 import { scoreServiceBaseUrl } from '@/shell/settings';
 
 /** A response the service gave but the app cannot use: a failing status or a body that is not JSON. */
@@ -64,7 +65,7 @@ export async function ajax<T = unknown>(
   if (body !== undefined) {
     init.body = formData || typeof body === 'string' ? (body as BodyInit) : JSON.stringify(body);
   }
-  const response = await fetch(url, init);
+  const response = await (takeEarlyResponse(method, url) ?? fetch(url, init));
   if (response.status === 304 && before) {
     hold(url, before);
     return before.body as T;

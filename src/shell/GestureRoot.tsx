@@ -1,5 +1,4 @@
-// The phone's gesture root: the drawer's swipe and the stack's back swipe need it. Importing
-// the library here, before any navigator, installs its handlers as its setup asks.
+// The phone's gesture root: the drawer's swipe and the stack's back swipe need it.
 import type { ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 

@@ -55,6 +55,10 @@ test.describe('match lists', () => {
       .poll(() => requests.filter((p) => p.startsWith('/listmatches/')).sort())
       .toEqual(['/listmatches/1', '/listmatches/2', '/listmatches/2', '/listmatches/3']);
 
+    // The Home grid under it is not laid out or painted: none of its cards has a box.
+    await expect(page.getByTestId('home-grid')).toBeHidden();
+    expect(await page.getByTestId('home-grid').boundingBox()).toBeNull();
+
     // Live cards wait for details with a scorecard; each live card asks for its own.
     await expect(cards(page).first()).toBeVisible();
     expect(requests.some((p) => p.startsWith('/live/'))).toBe(true);

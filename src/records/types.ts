@@ -72,6 +72,8 @@ export interface ExtraRunsRecord {
   legbyes?: Figure;
   wides?: Figure;
   noballs?: Figure;
+  /** Penalty runs; present only when the innings has any. */
+  penalty?: Figure;
 }
 
 /** One over of an inning as bowled so far: its number from 1, runs with extras, wickets. */

@@ -14,7 +14,7 @@ import type {
   SquadTeamEntry,
   TeamSquadRecord,
 } from '../../../src/records/types';
-import type { ScheduledMatch, Status } from '../clock/schedule';
+import { type ScheduledMatch, type Status, stumpsDay } from '../clock/schedule';
 import { chaseOf, nextBallOf } from '../engine/inPlay';
 import { MatchScore } from '../engine/scorer';
 import { liveNote, resultNote } from '../engine/statusNote';
@@ -67,7 +67,7 @@ export class MatchView {
         ? 'Match yet to begin'
         : status === 'Completed'
           ? resultNote(match, match.outcome)
-          : liveNote(score);
+          : liveNote(score, { stumpsDay: stumpsDay(this.scheduled, balls) });
     const next = status === 'Live' ? nextBallOf(score) : undefined;
     const chase = status === 'Scheduled' ? undefined : chaseOf(score, status === 'Completed');
     const parts: BallParts = {

@@ -22,26 +22,64 @@ export interface ScheduledMatch {
   /** Seconds of play, from the start, at which each delivery is bowled. */
   offsets: Float64Array;
   speed: number;
+  /** Deliveries that open a new day of a Test (the second day's first ball, and so on). */
+  dayStarts?: readonly number[];
 }
 
+const MINUTE = 60;
 const HOUR = 3600;
+const DAY = 24 * HOUR;
+/** Overs of a Test's day; five of them make the match. */
+export const TEST_DAY_OVERS = 90;
+export const TEST_DAYS = 5;
 
-function ballTimes(match: Match, seed: number): Float64Array {
+interface Timing {
+  offsets: Float64Array;
+  dayStarts: number[];
+}
+
+/**
+ * When each ball is bowled. Limited-overs matches play straight through with a break between
+ * the innings; a Test plays 90 overs a day, with lunch and tea, and its next day starts 24
+ * hours after the one before. Every over started counts against the day, as it does in the
+ * simulator's own reckoning of a Test's time.
+ */
+export function ballTimes(match: Match, seed: number): Timing {
   const rng = new Rng(hashText(`${seed}:${match.id}`));
-  const offsets = new Float64Array(match.deliveries.length);
-  const inningsBreak = match.format === 'T20' ? 20 * 60 : 35 * 60;
+  const deliveries = match.deliveries;
+  const offsets = new Float64Array(deliveries.length);
+  const dayStarts: number[] = [];
+  const test = match.format === 'Test';
+  const inningsBreak = match.format === 'T20' ? 20 * MINUTE : test ? 10 * MINUTE : 35 * MINUTE;
   let t = 0;
-  for (let i = 0; i < match.deliveries.length; i++) {
-    const d = match.deliveries[i];
-    const prev = match.deliveries[i - 1];
-    if (prev) {
-      t += rng.between(40, 60);
+  let day = 0;
+  let oversToday = 0;
+  for (let i = 0; i < deliveries.length; i++) {
+    const d = deliveries[i];
+    const prev = deliveries[i - 1];
+    const newOver = !prev || prev.inning !== d.inning || prev.over !== d.over;
+    if (test && newOver && oversToday === TEST_DAY_OVERS) {
+      day++;
+      oversToday = 0;
+      t = day * DAY;
+      dayStarts.push(i);
+    } else if (prev) {
+      t += test ? rng.between(30, 42) : rng.between(40, 60);
       if (prev.inning !== d.inning) t += inningsBreak;
       else if (prev.endsOver) t += rng.between(30, 75);
+      if (test && newOver && oversToday === 30) t += 40 * MINUTE;
+      if (test && newOver && oversToday === 60) t += 20 * MINUTE;
     }
+    if (newOver) oversToday++;
     offsets[i] = t;
   }
-  return offsets;
+  return { offsets, dayStarts };
+}
+
+/** The day whose play has ended when `balls` deliveries are bowled and the next day's are not. */
+export function stumpsDay(s: ScheduledMatch, balls: number): number | undefined {
+  const k = s.dayStarts?.indexOf(balls) ?? -1;
+  return k >= 0 ? k + 1 : undefined;
 }
 
 /** With a data folder: about a quarter live (at most five), a third upcoming, the rest done. */
@@ -59,31 +97,124 @@ export function slotsFor(matches: Match[], seed: number): SlottedMatch[] {
   }));
 }
 
+const teamsOf = (m: Match) => [m.sides[0].team.id, m.sides[1].team.id];
+
+/**
+ * The timetable. Live matches straddle `now`; completed ones are laid back in time from the
+ * latest, upcoming ones forward from the earliest, so that no team plays two matches at once
+ * and the matches of a competition start in the order listed (its numbered order). A match
+ * meant to be live whose team is already in a live match is played earlier instead.
+ */
 export function placeMatches(
   slotted: SlottedMatch[],
   options: { now: number; speed: number; mode: ScheduleMode; seed: number },
 ): ScheduledMatch[] {
-  const { now, speed, mode, seed } = options;
+  const { speed, mode, seed } = options;
+  const now = options.now / 1000;
   const rng = new Rng(hashText(`schedule:${seed}`));
-  const counts: Record<Slot, number> = { completed: 0, live: 0, upcoming: 0 };
-  return slotted.map(({ match, slot: wanted }) => {
-    const slot: Slot = mode === 'completed' ? 'completed' : wanted;
-    const k = counts[slot]++;
-    const offsets = ballTimes(match, seed);
-    const last = offsets[offsets.length - 1] ?? 0;
-    let startSeconds: number;
-    if (slot === 'completed') {
-      // Finished before now even at speed 1, a few hours apart.
-      startSeconds = now / 1000 - last / speed - (k + 1) * 5 * HOUR;
-    } else if (slot === 'live') {
-      const share = match.format === 'Test' ? rng.between(0.6, 0.85) : rng.between(0.25, 0.75);
-      const ball = Math.min(offsets.length - 2, Math.floor(share * offsets.length));
-      startSeconds = now / 1000 - (offsets[Math.max(0, ball)] + 1) / speed;
-    } else {
-      startSeconds = now / 1000 + (15 * 60 + k * 3 * HOUR) / speed;
+  const timed = slotted.map(({ match, slot }) => ({
+    match,
+    slot: (mode === 'completed' ? 'completed' : slot) as Slot,
+    ...ballTimes(match, seed),
+  }));
+  const length = (i: number) => (timed[i].offsets[timed[i].offsets.length - 1] ?? 0) / speed;
+  const starts: number[] = new Array<number>(timed.length).fill(Number.NaN);
+  const gap = () => rng.between(1, 4) * HOUR;
+
+  // Live: in a competition, the first listed has come furthest.
+  const liveTeams = new Set<number>();
+  const byCompetition = new Map<string, number[]>();
+  timed.forEach((m, i) => {
+    if (m.slot !== 'live') return;
+    if (teamsOf(m.match).some((t) => liveTeams.has(t))) {
+      m.slot = 'completed';
+      return;
     }
-    return { match, startMs: Math.round(startSeconds * 1000), offsets, speed };
+    for (const t of teamsOf(m.match)) liveTeams.add(t);
+    const list = byCompetition.get(m.match.competition) ?? [];
+    list.push(i);
+    byCompetition.set(m.match.competition, list);
   });
+  for (const list of byCompetition.values()) {
+    const shares = list
+      .map((i) =>
+        timed[i].match.format === 'Test' ? rng.between(0.6, 0.85) : rng.between(0.25, 0.75),
+      )
+      .sort((a, b) => b - a);
+    list.forEach((i, k) => {
+      const offsets = timed[i].offsets;
+      const ball = Math.max(
+        0,
+        Math.min(offsets.length - 2, Math.floor(shares[k] * offsets.length)),
+      );
+      let start = now - (offsets[ball] + 1) / speed;
+      // Matches of a competition start in their order, however long each has run.
+      if (k > 0) start = Math.max(start, starts[list[k - 1]] + 1);
+      starts[i] = start;
+    });
+  }
+
+  // Completed: backwards from now, latest listed first.
+  const freeUntil = new Map<number, number>();
+  const competitionFrom = new Map<string, number>();
+  const live = timed.flatMap((m, i) => (m.slot === 'live' ? [i] : []));
+  for (const i of live) {
+    for (const t of teamsOf(timed[i].match))
+      freeUntil.set(t, Math.min(freeUntil.get(t) ?? Infinity, starts[i]));
+  }
+  for (let i = timed.length - 1; i >= 0; i--) {
+    const m = timed[i];
+    if (m.slot === 'live' && !Number.isNaN(starts[i]))
+      competitionFrom.set(
+        m.match.competition,
+        Math.min(competitionFrom.get(m.match.competition) ?? Infinity, starts[i]),
+      );
+    if (m.slot !== 'completed') continue;
+    const [a, b] = teamsOf(m.match);
+    const end = Math.min(now, freeUntil.get(a) ?? now, freeUntil.get(b) ?? now) - gap();
+    const start = Math.min(
+      end - length(i),
+      (competitionFrom.get(m.match.competition) ?? now) - gap(),
+    );
+    starts[i] = start;
+    freeUntil.set(a, start);
+    freeUntil.set(b, start);
+    competitionFrom.set(m.match.competition, start);
+  }
+
+  // Upcoming: forwards from a quarter of an hour ahead, earliest listed first.
+  const busyUntil = new Map<number, number>();
+  const competitionLast = new Map<string, number>();
+  timed.forEach((m, i) => {
+    if (m.slot === 'upcoming') return;
+    for (const t of teamsOf(m.match))
+      busyUntil.set(t, Math.max(busyUntil.get(t) ?? -Infinity, starts[i] + length(i)));
+    const c = m.match.competition;
+    competitionLast.set(c, Math.max(competitionLast.get(c) ?? -Infinity, starts[i]));
+  });
+  timed.forEach((m, i) => {
+    if (m.slot !== 'upcoming') return;
+    const [a, b] = teamsOf(m.match);
+    const c = m.match.competition;
+    const start = Math.max(
+      now + (15 * MINUTE) / speed,
+      (busyUntil.get(a) ?? -Infinity) + gap() / speed,
+      (busyUntil.get(b) ?? -Infinity) + gap() / speed,
+      (competitionLast.get(c) ?? -Infinity) + (3 * HOUR) / speed,
+    );
+    starts[i] = start;
+    busyUntil.set(a, start + length(i));
+    busyUntil.set(b, start + length(i));
+    competitionLast.set(c, start);
+  });
+
+  return timed.map((m, i) => ({
+    match: m.match,
+    startMs: Math.round(starts[i] * 1000),
+    offsets: m.offsets,
+    speed,
+    ...(m.dayStarts.length > 0 ? { dayStarts: m.dayStarts } : {}),
+  }));
 }
 
 /** How many deliveries have been bowled by `now`. */

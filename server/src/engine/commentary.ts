@@ -2,10 +2,7 @@
 
 import { countsAsWicket } from './dismissal';
 import type { Delivery } from '../model/match';
-
-function plural(n: number, one: string, many: string): string {
-  return `${n} ${n === 1 ? one : many}`;
-}
+import { count as plural } from '../model/words';
 
 export function ballToken(d: Delivery): string {
   if (d.wickets.some((w) => countsAsWicket(w.kind))) return 'w';
@@ -33,9 +30,17 @@ function runsPhrase(d: Delivery): string {
   return parts.length > 0 ? parts.join(', ') : 'no run';
 }
 
-/** `outs` holds the scorecard wording of each dismissal on this ball, in order. */
-export function ballCommentary(d: Delivery, outs: { name: string; howOut: string }[]): string {
+export interface Departure {
+  name: string;
+  /** The scorecard wording: "c Smith b Jones", "retired hurt". */
+  howOut: string;
+  /** A wicket; a batter who retires hurt is not out. */
+  out: boolean;
+}
+
+/** `outs` holds every batter who left on this ball, in order. */
+export function ballCommentary(d: Delivery, outs: Departure[]): string {
   const head = `${d.bowler} to ${d.batter}, ${runsPhrase(d)}`;
   if (outs.length === 0) return head;
-  return `${head}. ${outs.map((o) => `OUT! ${o.name} ${o.howOut}`).join('. ')}`;
+  return `${head}. ${outs.map((o) => `${o.out ? 'OUT! ' : ''}${o.name} ${o.howOut}`).join('. ')}`;
 }

@@ -2,6 +2,7 @@
 // batting, and who faces and bowls the next ball.
 
 import type { MatchScore } from './scorer';
+import { chaseTarget } from './statusNote';
 import type { SideIndex } from '../model/match';
 import { perOver } from '../model/overs';
 
@@ -39,9 +40,9 @@ export function chaseOf(score: MatchScore, finished: boolean): ChaseEquation | u
   } else if (match.format !== 'Test') {
     const first = score.mainInnings()[0];
     if (first === inning) return undefined;
-    target = plan.target?.runs ?? first.runs + 1;
-    const limit = plan.target?.overs ?? match.oversLimit;
-    limitBalls = limit === undefined ? undefined : ballsOf(limit, bpo);
+    if (finished) return { target: plan.target?.runs ?? first.runs + 1 };
+    // While the chase is on, the target as a follower knows it, the one the status note reads.
+    ({ runs: target, balls: limitBalls } = chaseTarget(match, first, inning));
   } else {
     if (score.mainInnings().indexOf(inning) !== 3) return undefined;
     const other: SideIndex = plan.side === 0 ? 1 : 0;

@@ -1,7 +1,7 @@
 // The running score of one inning, advanced one delivery at a time. Each figure keeps its
 // JSON until it changes, so encoding a long inning costs no more than a short one.
 
-import { ballCommentary, ballToken } from './commentary';
+import { type Departure, ballCommentary, ballToken } from './commentary';
 import { countsAsWicket, creditsBowler, howOut } from './dismissal';
 import type { ChaseEquation } from './inPlay';
 import type {
@@ -16,6 +16,7 @@ import type {
 import { type Json, json, jsonArray, jsonObject } from '../bodies/json';
 import { type Delivery, type InningPlan, type Match, deliveryRuns, isLegal } from '../model/match';
 import { oversText, perOver, strikeRate } from '../model/overs';
+import { count } from '../model/words';
 
 /** Commentary kept for the live feed: the latest entries of the inning in play. */
 export const COMMENTARY_WINDOW = 60;
@@ -239,12 +240,12 @@ export class InningScore {
     over.conceded += conceded;
     if (legal) over.legal++;
 
-    const outs: { name: string; howOut: string }[] = [];
+    const outs: Departure[] = [];
     for (const w of d.wickets) {
       const out = this.batter(w.playerOut);
       if (!countsAsWicket(w.kind)) {
         this.retire(out, w.kind);
-        outs.push({ name: out.name, howOut: w.kind });
+        outs.push({ name: out.name, howOut: w.kind, out: false });
         continue;
       }
       this.wickets++;
@@ -265,7 +266,7 @@ export class InningScore {
       this.lastWicket = { name: out.name, runs: out.runs, balls: out.balls };
       this.overWickets[d.over] = (this.overWickets[d.over] ?? 0) + 1;
       this.partnership = { runs: 0, balls: 0 };
-      outs.push({ name: out.name, howOut: out.howOut });
+      outs.push({ name: out.name, howOut: out.howOut, out: true });
     }
     this.crease = [d.batter, d.nonStriker].filter((n) => !this.battersByName.get(n)!.gone);
 
@@ -296,7 +297,7 @@ export class InningScore {
         json<CommentaryRecord>({
           event: 'overend',
           over: d.over + 1,
-          commentary: `End of over ${d.over + 1}: ${runs} ${runs === 1 ? 'run' : 'runs'} | ${this.teamShort} ${this.runs}/${this.wickets}`,
+          commentary: `End of over ${d.over + 1}: ${count(runs, 'run')} | ${this.teamShort} ${this.runs}/${this.wickets}`,
         }),
       );
     }
@@ -358,6 +359,8 @@ export class InningScore {
         legbyes: e.legbyes,
         wides: e.wides,
         noballs: e.noballs,
+        // Only an innings with penalty runs carries the part, so every other body is as before.
+        ...(e.penalty > 0 ? { penalty: e.penalty } : {}),
       }),
       scores_full: json(this.scoresFull()),
       overs: this.oversBowled(),
@@ -415,7 +418,7 @@ export class InningScore {
     }
     const live: LiveInningRecord = {
       equations: { runrate: perOver(this.runs, this.legalBalls, this.bpo), ...chase },
-      last_ten_overs: `${tenRuns} ${tenRuns === 1 ? 'run' : 'runs'}, ${tenWickets} ${tenWickets === 1 ? 'wkt' : 'wkts'}`,
+      last_ten_overs: `${count(tenRuns, 'run')}, ${count(tenWickets, 'wkt')}`,
       recent_scores: this.recent.join(','),
       recent_overs: [...this.recentOvers],
     };

@@ -1,11 +1,11 @@
 // The one line that says where a match stands: its result, or what the side batting needs.
 
+import type { InningScore } from './inning';
 import type { MatchScore } from './scorer';
 import type { Match, Outcome } from '../model/match';
+import { count } from '../model/words';
 
-function runs(n: number): string {
-  return `${n} ${n === 1 ? 'run' : 'runs'}`;
-}
+const runs = (n: number) => count(n, 'run');
 
 export function resultNote(match: Match, outcome: Outcome): string {
   const name = (side: 0 | 1) => match.sides[side].team.name;
@@ -15,10 +15,8 @@ export function resultNote(match: Match, outcome: Outcome): string {
     if (outcome.byInnings)
       return `${winner} won by an innings and ${runs(outcome.byRuns ?? 0)}${method}`;
     if (outcome.byRuns !== undefined) return `${winner} won by ${runs(outcome.byRuns)}${method}`;
-    if (outcome.byWickets !== undefined) {
-      const w = outcome.byWickets;
-      return `${winner} won by ${w} ${w === 1 ? 'wicket' : 'wickets'}${method}`;
-    }
+    if (outcome.byWickets !== undefined)
+      return `${winner} won by ${count(outcome.byWickets, 'wicket')}${method}`;
     return `${winner} won${method}`;
   }
   switch (outcome.result) {
@@ -40,7 +38,42 @@ function ballsOf(overs: number, ballsPerOver: number): number {
   return whole * ballsPerOver + Math.round((overs - whole) * 10);
 }
 
-export function liveNote(score: MatchScore): string {
+/**
+ * What the side batting second chases, as a follower knows it during the chase. A target
+ * the data gives with fewer overs than the first innings had was revised by a rain rule
+ * during the chase, and the data does not say from which ball; such a chase is followed
+ * against the first innings' total over those overs, and the result then says how the
+ * revised target decided it. A first innings itself cut short, not bowled out, was reduced
+ * before the chase began, so the data's target stood from its first ball.
+ */
+export function chaseTarget(
+  match: Match,
+  first: InningScore,
+  chase: InningScore,
+): { runs: number; balls: number | undefined } {
+  const bpo = match.ballsPerOver;
+  const limit = match.oversLimit;
+  const given = chase.plan.target;
+  if (limit === undefined) return { runs: given?.runs ?? first.runs + 1, balls: undefined };
+  const firstCut = first.wickets < 10 && first.legalBalls < limit * bpo;
+  const firstBalls = firstCut ? Math.ceil(first.legalBalls / bpo) * bpo : limit * bpo;
+  if (given === undefined) return { runs: first.runs + 1, balls: firstBalls };
+  const givenBalls = given.overs !== undefined ? ballsOf(given.overs, bpo) : firstBalls;
+  if (!firstCut && givenBalls < firstBalls) return { runs: first.runs + 1, balls: firstBalls };
+  return { runs: given.runs, balls: givenBalls };
+}
+
+export interface NoteContext {
+  /** The day of a Test whose play has stopped for the night, 1-based. */
+  stumpsDay?: number;
+}
+
+export function liveNote(score: MatchScore, context: NoteContext = {}): string {
+  const note = playNote(score);
+  return context.stumpsDay !== undefined ? `Day ${context.stumpsDay}: Stumps - ${note}` : note;
+}
+
+function playNote(score: MatchScore): string {
   const match = score.match;
   const inning = score.current();
   if (!inning) return match.tossText;
@@ -48,14 +81,22 @@ export function liveNote(score: MatchScore): string {
   const side = plan.side;
   const team = match.sides[side].team.name;
   const bpo = match.ballsPerOver;
+  const next = match.deliveries[score.applied];
+  const inningOver = next !== undefined && next.inning !== inning.index;
 
   if (plan.superOver) {
     const earlier = score.innings[inning.index - 1];
-    if (!earlier?.plan.superOver) return `Match tied, super over: ${team} batting`;
+    if (!earlier?.plan.superOver) {
+      const chasing = match.sides[side === 0 ? 1 : 0].team.name;
+      return inningOver
+        ? `Super over: ${chasing} need ${runs(inning.runs + 1)} to win`
+        : `Match tied, super over: ${team} batting`;
+    }
     const need = (plan.target?.runs ?? earlier.runs + 1) - inning.runs;
+    if (inningOver) return 'Super over tied, another super over to follow';
     const left = bpo - inning.legalBalls;
     return need > 0
-      ? `Super over: ${team} need ${runs(need)} from ${left} balls`
+      ? `Super over: ${team} need ${runs(need)} from ${count(left, 'ball')}`
       : `Super over: ${team} are through`;
   }
 
@@ -63,28 +104,41 @@ export function liveNote(score: MatchScore): string {
     const first = score.mainInnings()[0];
     if (first === inning) {
       // Between the innings the chase is what matters, not the toss.
-      const next = match.deliveries[score.applied];
-      if (next && next.inning !== inning.index) {
+      if (inningOver) {
         const chasing = match.sides[side === 0 ? 1 : 0].team.name;
         return `${chasing} need ${runs(first.runs + 1)} to win`;
       }
       return match.tossText || `${team} are batting`;
     }
-    const target = plan.target?.runs ?? first.runs + 1;
-    const limit = plan.target?.overs ?? match.oversLimit;
-    const need = target - inning.runs;
-    if (need <= 0) return `${team} have reached the target`;
-    if (limit === undefined) return `${team} need ${runs(need)} to win`;
-    return `${team} need ${runs(need)} from ${ballsOf(limit, bpo) - inning.legalBalls} balls`;
+    // The chase's last ball is bowled and a super over comes next: the scores are level.
+    if (inningOver) return 'Match tied, super over to follow';
+    const chase = chaseTarget(match, first, inning);
+    const need = chase.runs - inning.runs;
+    if (need <= 0) return `${team} are batting`;
+    if (chase.balls === undefined) return `${team} need ${runs(need)} to win`;
+    const left = chase.balls - inning.legalBalls;
+    return left > 0
+      ? `${team} need ${runs(need)} from ${count(left, 'ball')}`
+      : `${team} are batting`;
   }
 
   const main = score.mainInnings();
   const position = main.indexOf(inning);
+  const other = side === 0 ? 1 : 0;
   if (position === 0) return match.tossText || `${team} are batting`;
-  const ahead = score.sideRuns(side) - score.sideRuns(side === 0 ? 1 : 0);
+  if (inningOver && position < 3) {
+    // Between innings the side about to bat speaks, whether it follows on or not.
+    const nextSide = match.innings[next.inning].side;
+    const ahead = score.sideRuns(nextSide) - score.sideRuns(nextSide === 0 ? 1 : 0);
+    const nextTeam = match.sides[nextSide].team.name;
+    const follows = position === 1 && nextSide === side;
+    if (position === 2) return `${nextTeam} need ${runs(1 - ahead)} to win`;
+    if (follows) return `${nextTeam} follow on, ${runs(-ahead)} behind`;
+  }
+  const ahead = score.sideRuns(side) - score.sideRuns(other);
   if (position === 3) {
     const need = 1 - ahead;
-    return need > 0 ? `${team} need ${runs(need)} to win` : `${team} have reached the target`;
+    return need > 0 ? `${team} need ${runs(need)} to win` : `${team} are batting`;
   }
   if (ahead === 0) return 'Scores level';
   return ahead > 0 ? `${team} lead by ${runs(ahead)}` : `${team} trail by ${runs(-ahead)}`;

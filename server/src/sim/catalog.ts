@@ -47,11 +47,7 @@ const SLATE: [Format, Slot][] = [
   ['ODI', 'upcoming'],
 ];
 
-const COMPETITIONS: Record<Format, string> = {
-  T20: 'OverTide T20 League',
-  ODI: 'Tri-Nations One-Day Cup',
-  Test: 'Championship Test Series',
-};
+const LEAGUE = 'OverTide T20 League';
 
 function ordinal(n: number): string {
   const tens = n % 100;
@@ -59,15 +55,51 @@ function ordinal(n: number): string {
   return `${n}${['th', 'st', 'nd', 'rd'][n % 10] ?? 'th'}`;
 }
 
-function squad(name: string, teamNo: number, rng: Rng, used: Set<string>): Player[] {
+/** Sixteen players with sixteen surnames, none of them a name already given elsewhere. */
+function squad(teamNo: number, rng: Rng, used: Set<string>): Player[] {
   const roles = [...XI_ROLES, ...BENCH_ROLES];
+  const surnames = rng.shuffle([...SURNAMES]);
   return roles.map((role, k) => {
     let player: string;
+    let tries = 0;
     do {
-      player = `${rng.pick(FIRST_NAMES)} ${rng.pick(SURNAMES)}`;
+      player = `${rng.pick(FIRST_NAMES)} ${surnames[(k + tries * roles.length) % surnames.length]}`;
+      tries++;
     } while (used.has(player));
     used.add(player);
     return { id: 100000 + teamNo * 100 + k + 1, name: player, role, playing: k < XI_ROLES.length };
+  });
+}
+
+interface Fixture {
+  sides: [Side, Side];
+  competition: string;
+  subtitle: string;
+}
+
+/**
+ * Who plays each match. The league's clubs meet in pairs, and two league matches meant to be
+ * live together have four different clubs. The ODIs are one touring side's series, the Tests
+ * another's, between four different nations, so no nation is in two matches at once.
+ */
+function fixturesFor(rng: Rng, clubs: Side[], nations: Side[]): Fixture[] {
+  const [testHost, testTourist, odiHost, odiTourist] = rng.shuffle([...nations]);
+  const played: Record<Format, number> = { T20: 0, ODI: 0, Test: 0 };
+  let liveClubs = new Set<Side>();
+  return SLATE.map(([format, slot]) => {
+    const n = ++played[format];
+    if (format === 'T20') {
+      const free = clubs.filter((c) => slot !== 'live' || !liveClubs.has(c));
+      const [a, b] = rng.shuffle([...free]);
+      if (slot === 'live') liveClubs = new Set([...liveClubs, a, b]);
+      return { sides: [a, b], competition: LEAGUE, subtitle: `Match ${n}` };
+    }
+    const [host, tourist] = format === 'Test' ? [testHost, testTourist] : [odiHost, odiTourist];
+    return {
+      sides: [host, tourist],
+      competition: `${tourist.team.name} tour of ${host.team.name}`,
+      subtitle: `${ordinal(n)} ${format}`,
+    };
   });
 }
 
@@ -77,33 +109,28 @@ export function simulatedSlate(seed: number, teams: TeamRegistry): SlottedMatch[
   const squadRng = root.fork(1);
   const clubs: Side[] = CLUB_TEAMS.map((name, i) => ({
     team: teams.team(name),
-    players: squad(name, i, squadRng, used),
+    players: squad(i, squadRng, used),
   }));
   const nations: Side[] = NATIONS.map((name, i) => ({
     team: teams.team(name),
-    players: squad(name, 20 + i, squadRng, used),
+    players: squad(20 + i, squadRng, used),
   }));
   const fixtures = root.fork(2);
-  const played: Record<Format, number> = { T20: 0, ODI: 0, Test: 0 };
+  const plan = fixturesFor(fixtures.fork(3), clubs, nations);
 
   return SLATE.map(([format, slot], i) => {
-    const pool = format === 'T20' ? clubs : nations;
-    const a = fixtures.int(pool.length);
-    let b = fixtures.int(pool.length - 1);
-    if (b >= a) b++;
     const ground = fixtures.pick(GROUNDS);
     const umpires = fixtures
       .shuffle([...UMPIRES])
       .slice(0, 2)
       .join(', ');
-    const n = ++played[format];
     const match = simulateMatch(
       {
         id: FIRST_ID + i,
         format,
-        sides: [pool[a], pool[b]],
-        competition: COMPETITIONS[format],
-        subtitle: format === 'T20' ? `Match ${n}` : `${ordinal(n)} ${format}`,
+        sides: plan[i].sides,
+        competition: plan[i].competition,
+        subtitle: plan[i].subtitle,
         venue: ground.name,
         location: ground.location,
         umpires,

@@ -2,6 +2,7 @@
 // model a Cricsheet file gives.
 
 import type { Rng } from './prng';
+import { TEST_DAYS, TEST_DAY_OVERS } from '../clock/schedule';
 import {
   type Delivery,
   type Format,
@@ -34,12 +35,43 @@ interface Style {
   wicket: number;
   wide: number;
   noball: number;
+  /** Chances of byes and of leg byes off a ball that is neither wide nor no-ball. */
+  bye: number;
+  legbye: number;
+  /** Overs a bowler keeps going from one end: fewest and most. */
+  spell: [number, number];
 }
 
+// Extras come near the rates of the real matches served: per hundred legal balls about
+// 1 bye, 1 leg bye, 1 wide and half a no-ball in Tests; many more wides in the short games.
 const STYLES: Record<Format, Style> = {
-  T20: { runs: [34, 37, 8, 0.6, 12.5, 5.5], wicket: 0.05, wide: 0.035, noball: 0.006 },
-  ODI: { runs: [50, 33, 6.5, 0.6, 8, 1.6], wicket: 0.021, wide: 0.03, noball: 0.005 },
-  Test: { runs: [70, 17, 4, 0.6, 7, 0.4], wicket: 0.018, wide: 0.01, noball: 0.004 },
+  T20: {
+    runs: [34, 37, 8, 0.6, 12.5, 5.5],
+    wicket: 0.05,
+    wide: 0.04,
+    noball: 0.004,
+    bye: 0.002,
+    legbye: 0.01,
+    spell: [1, 3],
+  },
+  ODI: {
+    runs: [50, 33, 6.5, 0.6, 8, 1.6],
+    wicket: 0.021,
+    wide: 0.027,
+    noball: 0.003,
+    bye: 0.002,
+    legbye: 0.005,
+    spell: [3, 6],
+  },
+  Test: {
+    runs: [70, 17, 4, 0.6, 7, 0.4],
+    wicket: 0.0165,
+    wide: 0.007,
+    noball: 0.004,
+    bye: 0.004,
+    legbye: 0.005,
+    spell: [4, 9],
+  },
 };
 const RUN_VALUES = [0, 1, 2, 3, 4, 6];
 /** How much likelier each batting position is to get out than an average batter. */
@@ -54,7 +86,13 @@ const DISMISSALS = [
   'hit wicket',
 ];
 const DISMISSAL_WEIGHTS = [55, 17, 14, 6, 3, 4, 0.6];
-const TEST_OVER_LIMIT = 450;
+/** A Test's time: five days of 90 overs, every over started counted. */
+export const TEST_OVERS = TEST_DAY_OVERS * TEST_DAYS;
+const WEAR = [1, 1, 1.1, 1.25];
+/** A lead of this many runs after the first two innings lets the leading side make the other follow on. */
+export const FOLLOW_ON_LEAD = 200;
+/** The least an innings must have made before its side declares. */
+export const DECLARATION_MIN_RUNS = 100;
 
 interface Ground {
   format: Format;
@@ -69,6 +107,17 @@ interface InningResult {
   wickets: number;
   allOut: boolean;
   declared: boolean;
+  /** Overs started, the measure of a Test's time. */
+  overs: number;
+}
+
+/** At the end of an over: runs and wickets of the inning, and overs the match has left. */
+export type DeclareRule = (runs: number, wickets: number, oversLeft: number) => boolean;
+
+/** A bowler of the attack and how much the captain uses him: 1 for a front-line bowler. */
+interface Bowler {
+  name: string;
+  weight: number;
 }
 
 class Innings {
@@ -82,9 +131,16 @@ class Innings {
   private striker: string;
   private nonStriker: string;
   private readonly bowlerOvers = new Map<string, number>();
+  private readonly lastOverOf = new Map<string, number>();
+  /** Bowler at each end, overs of his spell so far, and how long it is to run. */
+  private readonly ends: ({ name: string; overs: number; length: number } | undefined)[] = [
+    undefined,
+    undefined,
+  ];
   private lastBowler: string | undefined;
-  private spell = new Map<string, number>();
   private readonly retired: string[] = [];
+  /** Batting to save a Test: fewer risks, fewer runs and fewer wickets. */
+  private blocking = false;
 
   constructor(
     private readonly rng: Rng,
@@ -93,8 +149,10 @@ class Innings {
     private readonly inning: number,
     batting: Side,
     private readonly bowling: Side,
-    private readonly bowlers: string[],
+    private readonly bowlers: Bowler[],
     private readonly keeper: string,
+    /** How much the pitch helps the bowlers: 1 for a fair one, less for a flat one. */
+    private readonly pitch: number,
     battingOrder?: string[],
   ) {
     this.order = battingOrder ?? batting.players.filter((p) => p.playing).map((p) => p.name);
@@ -103,29 +161,70 @@ class Innings {
     this.nextIn = 2;
   }
 
-  private chooseBowler(): string {
-    const eligible = this.bowlers.filter(
-      (b) => b !== this.lastBowler && (this.bowlerOvers.get(b) ?? 0) < this.ground.quota,
-    );
-    const pool = eligible.length > 0 ? eligible : this.bowlers.filter((b) => b !== this.lastBowler);
-    // Carry on the spell from this end unless it has gone on long enough.
-    const twoAgo = [...this.spell.keys()].find((b) => b !== this.lastBowler);
-    if (twoAgo && pool.includes(twoAgo) && (this.spell.get(twoAgo) ?? 0) < this.spellLength())
-      return twoAgo;
-    const fewest = Math.min(...pool.map((b) => this.bowlerOvers.get(b) ?? 0));
-    const fresh = pool.filter((b) => (this.bowlerOvers.get(b) ?? 0) <= fewest + 1);
-    return this.rng.pick(fresh);
+  private oversOf(name: string): number {
+    return this.bowlerOvers.get(name) ?? 0;
   }
 
-  private spellLength(): number {
-    return this.ground.format === 'T20' ? 2 : this.ground.format === 'ODI' ? 5 : 7;
+  /**
+   * The bowler of the next over: never the one who bowled the last over. A spell goes on from
+   * its end until it has run its length; then the captain turns to a rested bowler, front-line
+   * bowlers far more often than part-timers. In a limited-overs innings the front-line
+   * bowlers' quotas are bowled out before a part-timer is needed.
+   */
+  private chooseBowler(): string {
+    const end = this.overIndex % 2;
+    const spell = this.ends[end];
+    const quota = this.ground.quota;
+    const allowed = (b: Bowler) => b.name !== this.lastBowler && this.oversOf(b.name) < quota;
+    if (
+      spell &&
+      spell.overs < spell.length &&
+      this.bowlers.some((b) => b.name === spell.name && allowed(b))
+    )
+      return spell.name;
+    const eligible = this.bowlers.filter(allowed);
+    if (eligible.length === 0) {
+      // Only when the attack has run dry: anyone but the last over's bowler.
+      const anyone = this.bowlers.filter((b) => b.name !== this.lastBowler);
+      return this.rng.pick(anyone.length > 0 ? anyone : this.bowlers).name;
+    }
+    if (Number.isFinite(quota)) {
+      const oversLeft = Math.ceil((this.ground.limitBalls - this.legal) / 6);
+      const main = eligible.filter((b) => b.weight >= 0.5);
+      const mainLeft = main.reduce((n, b) => n + quota - this.oversOf(b.name), 0);
+      const most = Math.max(...main.map((b) => quota - this.oversOf(b.name)));
+      // Near the end the bowler with the most overs in hand must bowl, or quotas go unbowled.
+      if (main.length > 0 && (oversLeft <= mainLeft + 1 || most * 2 >= oversLeft)) {
+        const needing = main.filter((b) => quota - this.oversOf(b.name) === most);
+        return this.rng.pick(needing).name;
+      }
+    }
+    const rested = eligible.filter((b) => b.name !== spell?.name);
+    const pool = rested.length > 0 ? rested : eligible;
+    const weights = pool.map((b) => {
+      const since = this.overIndex - (this.lastOverOf.get(b.name) ?? -99);
+      return b.weight * (since <= this.style.spell[0] + 1 ? 0.25 : 1);
+    });
+    return pool[this.rng.weighted(weights)].name;
+  }
+
+  private startOver(bowler: string): void {
+    const end = this.overIndex % 2;
+    const spell = this.ends[end];
+    if (spell && spell.name === bowler) spell.overs++;
+    else {
+      const [low, high] = this.style.spell;
+      this.ends[end] = { name: bowler, overs: 1, length: low + this.rng.int(high - low + 1) };
+    }
+    this.bowlerOvers.set(bowler, this.oversOf(bowler) + 1);
+    this.lastOverOf.set(bowler, this.overIndex);
   }
 
   private wicketKind(bowler: string): string {
     for (;;) {
       const kind = DISMISSALS[this.rng.weighted(DISMISSAL_WEIGHTS)];
       // Stumpings off the quicks are rare enough to leave out.
-      if (kind === 'stumped' && this.bowlers.indexOf(bowler) < 2) continue;
+      if (kind === 'stumped' && this.bowlers.findIndex((b) => b.name === bowler) < 2) continue;
       return kind;
     }
   }
@@ -141,23 +240,20 @@ class Innings {
     return Math.min(this.order.indexOf(name), POSITION_RISK.length - 1);
   }
 
-  /** Plays until the inning ends: all out, overs used up, `target` reached, declared, or the Test's time gone. */
-  play(
-    target: number | undefined,
-    ballsLeftInMatch: number,
-    declareAt: number | undefined,
-  ): InningResult {
+  /**
+   * Plays until the inning ends: all out, overs used up, `target` reached, declared, or the
+   * Test's time gone. `oversLeft` counts every over started, as a Test's days do.
+   */
+  play(target: number | undefined, oversLeft: number, declare?: DeclareRule): InningResult {
     let declared = false;
-    while (this.legal < this.ground.limitBalls && ballsLeftInMatch > 0) {
+    let overs = 0;
+    while (this.legal < this.ground.limitBalls && overs < oversLeft) {
+      // A chase out of reach in the time left turns into batting out the draw.
+      if (target !== undefined && Number.isFinite(oversLeft))
+        this.blocking = target - this.runs > 3.4 * (oversLeft - overs);
       const bowler = this.chooseBowler();
-      this.bowlerOvers.set(bowler, (this.bowlerOvers.get(bowler) ?? 0) + 1);
-      if (bowler !== this.lastBowler) {
-        const other = this.lastBowler;
-        const next = new Map<string, number>();
-        if (other !== undefined) next.set(other, this.spell.get(other) ?? 0);
-        next.set(bowler, (this.spell.get(bowler) ?? 0) + 1);
-        this.spell = next;
-      }
+      this.startOver(bowler);
+      overs++;
       let ballsInOver = 0;
       while (ballsInOver < 6) {
         const d = this.ball(bowler);
@@ -166,34 +262,29 @@ class Innings {
         if (isLegal(d)) {
           ballsInOver++;
           this.legal++;
-          ballsLeftInMatch--;
         }
         if (this.wickets >= this.ground.maxWickets || this.allOut())
-          return this.result(true, false);
-        if (target !== undefined && this.runs >= target) return this.result(false, false);
-        if (this.legal >= this.ground.limitBalls || ballsLeftInMatch <= 0) break;
+          return this.result(true, false, overs);
+        if (target !== undefined && this.runs >= target) return this.result(false, false, overs);
+        if (this.legal >= this.ground.limitBalls) break;
       }
       [this.striker, this.nonStriker] = [this.nonStriker, this.striker];
       this.lastBowler = bowler;
       this.overIndex++;
-      if (
-        declareAt !== undefined &&
-        this.runs >= declareAt &&
-        this.wickets < this.ground.maxWickets
-      ) {
+      if (declare?.(this.runs, this.wickets, oversLeft - overs)) {
         declared = true;
         break;
       }
     }
-    return this.result(false, declared);
+    return this.result(false, declared, overs);
   }
 
   private allOut(): boolean {
     return this.striker === '' || this.nonStriker === '';
   }
 
-  private result(allOut: boolean, declared: boolean): InningResult {
-    return { runs: this.runs, wickets: this.wickets, allOut, declared };
+  private result(allOut: boolean, declared: boolean, overs: number): InningResult {
+    return { runs: this.runs, wickets: this.wickets, allOut, declared, overs };
   }
 
   private newBatter(): string {
@@ -224,6 +315,11 @@ class Innings {
       overComplete: false,
     };
     const phase = this.phaseBoost();
+    if (this.blocking) phase.wicket *= 0.75;
+    if (this.blocking) phase.boundary *= 0.5;
+    // A Test pitch wears: the last two innings are the hardest to bat in.
+    phase.wicket *=
+      this.pitch * (this.ground.format === 'Test' ? WEAR[Math.min(this.inning, 3)] : 1);
     const position = this.positionOf(this.striker);
     const tail = position >= 7 ? 0.6 : 1;
     let ran = 0;
@@ -252,10 +348,10 @@ class Innings {
       d.wickets.push(wicket);
     } else {
       const extra = rng.next();
-      if (extra < 0.004) {
+      if (extra < style.bye) {
         d.byes = rng.pick([1, 1, 2, 4]);
         ran = d.byes === 4 ? 0 : d.byes;
-      } else if (extra < 0.016) {
+      } else if (extra < style.bye + style.legbye) {
         d.legbyes = rng.pick([1, 1, 1, 2, 4]);
         ran = d.legbyes === 4 ? 0 : d.legbyes;
       } else {
@@ -295,14 +391,20 @@ class Innings {
   }
 }
 
-function xi(side: Side): { order: string[]; bowlers: string[]; keeper: string } {
+/** How much each kind of player bowls: the attack's bowlers most, a batter who bowls a little least. */
+const BOWLING_WEIGHT: Record<string, number> = { Bowler: 1, 'All-rounder': 0.7 };
+
+function xi(side: Side): { order: string[]; bowlers: Bowler[]; keeper: string } {
   const playing = side.players.filter((p) => p.playing);
   const order = playing.map((p) => p.name);
-  // Quicks open the bowling: the last two in the order, then the rest of the attack.
-  const attack = playing
-    .filter((p) => p.role === 'Bowler' || p.role === 'All-rounder')
-    .map((p) => p.name);
-  const bowlers = [...attack.slice(-2).reverse(), ...attack.slice(0, -2)];
+  // Quicks open the bowling: the last two in the order, then the rest of the attack. The
+  // first all-rounder in the order is a batter who bowls a little.
+  const attack = playing.filter((p) => BOWLING_WEIGHT[p.role] !== undefined);
+  const partTimer = attack.find((p) => p.role === 'All-rounder');
+  const bowlers = [...attack.slice(-2).reverse(), ...attack.slice(0, -2)].map((p) => ({
+    name: p.name,
+    weight: p === partTimer ? 0.05 : BOWLING_WEIGHT[p.role],
+  }));
   const keeper = playing.find((p) => p.role === 'Wicket-keeper')?.name ?? order[0];
   return { order, bowlers, keeper };
 }
@@ -336,12 +438,14 @@ export function simulateMatch(setup: MatchSetup, rng: Rng): Match {
   const teams = [xi(sides[0]), xi(sides[1])];
   const plans: InningPlan[] = [];
   const deliveries: Delivery[] = [];
-  let matchBalls = format === 'Test' ? TEST_OVER_LIMIT * 6 : Number.POSITIVE_INFINITY;
+  let oversLeft = format === 'Test' ? TEST_OVERS : Number.POSITIVE_INFINITY;
+  // Some Test pitches stay flat for five days, and those are the Tests that end drawn.
+  const pitch = format === 'Test' ? rng.between(0.6, 1.15) : 1;
 
   const playInning = (
     side: SideIndex,
     target: number | undefined,
-    declareAt: number | undefined,
+    declare?: DeclareRule,
     superOver = false,
   ): InningResult => {
     const index = plans.length;
@@ -360,10 +464,11 @@ export function simulateMatch(setup: MatchSetup, rng: Rng): Match {
       sides[other],
       bowlers,
       teams[other].keeper,
+      pitch,
       order,
     );
-    const result = inn.play(target, matchBalls, declareAt);
-    if (!superOver) matchBalls -= inn.deliveries.filter(isLegal).length;
+    const result = inn.play(target, superOver ? 1 : oversLeft, declare);
+    if (!superOver) oversLeft -= result.overs;
     deliveries.push(...inn.deliveries);
     p.declared = result.declared;
     if (target !== undefined) p.target = { runs: target };
@@ -372,8 +477,8 @@ export function simulateMatch(setup: MatchSetup, rng: Rng): Match {
 
   let outcome: Outcome;
   if (format !== 'Test') {
-    const a = playInning(first, undefined, undefined);
-    const b = playInning(second, a.runs + 1, undefined);
+    const a = playInning(first, undefined);
+    const b = playInning(second, a.runs + 1);
     if (b.runs > a.runs) outcome = { winner: second, byWickets: 10 - b.wickets };
     else if (b.runs < a.runs) outcome = { winner: first, byRuns: a.runs - b.runs };
     else {
@@ -391,23 +496,7 @@ export function simulateMatch(setup: MatchSetup, rng: Rng): Match {
       }
     }
   } else {
-    const declareFirst = rng.chance(0.5) ? 520 + rng.int(120) : undefined;
-    const i1 = playInning(first, undefined, declareFirst);
-    const i2 = playInning(second, undefined, rng.chance(0.5) ? 540 + rng.int(100) : undefined);
-    const lead = i1.runs - i2.runs;
-    const i3 = playInning(first, undefined, 360 + rng.int(80) - lead);
-    const firstTotal = i1.runs + i3.runs;
-    if (matchBalls <= 0) outcome = { result: 'draw' };
-    else if (firstTotal < i2.runs && i3.allOut) {
-      outcome = { winner: second, byInnings: true, byRuns: i2.runs - firstTotal };
-    } else {
-      const need = firstTotal - i2.runs + 1;
-      const i4 = playInning(second, need, undefined);
-      if (i4.runs >= need) outcome = { winner: second, byWickets: 10 - i4.wickets };
-      else if (!i4.allOut) outcome = { result: 'draw' };
-      else if (i4.runs === need - 1) outcome = { result: 'tie' };
-      else outcome = { winner: first, byRuns: need - 1 - i4.runs };
-    }
+    outcome = playTest(rng, first, second, playInning, () => oversLeft);
   }
 
   closeOvers(deliveries, 6);
@@ -430,4 +519,63 @@ export function simulateMatch(setup: MatchSetup, rng: Rng): Match {
     outcome,
     playerIds,
   };
+}
+
+type PlayInning = (
+  side: SideIndex,
+  target: number | undefined,
+  declare?: DeclareRule,
+) => InningResult;
+
+/**
+ * The lead a captain wants before declaring a third innings with `oversLeft` to bowl the
+ * other side out: a big one with days to go, less as time runs short, never under 200.
+ */
+export function leadToDeclare(oversLeft: number): number {
+  return Math.min(450, Math.max(FOLLOW_ON_LEAD, 3.4 * oversLeft));
+}
+
+/** Four innings in five days: declarations, the follow-on, and a draw when time runs out. */
+function playTest(
+  rng: Rng,
+  first: SideIndex,
+  second: SideIndex,
+  playInning: PlayInning,
+  oversLeft: () => number,
+): Outcome {
+  const used = (left: number) => TEST_OVERS - left;
+  // A first innings declares with a big total, or a good one once two days are gone.
+  const big1 = 500 + rng.int(140);
+  const i1 = playInning(
+    first,
+    undefined,
+    (runs, _w, left) => runs >= big1 || (runs >= 450 && used(left) >= 170),
+  );
+  if (oversLeft() <= 0) return { result: 'draw' };
+  const big2 = 520 + rng.int(120);
+  const i2 = playInning(second, undefined, (runs, _w, left) => {
+    const lead = runs - i1.runs;
+    return (lead >= 150 && runs >= big2) || (lead >= 100 && used(left) >= 280);
+  });
+  if (oversLeft() <= 0) return { result: 'draw' };
+
+  const lead = i1.runs - i2.runs;
+  // Most captains with the lead for it enforce the follow-on, all of them when time is short.
+  const followOn = lead >= FOLLOW_ON_LEAD && (rng.chance(0.8) || oversLeft() < 200);
+  const third: SideIndex = followOn ? second : first;
+  const fourth: SideIndex = followOn ? first : second;
+  const before3 = followOn ? i2.runs - i1.runs : lead;
+  const i3 = playInning(third, undefined, (runs, _w, left) => {
+    const ahead = before3 + runs;
+    return runs >= DECLARATION_MIN_RUNS && left >= 40 && ahead >= leadToDeclare(left);
+  });
+  const thirdTotal = before3 + i3.runs;
+  if (thirdTotal < 0 && i3.allOut) return { winner: fourth, byInnings: true, byRuns: -thirdTotal };
+  if (oversLeft() <= 0) return { result: 'draw' };
+  const need = thirdTotal + 1;
+  const i4 = playInning(fourth, need);
+  if (i4.runs >= need) return { winner: fourth, byWickets: 10 - i4.wickets };
+  if (!i4.allOut) return { result: 'draw' };
+  if (i4.runs === need - 1) return { result: 'tie' };
+  return { winner: third, byRuns: need - 1 - i4.runs };
 }

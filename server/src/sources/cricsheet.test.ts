@@ -108,7 +108,7 @@ describe('every Cricsheet match served as completed', () => {
 
   for (const [what, check] of [
     [
-      'England 319/10 with 5 penalty runs (1389401)',
+      'England 319/10 with 5 penalty runs, a part of the extras of their own (1389401)',
       () => {
         assert.equal(inning('1389401', 2).scores_full, '319/10 (71.1 ov)');
         assert.deepEqual(inning('1389401', 2).extra_runs, {
@@ -117,6 +117,7 @@ describe('every Cricsheet match served as completed', () => {
           legbyes: 5,
           wides: 0,
           noballs: 4,
+          penalty: 5,
         });
       },
     ],

@@ -34,9 +34,13 @@ export function checkInning(inn: InningRecord, label: string): void {
   const batting = inn.batsmen ?? [];
   const bowling = inn.bowlers ?? [];
   const fows = inn.fows ?? [];
-  const penalty =
-    Number(e.total) - Number(e.byes) - Number(e.legbyes) - Number(e.wides) - Number(e.noballs);
-  assert.ok(penalty >= 0, `${label}: extras total is less than its parts`);
+  const penalty = Number(e.penalty ?? 0);
+  assert.ok(e.penalty === undefined || penalty > 0, `${label}: a penalty part of none`);
+  assert.equal(
+    Number(e.byes) + Number(e.legbyes) + Number(e.wides) + Number(e.noballs) + penalty,
+    Number(e.total),
+    `${label}: extras total is its parts`,
+  );
   assert.equal(
     sum(batting.map((b) => b.runs)) + Number(e.total),
     score.runs,

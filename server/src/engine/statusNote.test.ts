@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+
+import { MatchScore } from './scorer';
+import { liveNote, resultNote } from './statusNote';
+import { MatchView } from '../bodies/matchView';
+import { ballTimes } from '../clock/schedule';
+import type { Match } from '../model/match';
+import { TeamRegistry } from '../model/teams';
+import { simulatedSlate } from '../sim/catalog';
+import { parseCricsheet } from '../sources/cricsheetParse';
+import { CRICSHEET_DIR } from '../testkit/dataDir';
+
+function real(id: number): Match {
+  const doc: unknown = JSON.parse(readFileSync(join(CRICSHEET_DIR, `${id}.json`), 'utf8'));
+  return parseCricsheet(doc, id, new TeamRegistry());
+}
+
+/** The live note after the first `balls` deliveries. */
+function noteAt(match: Match, balls: number): string {
+  const score = new MatchScore(match);
+  score.advanceTo(balls);
+  return liveNote(score);
+}
+
+/** Deliveries up to and including the first of `inning` at `runs`/`legal balls`. */
+function ballsTo(match: Match, inning: number, legal: number): number {
+  let seen = 0;
+  for (let i = 0; i < match.deliveries.length; i++) {
+    const d = match.deliveries[i];
+    if (d.inning !== inning) continue;
+    if (d.wides === 0 && d.noballs === 0) seen++;
+    if (seen === legal) return i + 1;
+  }
+  throw new Error(`inning ${inning} has no ball ${legal}`);
+}
+
+const firstOf = (match: Match, inning: number) =>
+  match.deliveries.findIndex((d) => d.inning === inning);
+
+describe('the live note of a chase', () => {
+  it('follows a chase whose target a rain rule revised against the full target (1415744)', () => {
+    const m = real(1415744);
+    assert.equal(noteAt(m, firstOf(m, 1)), 'Australia need 141 runs to win');
+    assert.equal(noteAt(m, firstOf(m, 1) + 1), 'Australia need 141 runs from 119 balls');
+    const at55 = noteAt(m, ballsTo(m, 1, 55));
+    assert.match(at55, /^Australia need \d+ runs from 65 balls$/);
+    assert.equal(resultNote(m, m.outcome), 'Australia won by 28 runs (D/L method)');
+  });
+
+  it('says a tie is a tie, with the super over to come (1473469)', () => {
+    const m = real(1473469);
+    assert.equal(noteAt(m, firstOf(m, 2)), 'Match tied, super over to follow');
+    assert.equal(noteAt(m, firstOf(m, 2) + 1), 'Match tied, super over: Rajasthan Royals batting');
+    assert.equal(noteAt(m, firstOf(m, 3)), 'Super over: Delhi Capitals need 12 runs to win');
+    assert.equal(resultNote(m, m.outcome), 'Match tied (Delhi Capitals won the super over)');
+  });
+
+  it("follows the data's target from the first ball when the first innings was itself cut (1493279)", () => {
+    const m = real(1493279);
+    assert.equal(noteAt(m, firstOf(m, 1) + 1), 'Melbourne Stars need 85 runs from 41 balls');
+  });
+
+  it('never reaches a target while play goes on, and counts in English, at every ball', () => {
+    const matches = [
+      ...readdirSync(CRICSHEET_DIR)
+        .filter((f) => f.endsWith('.json'))
+        .map((f) => real(Number(f.slice(0, -5)))),
+      ...[1, 2, 3].flatMap((seed) =>
+        simulatedSlate(seed, new TeamRegistry())
+          .map((s) => s.match)
+          .filter((x) => x.format !== 'Test'),
+      ),
+    ];
+    for (const m of matches) {
+      const score = new MatchScore(m);
+      for (let n = 1; n < m.deliveries.length; n++) {
+        score.advanceTo(n);
+        const note = liveNote(score);
+        const where = `${m.id} after ball ${n}: ${note}`;
+        assert.doesNotMatch(
+          note,
+          /reached the target|from 0 balls|\b1 (runs|balls|wickets)\b/,
+          where,
+        );
+        assert.doesNotMatch(note, /\bneed (0|-\d+) /, where);
+      }
+    }
+  });
+});
+
+describe('the live note of a Test', () => {
+  it('tells of the follow-on between the innings, and of stumps between the days', () => {
+    const tests = [1, 2, 3, 4, 5, 6, 7, 8].flatMap((seed) =>
+      simulatedSlate(seed, new TeamRegistry())
+        .map((s) => s.match)
+        .filter((m) => m.format === 'Test'),
+    );
+    const followed = tests.find((m) => m.innings[2]?.side === m.innings[1].side);
+    assert.ok(followed, 'some Test has a follow-on');
+    const behind = noteAt(followed, firstOf(followed, 2));
+    assert.match(
+      behind,
+      new RegExp(
+        `^${followed.sides[followed.innings[1].side].team.name} follow on, \\d+ runs behind$`,
+      ),
+    );
+
+    const test = tests[0];
+    const { offsets, dayStarts } = ballTimes(test, 1);
+    const view = new MatchView({ match: test, startMs: 0, offsets, speed: 1, dayStarts });
+    const record = view.record(dayStarts[0], 'Live', 'http://scores.test');
+    const score = new MatchScore(test);
+    score.advanceTo(dayStarts[0]);
+    assert.equal(record.status_note, `Day 1: Stumps - ${liveNote(score)}`);
+    assert.doesNotMatch(
+      view.record(dayStarts[0] + 1, 'Live', 'http://scores.test').status_note!,
+      /Stumps/,
+    );
+  });
+});

@@ -1,0 +1,150 @@
+// Does the simulator play cricket as it is played? Seeds 1 to 100, every match completed,
+// measured straight from the simulated matches and their timetable, and printed as a table.
+
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { simulatedSlate } from './catalog';
+import { DECLARATION_MIN_RUNS, FOLLOW_ON_LEAD } from './simulate';
+import { placeMatches } from '../clock/schedule';
+import { type Match, deliveryRuns } from '../model/match';
+import { TeamRegistry } from '../model/teams';
+import { personKey, realPeople } from '../testkit/people';
+
+const SEEDS = Array.from({ length: 100 }, (_, i) => i + 1);
+
+function inningRuns(m: Match): number[] {
+  const runs = m.innings.map((p) => p.penaltyPre + p.penaltyPost);
+  for (const d of m.deliveries) runs[d.inning] += deliveryRuns(d);
+  return runs;
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+interface Row {
+  what: string;
+  value: number;
+  low: number;
+  high: number;
+}
+
+function measure(): Row[] {
+  const real = realPeople();
+  let tests = 0;
+  let draws = 0;
+  let bigLeads = 0;
+  let followOns = 0;
+  let leastDeclared = Infinity;
+  let clashes = 0;
+  let realNames = 0;
+  let crowdedSurnames = 0;
+  let extrasPerTestInning = 0;
+  let testInnings = 0;
+  const firstInnings: Record<string, number[]> = { T20: [], ODI: [] };
+  for (const seed of SEEDS) {
+    const slate = simulatedSlate(seed, new TeamRegistry());
+    const placed = placeMatches(slate, {
+      now: Date.UTC(2026, 0, 1),
+      speed: 1,
+      mode: 'completed',
+      seed,
+    });
+    const spans = placed.map((s) => ({
+      teams: s.match.sides.map((x) => x.team.id),
+      from: s.startMs,
+      to: s.startMs + (s.offsets[s.offsets.length - 1] * 1000) / s.speed,
+    }));
+    spans.forEach((a, i) =>
+      spans.slice(i + 1).forEach((b) => {
+        if (a.teams.some((t) => b.teams.includes(t)) && a.from < b.to && b.from < a.to) clashes++;
+      }),
+    );
+    for (const { match: m } of slate) {
+      const names = [
+        ...m.sides.flatMap((s) => s.players.map((p) => p.name)),
+        ...m.umpires.split(', '),
+      ];
+      realNames += names.filter((n) => real.has(personKey(n))).length;
+      for (const side of m.sides) {
+        const surnames = side.players.filter((p) => p.playing).map((p) => p.name.split(' ').at(-1));
+        if (surnames.some((s) => surnames.filter((x) => x === s).length >= 3)) crowdedSurnames++;
+      }
+      const runs = inningRuns(m);
+      m.innings.forEach((p, i) => {
+        if (p.declared) leastDeclared = Math.min(leastDeclared, runs[i]);
+      });
+      if (m.format !== 'Test') {
+        firstInnings[m.format].push(runs[0]);
+        continue;
+      }
+      tests++;
+      if (m.outcome.result === 'draw') draws++;
+      if (m.innings.length >= 3 && m.innings[0].side !== m.innings[1].side) {
+        if (runs[0] - runs[1] >= FOLLOW_ON_LEAD) {
+          bigLeads++;
+          if (m.innings[2].side === m.innings[1].side) followOns++;
+        }
+      }
+      for (const d of m.deliveries) extrasPerTestInning += deliveryRuns(d) - d.batterRuns;
+      testInnings += m.innings.length;
+    }
+  }
+  return [
+    { what: 'Tests drawn, %', value: (100 * draws) / tests, low: 10, high: 35 },
+    {
+      what: `follow-on enforced after a lead of ${FOLLOW_ON_LEAD}+, % (of ${bigLeads})`,
+      value: (100 * followOns) / Math.max(1, bigLeads),
+      low: 55,
+      high: 100,
+    },
+    {
+      what: 'least score of a declared innings',
+      value: Number.isFinite(leastDeclared) ? leastDeclared : DECLARATION_MIN_RUNS,
+      low: DECLARATION_MIN_RUNS,
+      high: Infinity,
+    },
+    {
+      what: 'median T20 first-innings total',
+      value: median(firstInnings.T20),
+      low: 145,
+      high: 185,
+    },
+    {
+      what: 'median ODI first-innings total',
+      value: median(firstInnings.ODI),
+      low: 240,
+      high: 300,
+    },
+    {
+      what: 'Test extras per innings',
+      value: extrasPerTestInning / testInnings,
+      low: 10,
+      high: 20,
+    },
+    { what: 'a team in two matches at once', value: clashes, low: 0, high: 0 },
+    { what: "players and umpires with a real person's name", value: realNames, low: 0, high: 0 },
+    { what: 'elevens with three players of one surname', value: crowdedSurnames, low: 0, high: 0 },
+  ];
+}
+
+describe('the simulator over seeds 1 to 100, every match completed', () => {
+  it('keeps every statistic in its band', () => {
+    const rows = measure();
+    const width = Math.max(...rows.map((r) => r.what.length));
+    const table = rows
+      .map((r) => {
+        const band = `${r.low} to ${Number.isFinite(r.high) ? r.high : 'any'}`;
+        return `${r.what.padEnd(width)}  ${r.value.toFixed(1).padStart(7)}  (${band})`;
+      })
+      .join('\n');
+    console.log(`\n${table}\n`);
+    for (const r of rows)
+      assert.ok(
+        r.value >= r.low && r.value <= r.high,
+        `${r.what}: ${r.value} is outside ${r.low} to ${r.high}`,
+      );
+  });
+});

@@ -16,6 +16,9 @@ const fonts = {
   ...MaterialCommunityIcons.font,
 };
 
+// One element for the app's life: a font landing redraws the root, never the screens under it.
+const navigator = <RootNavigator />;
+
 export function AppRoot() {
   const [fontsLoaded, fontError] = useFonts(fonts);
   // A browser swaps the font in when it lands; a phone must not draw with a font it lacks.
@@ -24,7 +27,7 @@ export function AppRoot() {
     <Provider store={store}>
       <PaperProvider theme={appTheme}>
         <StatusBar backgroundColor={appTheme.colors.primarydark} barStyle="default" />
-        <GestureRoot>{ready && <RootNavigator />}</GestureRoot>
+        <GestureRoot>{ready && navigator}</GestureRoot>
       </PaperProvider>
     </Provider>
   );

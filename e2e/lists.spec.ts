@@ -93,6 +93,32 @@ test.describe('match lists', () => {
     await expect(cards(page).first()).toBeVisible();
   });
 
+  test('screens fetched on demand come soon after load and then draw in the frame they open', async ({
+    page,
+  }) => {
+    const fetched: string[] = [];
+    page.on('requestfinished', (request) => {
+      const chunk = request.url().match(/\/(MatchDetailsScreen|SquadsScreen|MoreScreen)-\w+\.js$/);
+      if (chunk) fetched.push(chunk[1]);
+    });
+    await page.goto('/');
+    await expect(cards(page).first()).toBeVisible();
+    await expect
+      .poll(() => [...fetched].sort())
+      .toEqual(['MatchDetailsScreen', 'MoreScreen', 'SquadsScreen']);
+
+    // Pressed now, the details screen's own tabs are in the page by the next frame: no blank
+    // screen while code loads.
+    const tabsInAFrame = await cards(page)
+      .first()
+      .evaluate(async (card) => {
+        (card as HTMLElement).click();
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        return Array.from(document.querySelectorAll('[role="tab"]'), (tab) => tab.textContent);
+      });
+    expect(tabsInAFrame.join(' ')).toMatch(/Info.*Live.*Scorecard/);
+  });
+
   test('a mouse pull-down on a list asks for it again', async ({ page }) => {
     const requests = serviceRequests(page);
     await page.goto('/');

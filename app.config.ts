@@ -15,6 +15,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'OverTide',
   slug: 'overtide',
+  // Deep links open a screen by its address: overtide://match/<match_id>/live.
+  scheme: 'overtide',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',

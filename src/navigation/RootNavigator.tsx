@@ -8,12 +8,19 @@ import {
   createMaterialTopTabNavigator,
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { HeaderBackIcon } from '@/navigation/HeaderBackIcon';
+import { linking } from '@/navigation/linking';
 import { MatchDetailsScreen, MoreScreen, SquadsScreen } from '@/navigation/onDemandScreens';
+import { PageTitle } from '@/navigation/pageTitle';
 import type {
   MainStackParamList,
   MainTabsParamList,
@@ -25,7 +32,6 @@ import { LiveMatchesScreen } from '@/screens/lists/LiveMatchesScreen';
 import { RecentMatchesScreen } from '@/screens/lists/RecentMatchesScreen';
 import { UpcomingMatchesScreen } from '@/screens/lists/UpcomingMatchesScreen';
 import { AppIcon } from '@/shell/AppIcon';
-import { appIdentity } from '@/shell/identity';
 import { withScreenBoundary } from '@/shell/ScreenBoundary';
 import type { AppTheme } from '@/shell/theme';
 import { useAppTheme } from '@/shell/useAppTheme';
@@ -113,7 +119,9 @@ const homeOptions: BottomTabNavigationOptions = { tabBarIcon: tabIcon('home') };
 const matchesOptions: BottomTabNavigationOptions = { tabBarIcon: tabIcon('gamepad') };
 const moreOptions: BottomTabNavigationOptions = { tabBarIcon: tabIcon('more') };
 
-const documentTitle = { formatter: () => appIdentity.displayName };
+// The page's title follows the place shown and the match's record, which the navigation
+// kit's own titles cannot see.
+const documentTitle = { enabled: false };
 
 const optionsByTheme = new WeakMap<AppTheme, NavigatorOptions>();
 
@@ -129,12 +137,21 @@ function useNavigatorOptions(): NavigatorOptions {
 
 export function RootNavigator() {
   const options = useNavigatorOptions();
+  const navigation = useNavigationContainerRef<RootDrawerParamList>();
   return (
-    <NavigationContainer theme={options.container} documentTitle={documentTitle}>
-      <Drawer.Navigator screenOptions={options.drawer}>
-        <Drawer.Screen name="Home" component={MainStack} />
-      </Drawer.Navigator>
-    </NavigationContainer>
+    <>
+      <NavigationContainer
+        ref={navigation}
+        theme={options.container}
+        linking={linking}
+        documentTitle={documentTitle}
+      >
+        <Drawer.Navigator screenOptions={options.drawer}>
+          <Drawer.Screen name="Home" component={MainStack} />
+        </Drawer.Navigator>
+      </NavigationContainer>
+      {Platform.OS === 'web' && <PageTitle navigation={navigation} />}
+    </>
   );
 }
 

@@ -17,8 +17,13 @@ export type MainTabsParamList = {
 
 export type MainStackParamList = {
   Overtide: NavigatorScreenParams<MainTabsParamList> | undefined;
-  MatchDetails: { match: MatchRecord };
-  Squads: { squad: SquadRecord };
+  /**
+   * Pressing a card passes its record; an address carries only the id (`matchId`), and the
+   * screen finds the record itself.
+   */
+  MatchDetails: { match: MatchRecord } | { matchId: string };
+  /** From a team row, the held squad record; from an address, the match's id alone. */
+  Squads: { squad: SquadRecord } | { matchId: string };
 };
 
 export type RootDrawerParamList = {

@@ -1,3 +1,5 @@
+import { listItems } from '@/records/match';
+import { asText, field, type Rec } from '@/records/read';
 import type { Id } from '@/records/types';
 import type { RootState } from '@/store/store';
 
@@ -19,4 +21,23 @@ export function selectDetailsOf(state: RootState, matchId: Id | undefined): unkn
   const key = String(matchId);
   const byMatch = state.MatchDetails.ByMatch;
   return Object.hasOwn(byMatch, key) ? byMatch[key] : undefined;
+}
+
+const LIST_SLOTS = ['All', 'Live', 'Upcoming', 'Recent'] as const;
+
+/**
+ * The record of one match in the held lists, or undefined when none holds it: what a match
+ * opened by its address, with no card pressed, shows as its facts. Ids compare as text, the
+ * way an address carries them.
+ */
+export function selectMatchRecordOf(state: RootState, matchId: Id | undefined): Rec | undefined {
+  if (matchId === undefined) return undefined;
+  const key = String(matchId);
+  for (const slot of LIST_SLOTS) {
+    const found = listItems(state.MatchesList[slot])?.find(
+      (item) => asText(field(item, 'match_id')) === key,
+    );
+    if (found) return found;
+  }
+  return undefined;
 }

@@ -9,6 +9,7 @@ import { squadOf, statusOf } from '@/records/match';
 import { asList, asRecord, asText, field, textOrDash, type Rec } from '@/records/read';
 import type { SquadRecord } from '@/records/types';
 import { KeyValueRow } from '@/screens/details/KeyValueRow';
+import { isBareMatch } from '@/screens/details/openedMatch';
 import { SectionHeaderBand } from '@/screens/details/SectionHeaderBand';
 import { useFetchMatchDetails, useMatchDetails } from '@/screens/details/useMatchDetails';
 import { AppIcon } from '@/shell/AppIcon';
@@ -62,21 +63,23 @@ export function MatchInfoTab({ route }: Props) {
   const renderInfo = () => {
     const rec: Rec = asRecord(match) ?? {};
     const start = rec.timestamp_start;
+    // A match opened by its address shows "---" in every row until its record is found.
+    const value = isBareMatch(match) ? textOrDash : (text: string) => text;
     return (
       <View>
         <SectionHeaderBand title="Info" />
         <View style={styles.info_rows}>
           <KeyValueRow
             label="Match Format"
-            value={asText(field(rec, 'competition', 'match_format'))}
+            value={value(asText(field(rec, 'competition', 'match_format')))}
           />
-          <KeyValueRow label="Series" value={asText(field(rec, 'competition', 'title'))} />
-          <KeyValueRow label="Date Start" value={formatStartTime(start, 'LL')} />
-          <KeyValueRow label="Time" value={formatStartTime(start, 'LT')} />
+          <KeyValueRow label="Series" value={value(asText(field(rec, 'competition', 'title')))} />
+          <KeyValueRow label="Date Start" value={value(formatStartTime(start, 'LL'))} />
+          <KeyValueRow label="Time" value={value(formatStartTime(start, 'LT'))} />
           <KeyValueRow label="Toss" value={textOrDash(field(rec, 'toss', 'text'))} />
           <KeyValueRow label="Umpires" value={textOrDash(rec.umpires)} />
-          <KeyValueRow label="Venue" value={asText(field(rec, 'venue', 'name'))} />
-          <KeyValueRow label="Location" value={asText(field(rec, 'venue', 'location'))} />
+          <KeyValueRow label="Venue" value={value(asText(field(rec, 'venue', 'name')))} />
+          <KeyValueRow label="Location" value={value(asText(field(rec, 'venue', 'location')))} />
         </View>
       </View>
     );

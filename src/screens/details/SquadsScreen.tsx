@@ -1,14 +1,19 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MainStackScreenProps, SquadsTabsParamList } from '@/navigation/types';
-import { asRecord, field } from '@/records/read';
+import { squadOf } from '@/records/match';
+import { asRecord, field, type Rec } from '@/records/read';
 import type { SquadsResponse } from '@/records/types';
+import { openedWith } from '@/screens/details/openedMatch';
 import { distinctTeamTitles, teamEntryOf } from '@/screens/details/squadTeams';
 import { TeamSquadTab } from '@/screens/details/TeamSquadTab';
 import { useTopTabOptions } from '@/screens/details/useTopTabOptions';
 import { withScreenBoundary } from '@/shell/ScreenBoundary';
+import { getMatchDetails } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectDetailsOf } from '@/store/selectors';
 
 const Tabs = createMaterialTopTabNavigator<SquadsTabsParamList>();
 
@@ -18,9 +23,35 @@ const NO_SQUADS: SquadsResponse = {};
 // Each team's tab behind its own boundary, so one bad squad leaves the other readable.
 const TeamSquad = withScreenBoundary(TeamSquadTab);
 
+const nothing = () => undefined;
+
+/**
+ * From a team row, the squad record it passed. From an address, only the match's id is
+ * known: the squads of that match's details, the first to be held, kept from then on as a
+ * team row's would be.
+ */
+function useSquad(params: unknown): Rec | undefined {
+  const passed = asRecord(field(params, 'squad'));
+  const { matchId } = openedWith(params);
+  const byAddress = !passed && matchId !== undefined;
+  const dispatch = useAppDispatch();
+  const [kept, setKept] = useState<Rec | undefined>(undefined);
+  const held = useAppSelector(
+    byAddress && !kept ? (state) => squadOf(selectDetailsOf(state, matchId)) : nothing,
+  );
+  if (byAddress && !kept && held) setKept(held);
+  // Asked once when opened with none held (an address usually opens the match's details
+  // screen beneath, which asks too).
+  const ask = byAddress && !kept && !held;
+  useEffect(() => {
+    if (ask && matchId !== undefined) dispatch(getMatchDetails(matchId));
+  }, [dispatch, ask, matchId]);
+  return passed ?? kept;
+}
+
 export function SquadsScreen({ route }: MainStackScreenProps<'Squads'>) {
-  const response = (asRecord(field(route.params, 'squad', 'response')) ??
-    NO_SQUADS) as SquadsResponse;
+  const squad = useSquad(route.params);
+  const response = (asRecord(field(squad, 'response')) ?? NO_SQUADS) as SquadsResponse;
   const { screenOptions, initialLayout } = useTopTabOptions();
 
   const renderTeamAName = () => field(teamEntryOf(response, 'teama'), 'title');
@@ -33,6 +64,8 @@ export function SquadsScreen({ route }: MainStackScreenProps<'Squads'>) {
   return (
     <View style={StyleSheet.absoluteFill}>
       <Tabs.Navigator
+        // The team tabs read their squad when made: squads found after opening make them anew.
+        key={squad ? 'squads' : 'none'}
         initialRouteName="TeamA"
         screenOptions={screenOptions}
         initialLayout={initialLayout}

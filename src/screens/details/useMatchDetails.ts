@@ -19,10 +19,13 @@ export function useMatchDetails(match: unknown): unknown {
 /** A tab's `fetchMatchDetails`: asks for the details unless the match has not started. */
 export function useFetchMatchDetails(match: unknown): () => void {
   const dispatch = useAppDispatch();
+  // Keyed by what it asks, not by the record: a match opened by its address gets its record
+  // later, and that must not send the request again. Ids compare as text: an address's id is
+  // text, the record's may be a number.
+  const id = matchIdOf(match);
+  const matchId = id === undefined ? undefined : String(id);
+  const upcoming = statusOf(match) === DisplayStrings.upcoming;
   return useCallback(() => {
-    const matchId = matchIdOf(match);
-    if (statusOf(match) !== DisplayStrings.upcoming && matchId !== undefined) {
-      dispatch(getMatchDetails(matchId));
-    }
-  }, [dispatch, match]);
+    if (!upcoming && matchId !== undefined) dispatch(getMatchDetails(matchId));
+  }, [dispatch, matchId, upcoming]);
 }

@@ -1,0 +1,149 @@
+// Every screen's address: the web page's path, and on the phone the same path under the app's
+// scheme. Route parameters carry whole records, which have no place in an address: only a
+// match's id travels, as one encoded path segment.
+import {
+  getPathFromState as pathOfState,
+  getStateFromPath as stateOfPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import Constants from 'expo-constants';
+
+import type { RootDrawerParamList } from '@/navigation/types';
+import { matchIdOf } from '@/records/match';
+import { asText, field } from '@/records/read';
+
+export const APP_SCHEME = 'overtide';
+
+interface PathTable {
+  [route: string]: string | { path?: string; initialRouteName?: string; screens?: PathTable };
+}
+
+// A table of its own: the navigation kit's types give nested paths only to a route whose
+// parameters name a child screen, and the details route's are a record or an id.
+const paths: { screens: PathTable } = {
+  screens: {
+    Home: {
+      path: '',
+      // A match opened from an address sits above the tabs, so going back leads Home.
+      initialRouteName: 'Overtide',
+      screens: {
+        Overtide: {
+          path: '',
+          screens: {
+            Home: '',
+            Matches: {
+              path: 'matches',
+              screens: { Live: 'live', Upcoming: 'upcoming', Recent: 'recent' },
+            },
+            More: 'more',
+          },
+        },
+        MatchDetails: {
+          path: 'match/:matchId',
+          screens: { Info: 'info', Live: 'live', Scorecard: 'scorecard' },
+        },
+        Squads: 'match/:matchId/squads',
+      },
+    },
+  },
+};
+
+type Options = NonNullable<Parameters<typeof pathOfState>[1]>;
+
+export const linkingConfig = paths as Options;
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+type AnyRoute = AnyState['routes'][number];
+
+/** The id of the match a details or squads route is about, as text, if it has a usable one. */
+function routeMatchId(route: AnyRoute, below: string | undefined): string | undefined {
+  const addressed = asText(field(route.params, 'matchId'));
+  if (addressed !== '') return addressed;
+  if (route.name === 'MatchDetails') {
+    const id = matchIdOf(field(route.params, 'match'));
+    return id === undefined ? undefined : String(id);
+  }
+  // The squads of a team row are those of the details screen beneath it.
+  return route.name === 'Squads' ? below : undefined;
+}
+
+const UNADDRESSABLE = Symbol('unaddressable');
+
+/**
+ * The state with only what an address holds: every parameter dropped but a match's id, and
+ * the squads' team tabs left out (both teams are one address). A focused match without a
+ * usable id has no address.
+ */
+function addressable(state: AnyState): AnyState | typeof UNADDRESSABLE {
+  const focused = state.index ?? state.routes.length - 1;
+  let below: string | undefined;
+  let unaddressable = false;
+  const routes = state.routes.map((route, index) => {
+    const isMatch = route.name === 'MatchDetails' || route.name === 'Squads';
+    const matchId = isMatch ? routeMatchId(route, below) : undefined;
+    if (route.name === 'MatchDetails') below = matchId;
+    if (isMatch && matchId === undefined && index === focused) unaddressable = true;
+    let child = route.name === 'Squads' ? undefined : route.state;
+    if (child) {
+      const inner = addressable(child);
+      if (inner === UNADDRESSABLE) {
+        if (index === focused) unaddressable = true;
+        child = undefined;
+      } else child = inner;
+    }
+    const { params: _params, state: _state, ...rest } = route;
+    return {
+      ...rest,
+      ...(matchId !== undefined && { params: { matchId } }),
+      ...(child && { state: child }),
+    };
+  });
+  return unaddressable ? UNADDRESSABLE : ({ ...state, routes } as AnyState);
+}
+
+/** The address of a navigation state: "/", "/matches/live", "/match/<id>/scorecard", ... */
+export function getPathFromState(state: AnyState, options: Options = linkingConfig): string {
+  const bare = addressable(state);
+  return bare === UNADDRESSABLE ? '/' : pathOfState(bare, options);
+}
+
+type ResultState = NonNullable<ReturnType<typeof stateOfPath>>;
+
+/**
+ * The navigation state an address opens. An address of no screen opens the Home grid; a
+ * squads address gets its match's details screen beneath, so going back shows the match.
+ */
+export function getStateFromPath(path: string, options: Options = linkingConfig): ResultState {
+  // No screen reads a query: left in, it would land in a route's parameters.
+  const pathOnly = path.replace(/[?#].*$/, '');
+  const state = stateOfPath(pathOnly, options) ?? (stateOfPath('/', options) as ResultState);
+  const stack = state.routes[0]?.state;
+  const top = stack?.routes[stack.routes.length - 1];
+  if (!stack || top?.name !== 'Squads') return state;
+  const details = { name: 'MatchDetails', params: top.params };
+  const routes = [...stack.routes.slice(0, -1), details, top];
+  return {
+    ...state,
+    routes: [{ ...state.routes[0], state: { ...stack, routes, index: routes.length - 1 } }],
+  };
+}
+
+/**
+ * The starts of a link that opens this app: its own scheme, and in Expo Go the development
+ * server's address (whose paths follow "/--/").
+ */
+export function linkPrefixes(): string[] {
+  const prefixes = [`${APP_SCHEME}://`];
+  const expoGo = Constants.linkingUri;
+  if (typeof expoGo === 'string' && expoGo.startsWith('exp')) prefixes.push(expoGo);
+  return prefixes;
+}
+
+export const linking: LinkingOptions<RootDrawerParamList> = {
+  prefixes: linkPrefixes(),
+  config: linkingConfig as LinkingOptions<RootDrawerParamList>['config'],
+  getPathFromState,
+  getStateFromPath,
+};

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { listOf, matchOf } from '@/test/listTestKit';
-import { renderWithApp } from '@/test/render';
+import { renderRoot } from '@/test/render';
 import { json, startStubService, type StubService } from '@/test/stubService';
 
 let service: StubService;
@@ -31,7 +31,7 @@ const bottomTab = (name: string, selected?: boolean) =>
 
 describe('RootNavigator', () => {
   it('opens on the Home grid under "Overtide", with no back control', async () => {
-    renderWithApp(<RootNavigator />, { withoutNavigation: true });
+    await renderRoot(<RootNavigator />);
     expect(header('Overtide')).toBeOnTheScreen();
     expect(await screen.findByText('Recent XI won by 6 runs')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
@@ -41,7 +41,7 @@ describe('RootNavigator', () => {
   });
 
   it('makes all three Matches tabs at once, each asking for its list', async () => {
-    renderWithApp(<RootNavigator />, { withoutNavigation: true });
+    await renderRoot(<RootNavigator />);
     await screen.findByText('Recent XI won by 6 runs');
     fireEvent.press(bottomTab('Matches'));
     await waitFor(() =>
@@ -62,7 +62,7 @@ describe('RootNavigator', () => {
   });
 
   it('opens a match under "MatchDetails" and goes back to the tab as it was left', async () => {
-    renderWithApp(<RootNavigator />, { withoutNavigation: true });
+    await renderRoot(<RootNavigator />);
     await screen.findByText('Recent XI won by 6 runs');
     fireEvent.press(bottomTab('Matches'));
     fireEvent.press(screen.getByRole('tab', { name: 'Recent' }));

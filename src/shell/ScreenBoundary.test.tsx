@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { GET_MATCH_LIST } from '@/store/actionTypes';
 import { listOf, matchOf } from '@/test/listTestKit';
-import { renderWithApp } from '@/test/render';
+import { renderRoot } from '@/test/render';
 import { json, startStubService, type StubService } from '@/test/stubService';
 
 /** A body whose fields fail on any read, past every reader's guard. */
@@ -33,7 +33,7 @@ afterEach(async () => {
 
 describe('a screen that throws while drawing', () => {
   it('draws nothing, leaves the rest of the app working, and recovers on a good body', async () => {
-    const { store } = renderWithApp(<RootNavigator />, { withoutNavigation: true });
+    const { store } = await renderRoot(<RootNavigator />);
     act(() => {
       store.dispatch({ type: GET_MATCH_LIST, payload: brokenBody });
     });

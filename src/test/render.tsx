@@ -1,6 +1,6 @@
 // Renders a view as the app does: under the real store, the theme and a navigation container.
 import { NavigationContainer } from '@react-navigation/native';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -32,4 +32,17 @@ export function renderWithApp(ui: ReactElement, options: AppRenderOptions = {}) 
     </Provider>
   );
   return { store, ...render(tree, rest) };
+}
+
+/**
+ * The app's own navigator tree, once it has drawn its first screen: on a phone it first asks
+ * the system for the link the app was opened with, and that answer comes a moment later.
+ */
+export async function renderRoot(
+  ui: ReactElement,
+  options: Omit<AppRenderOptions, 'withoutNavigation'> = {},
+) {
+  const result = renderWithApp(ui, { ...options, withoutNavigation: true });
+  await act(async () => {});
+  return result;
 }

@@ -1,0 +1,220 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
+import { getPathFromState, getStateFromPath, linkPrefixes } from '@/navigation/linking';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+interface Step {
+  name: string;
+  params?: object;
+}
+
+/** The focused route at each level, top down: drawer, stack, then the screen's own tabs. */
+function focused(state: AnyState | undefined): Step[] {
+  const steps: Step[] = [];
+  while (state) {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    steps.push(route.params ? { name: route.name, params: route.params } : { name: route.name });
+    state = route.state;
+  }
+  return steps;
+}
+
+/** What the stack holds, bottom to top. */
+const stackOf = (state: AnyState) => state.routes[0].state?.routes.map((r) => r.name);
+
+/** A state as the app builds it: drawer > stack of these routes, the last one shown. */
+const shown = (...stack: object[]) =>
+  ({ routes: [{ name: 'Home', state: { index: stack.length - 1, routes: stack } }] }) as AnyState;
+const tabs = (name: string, inner?: object) => ({
+  name: 'Overtide',
+  state: { routes: [{ name, ...(inner && { state: inner }) }] },
+});
+const tab = (name: string, params?: object) => ({ routes: [{ name, params }] });
+
+const HOME = [{ name: 'Home' }, { name: 'Overtide' }, { name: 'Home' }];
+const record = { match_id: 42, status_str: 'Live', teama: { name: 'India' } };
+
+describe('an address opens its screen', () => {
+  it.each<[string, Step[]]>([
+    ['/', HOME],
+    ['/matches/live', [...HOME.slice(0, 2), { name: 'Matches' }, { name: 'Live' }]],
+    ['/matches/upcoming', [...HOME.slice(0, 2), { name: 'Matches' }, { name: 'Upcoming' }]],
+    ['/matches/recent', [...HOME.slice(0, 2), { name: 'Matches' }, { name: 'Recent' }]],
+    ['/more', [...HOME.slice(0, 2), { name: 'More' }]],
+    ...(['info', 'live', 'scorecard'] as const).map((path): [string, Step[]] => [
+      `/match/42/${path}`,
+      [
+        { name: 'Home' },
+        { name: 'MatchDetails', params: { matchId: '42' } },
+        { name: path[0].toUpperCase() + path.slice(1) },
+      ],
+    ]),
+    ['/match/42', [{ name: 'Home' }, { name: 'MatchDetails', params: { matchId: '42' } }]],
+    ['/match/42/squads', [{ name: 'Home' }, { name: 'Squads', params: { matchId: '42' } }]],
+    // One segment each, decoded: a slash, a dot, a space, a percent sign.
+    [
+      '/match/2024%2Ffinal/live',
+      [
+        { name: 'Home' },
+        { name: 'MatchDetails', params: { matchId: '2024/final' } },
+        { name: 'Live' },
+      ],
+    ],
+    [
+      '/match/1.5/info',
+      [{ name: 'Home' }, { name: 'MatchDetails', params: { matchId: '1.5' } }, { name: 'Info' }],
+    ],
+    ['/match/a%20b%25/squads', [{ name: 'Home' }, { name: 'Squads', params: { matchId: 'a b%' } }]],
+    // A query never reaches a screen's parameters.
+    [
+      '/match/42/info?match=x&matchId=7',
+      [{ name: 'Home' }, { name: 'MatchDetails', params: { matchId: '42' } }, { name: 'Info' }],
+    ],
+    ['/more?x=1', [...HOME.slice(0, 2), { name: 'More' }]],
+  ])('%s', (path, expected) => {
+    expect(focused(getStateFromPath(path))).toEqual(expected);
+  });
+
+  it.each([
+    '/nowhere',
+    '/matches/everything',
+    '/match',
+    '/match/42/commentary',
+    '/match/42/info/extra',
+    '/More',
+    '/%E0%A4%A',
+  ])('%s, an address of no screen, opens the Home grid', (path) => {
+    expect(focused(getStateFromPath(path))).toEqual(HOME);
+  });
+
+  it.each([
+    ['/match/42/live', ['Overtide', 'MatchDetails']],
+    // Squads get their match's details beneath: going back shows the match.
+    ['/match/42/squads', ['Overtide', 'MatchDetails', 'Squads']],
+    ['/matches/live', ['Overtide']],
+  ])('%s puts %j on the stack', (path, stack) => {
+    const state = getStateFromPath(path);
+    expect(stackOf(state)).toEqual(stack);
+    if (path.endsWith('squads')) {
+      expect(state.routes[0].state?.routes[1].params).toEqual({ matchId: '42' });
+    }
+  });
+});
+
+describe('a screen has its address', () => {
+  it.each<[string, AnyState, string]>([
+    ['the first screen', shown({ name: 'Overtide' }), '/'],
+    ['the Home tab', shown(tabs('Home')), '/'],
+    ['the Matches tabs', shown(tabs('Matches', tab('Live', { matchStatus: 3 }))), '/matches/live'],
+    ['Upcoming', shown(tabs('Matches', tab('Upcoming', { matchStatus: 1 }))), '/matches/upcoming'],
+    ['Recent', shown(tabs('Matches', tab('Recent', { matchStatus: 2 }))), '/matches/recent'],
+    ['More', shown(tabs('More')), '/more'],
+    [
+      'a pressed card, its record left out',
+      shown(tabs('Home'), {
+        name: 'MatchDetails',
+        params: { match: record },
+        state: tab('Info', { match: record }),
+      }),
+      '/match/42/info',
+    ],
+    [
+      'the Scorecard tab',
+      shown(tabs('Home'), {
+        name: 'MatchDetails',
+        params: { match: record },
+        state: {
+          index: 2,
+          routes: [
+            { name: 'Info' },
+            { name: 'Live' },
+            { name: 'Scorecard', params: { match: record } },
+          ],
+        },
+      }),
+      '/match/42/scorecard',
+    ],
+    [
+      'details before their tabs are made',
+      shown(tabs('Home'), { name: 'MatchDetails', params: { match: record } }),
+      '/match/42',
+    ],
+    [
+      'a match opened by its address',
+      shown(
+        { name: 'Overtide' },
+        { name: 'MatchDetails', params: { matchId: '42' }, state: tab('Live') },
+      ),
+      '/match/42/live',
+    ],
+    [
+      'squads from a team row, by the match beneath',
+      shown(
+        tabs('Home'),
+        { name: 'MatchDetails', params: { match: record } },
+        {
+          name: 'Squads',
+          params: { squad: { response: {} } },
+          state: { index: 1, routes: [{ name: 'TeamA' }, { name: 'TeamB' }] },
+        },
+      ),
+      '/match/42/squads',
+    ],
+    [
+      'squads by their address',
+      shown({ name: 'Overtide' }, { name: 'Squads', params: { matchId: '42' } }),
+      '/match/42/squads',
+    ],
+    [
+      'an id with a slash, as one segment',
+      shown(tabs('Home'), {
+        name: 'MatchDetails',
+        params: { match: { match_id: '2024/final' } },
+        state: tab('Info'),
+      }),
+      '/match/2024%2Ffinal/info',
+    ],
+    [
+      'an id with a space and a percent sign',
+      shown(tabs('Home'), {
+        name: 'MatchDetails',
+        params: { matchId: 'a b%' },
+        state: tab('Live'),
+      }),
+      '/match/a%20b%25/live',
+    ],
+    [
+      'a match with no usable id has none of its own',
+      shown(tabs('Home'), {
+        name: 'MatchDetails',
+        params: { match: { match_id: null } },
+        state: tab('Info'),
+      }),
+      '/',
+    ],
+  ])('%s', (_what, state, path) => {
+    expect(getPathFromState(state)).toBe(path);
+  });
+});
+
+describe('both ways', () => {
+  it.each([
+    '/',
+    '/matches/live',
+    '/matches/upcoming',
+    '/matches/recent',
+    '/more',
+    '/match/42/info',
+    '/match/42/live',
+    '/match/42/scorecard',
+    '/match/42/squads',
+    '/match/2024%2Ffinal/scorecard',
+    '/match/2024%2Ffinal/squads',
+  ])('%s comes back as itself', (path) => {
+    expect(getPathFromState(getStateFromPath(path))).toBe(path);
+  });
+});
+
+it("the phone's links start with the app's own scheme", () => {
+  expect(linkPrefixes()).toContain('overtide://');
+});

@@ -19,8 +19,9 @@ async function firstOf(request: APIRequestContext, status: 1 | 2 | 3): Promise<L
 }
 
 const header = (page: Page, title: string) => page.getByRole('heading', { name: title });
+// A bottom tab's name starts with its icon's glyph.
 const selectedTab = (page: Page, name: string) =>
-  page.getByRole('tab', { name, exact: true, selected: true });
+  page.getByRole('tab', { name: new RegExp(`(^|\\s)${name}$`), selected: true });
 const path = (page: Page) => new URL(page.url()).pathname;
 
 /** What each address shows once loaded: its header, its chosen tabs and a piece of its own. */

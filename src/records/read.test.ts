@@ -1,5 +1,13 @@
 import { listItems, matchIdOf } from '@/records/match';
-import { asList, asRecord, asText, field, keyOf, textOrDash } from '@/records/read';
+import {
+  asList,
+  asPositiveCount,
+  asRecord,
+  asText,
+  field,
+  keyOf,
+  textOrDash,
+} from '@/records/read';
 
 describe('readers never let a wrong form through', () => {
   it.each([
@@ -14,6 +22,20 @@ describe('readers never let a wrong form through', () => {
     ['boolean', true, ''],
   ])('asText of a %s', (_name, value, text) => {
     expect(asText(value)).toBe(text);
+  });
+
+  it.each([
+    [5, 5],
+    ['5', 5],
+    [0, undefined],
+    [-5, undefined],
+    [2.5, undefined],
+    ['5 runs', undefined],
+    ['', undefined],
+    [null, undefined],
+    [{ runs: 5 }, undefined],
+  ])('asPositiveCount of %p', (value, count) => {
+    expect(asPositiveCount(value)).toBe(count);
   });
 
   it('reads lists, records and paths safely', () => {

@@ -137,6 +137,38 @@ describe('MatchScorecardTab', () => {
     expect(valueOf('Did not bat')).toBe(shown);
   });
 
+  it.each([
+    [
+      'five penalty runs',
+      { total: 20, byes: 6, legbyes: 5, wides: 0, noballs: 4, penalty: 5 },
+      '20( b 6, lb 5, w 0, nb 4, p 5)',
+    ],
+    [
+      'penalty runs as text',
+      { total: 7, byes: 0, legbyes: 2, wides: 0, noballs: 0, penalty: '5' },
+      '7( b 0, lb 2, w 0, nb 0, p 5)',
+    ],
+    [
+      'no penalty runs',
+      { total: 3, byes: 1, legbyes: 2, wides: 0, noballs: 0, penalty: 0 },
+      '3( b 1, lb 2, w 0, nb 0)',
+    ],
+    [
+      'a penalty part of another form',
+      { total: 3, byes: 1, legbyes: 2, wides: 0, noballs: 0, penalty: { runs: 5 } },
+      '3( b 1, lb 2, w 0, nb 0)',
+    ],
+    [
+      'a negative penalty part',
+      { total: 3, byes: 1, legbyes: 2, wides: 0, noballs: 0, penalty: -5 },
+      '3( b 1, lb 2, w 0, nb 0)',
+    ],
+  ])('with %s the "Extras" row reads %p', (_case, extraRuns, shown) => {
+    show(details([inning('England 1st Innings', 'Root', { extra_runs: extraRuns })]));
+    fireEvent.press(section('England 1st Innings'));
+    expect(valueOf('Extras')).toBe(shown);
+  });
+
   it('shows no fall-of-wickets header for an inning without fows', () => {
     show(details([inning('India 1st Innings', 'Kohli', { fows: [] })]));
     fireEvent.press(section('India 1st Innings'));

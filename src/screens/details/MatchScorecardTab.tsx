@@ -5,7 +5,7 @@ import { Divider, List } from 'react-native-paper';
 
 import type { MatchDetailsTabsParamList } from '@/navigation/types';
 import { hasField, livescoreOf, scorecardOf, statusOf } from '@/records/match';
-import { asList, asText, field } from '@/records/read';
+import { asList, asPositiveCount, asText, field } from '@/records/read';
 import { BatsmanRow, batsmanRowInputs } from '@/screens/details/BatsmanRow';
 import { BowlerRow, bowlerRowInputs } from '@/screens/details/BowlerRow';
 import { FallOfWicketRow } from '@/screens/details/FallOfWicketRow';
@@ -183,10 +183,13 @@ function renderOtherDetail(inning: unknown) {
   );
 }
 
-/** "12( b 1, lb 2, w 5, nb 4)" */
+/** "12( b 1, lb 2, w 5, nb 4)", or with penalty runs "20( b 6, lb 5, w 0, nb 4, p 5)" */
 function extrasText(inning: unknown): string {
   const extra = (name: string) => asText(field(inning, 'extra_runs', name));
-  return `${extra('total')}( b ${extra('byes')}, lb ${extra('legbyes')}, w ${extra('wides')}, nb ${extra('noballs')})`;
+  // Penalty runs have a part only in an innings that has any.
+  const penalty = asPositiveCount(field(inning, 'extra_runs', 'penalty'));
+  const p = penalty === undefined ? '' : `, p ${penalty}`;
+  return `${extra('total')}( b ${extra('byes')}, lb ${extra('legbyes')}, w ${extra('wides')}, nb ${extra('noballs')}${p})`;
 }
 
 function didNotBatText(inning: unknown): string {

@@ -69,10 +69,20 @@ function formatOf(matchType: string): Format {
   }
 }
 
+function ordinal(n: number): string {
+  const tens = n % 100;
+  if (tens >= 11 && tens <= 13) return `${n}th`;
+  return `${n}${['th', 'st', 'nd', 'rd'][n % 10] ?? 'th'}`;
+}
+
 function subtitleOf(info: Obj, format: Format): string {
   const event = isObj(info.event) ? info.event : {};
   const parts: string[] = [];
-  if (typeof event.match_number === 'number') parts.push(`Match ${event.match_number}`);
+  // A Test is known by its number in the series: "2nd Test".
+  if (typeof event.match_number === 'number')
+    parts.push(
+      format === 'Test' ? `${ordinal(event.match_number)} Test` : `Match ${event.match_number}`,
+    );
   if (typeof event.stage === 'string') parts.push(event.stage);
   if (typeof event.group === 'string' || typeof event.group === 'number')
     parts.push(`Group ${event.group}`);
@@ -167,19 +177,69 @@ function penaltyOf(inn: Obj): { pre: number; post: number } {
   return { pre: count(p.pre, 'penalty_runs.pre'), post: count(p.post, 'penalty_runs.post') };
 }
 
-/** Roles are not in the data; they are read off what each player did in the match. */
-function rolesOf(deliveries: Delivery[]): Map<string, string> {
-  const bowled = new Map<string, number>();
+/** Of a side's bowling, the share that makes a front-line bowler rather than a part-timer. */
+const FRONT_LINE_SHARE = 0.1;
+/** Batting positions that count as the top order. */
+const TOP_ORDER = 7;
+
+/**
+ * Roles are not in the data; they are read off what each player did in the match, and left
+ * empty where that cannot tell. A player who made a stumping kept wicket; so did, in a
+ * multi-day match, the one fielder who bowled nothing and took three or more catches, more
+ * than anyone else of the side. A player who bowled a tenth of the side's balls or more is an
+ * all-rounder when he batted in the top seven and a bowler otherwise; one who bowled less, or
+ * not at all, is a batter when he batted in the top seven. Anyone else gets no role.
+ */
+function rolesOf(
+  deliveries: Delivery[],
+  plans: InningPlan[],
+  format: Format,
+  sides: [string[], string[]],
+): Map<string, string> {
+  const balls = new Map<string, number>();
+  const sideBalls = [0, 0];
+  const position = new Map<string, number>();
+  const catches = new Map<string, number>();
   const keepers = new Set<string>();
+  const seen = plans.map(() => new Set<string>());
   for (const d of deliveries) {
-    bowled.set(d.bowler, (bowled.get(d.bowler) ?? 0) + 1);
-    for (const w of d.wickets)
-      if (w.kind === 'stumped' && w.fielders[0]) keepers.add(w.fielders[0].name);
+    const plan = plans[d.inning];
+    if (plan.superOver) continue;
+    const fielding = plan.side === 0 ? 1 : 0;
+    balls.set(d.bowler, (balls.get(d.bowler) ?? 0) + 1);
+    sideBalls[fielding]++;
+    for (const name of [d.batter, d.nonStriker]) {
+      if (seen[d.inning].has(name)) continue;
+      seen[d.inning].add(name);
+      const at = seen[d.inning].size;
+      position.set(name, Math.min(position.get(name) ?? Infinity, at));
+    }
+    for (const w of d.wickets) {
+      const f = w.fielders[0];
+      if (!f || f.substitute) continue;
+      if (w.kind === 'stumped') keepers.add(f.name);
+      if (w.kind === 'caught' && f.name !== d.bowler)
+        catches.set(f.name, (catches.get(f.name) ?? 0) + 1);
+    }
   }
   const roles = new Map<string, string>();
-  for (const k of keepers) roles.set(k, 'Wicket-keeper');
-  for (const [name, balls] of bowled)
-    if (!roles.has(name)) roles.set(name, balls >= 12 ? 'Bowler' : 'All-rounder');
+  sides.forEach((players, s) => {
+    let keeper = players.find((p) => keepers.has(p));
+    if (keeper === undefined && format === 'Test') {
+      const most = [...players].sort((a, b) => (catches.get(b) ?? 0) - (catches.get(a) ?? 0));
+      const [first, second] = most.map((p) => catches.get(p) ?? 0);
+      if (first >= 3 && first > (second ?? 0) && !balls.has(most[0])) keeper = most[0];
+    }
+    for (const p of players) {
+      const top = (position.get(p) ?? Infinity) <= TOP_ORDER;
+      const share = (balls.get(p) ?? 0) / Math.max(1, sideBalls[s]);
+      let role = '';
+      if (p === keeper || keepers.has(p)) role = 'Wicket-keeper';
+      else if (share >= FRONT_LINE_SHARE) role = top ? 'All-rounder' : 'Bowler';
+      else if (top) role = 'Batter';
+      roles.set(p, role);
+    }
+  });
   return roles;
 }
 
@@ -272,14 +332,19 @@ export function parseCricsheet(doc: unknown, id: number, teams: TeamRegistry): M
   if (deliveries.length === 0) throw new CricsheetError('innings hold no deliveries');
   closeOvers(deliveries, ballsPerOver);
 
-  const roles = rolesOf(deliveries);
+  const listedNames = teamNames.map((name) =>
+    (playersRaw[name] === undefined ? [] : arr(playersRaw[name], `info.players["${name}"]`)).map(
+      (p, k) => str(p, `info.players["${name}"][${k}]`),
+    ),
+  ) as [string[], string[]];
+  const roles = rolesOf(deliveries, plans, format, listedNames);
   const sides = teamNames.map((name, s): Side => {
-    const listed =
-      playersRaw[name] === undefined ? [] : arr(playersRaw[name], `info.players["${name}"]`);
-    const players: Player[] = listed.map((p, k) => {
-      const pname = str(p, `info.players["${name}"][${k}]`);
-      return { id: idOf(pname), name: pname, role: roles.get(pname) ?? 'Batter', playing: true };
-    });
+    const players: Player[] = listedNames[s].map((pname) => ({
+      id: idOf(pname),
+      name: pname,
+      role: roles.get(pname) ?? '',
+      playing: true,
+    }));
     const inSquad = new Set(players.map((p) => p.name));
     // Substitute fielders who took part fill the bench.
     for (const d of deliveries) {

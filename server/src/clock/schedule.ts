@@ -148,8 +148,10 @@ export function placeMatches(
         Math.min(offsets.length - 2, Math.floor(shares[k] * offsets.length)),
       );
       let start = now - (offsets[ball] + 1) / speed;
-      // Matches of a competition start in their order, however long each has run.
-      if (k > 0) start = Math.max(start, starts[list[k - 1]] + 1);
+      // Matches of a competition start in their order, the later one at least half an hour
+      // after the other, and still before now.
+      if (k > 0)
+        start = Math.min(now - 60, Math.max(start, starts[list[k - 1]] + (30 * MINUTE) / speed));
       starts[i] = start;
     });
   }

@@ -1,0 +1,271 @@
+// Live update against the production web build: off until chosen on the More screen, then a
+// live match moves on its own, cheaply when nothing changed, and tells a screen reader what
+// happened. The page's requests to the score service are sent on to one of two more services
+// started by the test configuration: one whose matches move 60 times faster than real time, and
+// one whose matches hardly move at all.
+import { expect, test, type Page } from '@playwright/test';
+
+import { cards, shot } from './_kit';
+import { SERVICE, watchService } from './_network';
+
+const BASE_PORT = Number(process.env.E2E_PORT ?? 4310);
+const FAST = `http://127.0.0.1:${BASE_PORT + 2}`;
+const FROZEN = `http://127.0.0.1:${BASE_PORT + 3}`;
+const PERIOD = 15_000;
+const SWITCH = 'Update live scores automatically';
+
+/** Sends everything the page asks of the score service to `target` instead. */
+async function answerFrom(page: Page, target: string) {
+  await page.route(`${SERVICE}/**`, (route) =>
+    route.continue({ url: route.request().url().replace(SERVICE, target) }),
+  );
+}
+
+interface LiveMatch {
+  id: number;
+  teams: string;
+}
+
+/** A live match of `service` whose balls are coming now, not in a break, preferring long ones. */
+async function flowingMatch(service: string): Promise<LiveMatch> {
+  const list = await (await fetch(`${service}/listmatches/3`)).json();
+  const items: {
+    match_id: number;
+    competition?: { match_format?: string };
+    teama: { name: string };
+    teamb: { name: string };
+  }[] = list.info.response.items;
+  const ranked = [...items].sort(
+    (a, b) =>
+      Number(b.competition?.match_format !== 'T20') - Number(a.competition?.match_format !== 'T20'),
+  );
+  const commentary = async (id: number) => {
+    const body = await (await fetch(`${service}/live/${id}`)).json();
+    return JSON.stringify(body.livescore?.response?.commentaries?.at(-1));
+  };
+  for (const item of ranked) {
+    const before = await commentary(item.match_id);
+    await new Promise((resolve) => setTimeout(resolve, 2500));
+    if ((await commentary(item.match_id)) !== before) {
+      return { id: item.match_id, teams: `${item.teama.name} v ${item.teamb.name}, ` };
+    }
+  }
+  throw new Error(`no live match of ${service} is moving`);
+}
+
+async function turnOnLiveUpdate(page: Page) {
+  await page.getByRole('tab', { name: 'More' }).click();
+  const toggle = page.getByRole('switch', { name: SWITCH });
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+}
+
+/** From the Matches tab's Live list, the Live tab of the match. */
+async function openLiveTab(page: Page, match: LiveMatch) {
+  await page.getByRole('tab', { name: 'Matches' }).click();
+  const card = cards(page)
+    .and(page.getByRole('button', { name: match.teams }))
+    .first();
+  await expect(card).toBeVisible();
+  await card.click();
+  await expect(page.getByRole('heading', { name: 'MatchDetails' })).toBeVisible();
+  await page.getByRole('tab', { name: 'Live' }).click();
+  await expect(page.getByText('CRR : ')).toBeVisible();
+}
+
+/** The scores the Live tab's header shows, as one text. */
+const headerScores = (page: Page) =>
+  page
+    .getByText(/^\d+(\/\d+)?( d)? \([\d.]+ ov\)/)
+    .allInnerTexts()
+    .then((texts) => texts.join(' | '));
+
+/** Makes the page hidden or visible, as switching browser tabs does. */
+async function setHidden(page: Page, hidden: boolean) {
+  await page.evaluate((hide) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (hide ? 'hidden' : 'visible'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+test.describe('live update', () => {
+  test('off at first: nothing is asked for 30 seconds on a live match or the live list', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await answerFrom(page, FAST);
+    const match = await flowingMatch(FAST);
+    const service = watchService(page);
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'More' }).click();
+    await expect(page.getByRole('switch', { name: SWITCH })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+    await openLiveTab(page, match);
+    await service.settled('/live/');
+    const asked = service.of('/').length;
+    await page.waitForTimeout(2 * PERIOD);
+    expect(service.of('/').slice(asked)).toEqual([]);
+  });
+
+  test('on: the Live tab moves with no touch, and the choice outlives a reload', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await answerFrom(page, FAST);
+    const match = await flowingMatch(FAST);
+    await page.goto('/');
+    await turnOnLiveUpdate(page);
+    await shot(page, 'more-live-update-on');
+    await openLiveTab(page, match);
+    const before = await headerScores(page);
+    expect(before).not.toBe('');
+    await expect.poll(() => headerScores(page), { timeout: 20_000 }).not.toBe(before);
+
+    await page.reload();
+    await page.getByRole('tab', { name: 'More' }).click();
+    await expect(page.getByRole('switch', { name: SWITCH })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+  });
+
+  test('a hidden page and a left screen ask nothing; coming back asks at once', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await answerFrom(page, FAST);
+    const match = await flowingMatch(FAST);
+    const service = watchService(page);
+    await page.goto('/');
+    await turnOnLiveUpdate(page);
+    await openLiveTab(page, match);
+    await service.settled('/live/');
+
+    await setHidden(page, true);
+    let asked = service.of('/').length;
+    const askedForMatch = service.of(`/live/${match.id}`).length;
+    await page.waitForTimeout(PERIOD + 5000);
+    expect(service.of('/').slice(asked), 'asked while hidden').toEqual([]);
+    await setHidden(page, false);
+    await expect
+      .poll(() => service.of(`/live/${match.id}`).length, { timeout: 2000 })
+      .toBeGreaterThan(askedForMatch);
+
+    // Back to the Live list, which asks on its own schedule, then away to Home.
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+    await page.waitForTimeout(1000);
+    asked = service.of('/').length;
+    await page.waitForTimeout(PERIOD + 5000);
+    expect(
+      service
+        .of('/')
+        .slice(asked)
+        .map((x) => x.path),
+      'asked after the screen was left',
+    ).toEqual([]);
+  });
+
+  test('an unchanged answer is a 304 and redraws nothing', async ({ page }) => {
+    test.setTimeout(90_000);
+    await answerFrom(page, FROZEN);
+    // What the app's own requests get back, as the app sees it (the browser's request events
+    // lose the status of a request sent on elsewhere).
+    await page.addInitScript(() => {
+      // React reports each commit to a devtools hook when one is there, also in production.
+      const commits = { count: 0 };
+      (window as unknown as { __commits: typeof commits }).__commits = commits;
+      (
+        window as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown }
+      ).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+        isDisabled: false,
+        supportsFiber: true,
+        renderers: new Map(),
+        inject: () => 1,
+        onCommitFiberRoot: () => {
+          commits.count += 1;
+        },
+        onCommitFiberUnmount: () => {},
+        onPostCommitFiberRoot: () => {},
+        checkDCE: () => {},
+      };
+      const seen: { url: string; tag: string | null; status: number }[] = [];
+      (window as unknown as { __answers: typeof seen }).__answers = seen;
+      const send = window.fetch.bind(window);
+      window.fetch = async (input, init) => {
+        const response = await send(input, init);
+        const tag = new Headers(init?.headers).get('if-none-match');
+        seen.push({ url: String(input), tag, status: response.status });
+        return response;
+      };
+    });
+    const answers = () =>
+      page.evaluate(() =>
+        (
+          window as unknown as { __answers: { url: string; tag: string | null; status: number }[] }
+        ).__answers.filter((a) => a.url.includes('/live/')),
+      );
+    const list = await (await fetch(`${FROZEN}/listmatches/3`)).json();
+    const first = list.info.response.items[0];
+    const match = { id: first.match_id, teams: `${first.teama.name} v ${first.teamb.name}, ` };
+    await page.goto('/');
+    await turnOnLiveUpdate(page);
+    await openLiveTab(page, match);
+    await expect.poll(async () => (await answers()).length).toBeGreaterThan(0);
+    await page.waitForTimeout(1000);
+    const asked = (await answers()).length;
+
+    // Every commit and every change to the page from now on is counted.
+    const commits = () =>
+      page.evaluate(() => (window as unknown as { __commits: { count: number } }).__commits.count);
+    const commitsBefore = await commits();
+    expect(commitsBefore, 'the page commits through the hook').toBeGreaterThan(0);
+    await page.evaluate(() => {
+      const seen = { mutations: 0 };
+      (window as unknown as { __seen: typeof seen }).__seen = seen;
+      new MutationObserver((records) => {
+        seen.mutations += records.length;
+      }).observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+    });
+    await expect
+      .poll(async () => (await answers()).length, { timeout: PERIOD + 5000 })
+      .toBe(asked + 1);
+    const poll = (await answers()).at(-1)!;
+    expect(poll.url).toContain(`/live/${match.id}`);
+    expect(poll.tag).toMatch(/^"/);
+    expect(poll.status).toBe(304);
+    await page.waitForTimeout(500);
+    const mutations = await page.evaluate(
+      () => (window as unknown as { __seen: { mutations: number } }).__seen.mutations,
+    );
+    expect(mutations, 'changes to the page after a 304').toBe(0);
+    expect((await commits()) - commitsBefore, 'React commits after a 304').toBe(0);
+  });
+
+  test('a wicket is said in the polite live region', async ({ page }) => {
+    test.setTimeout(180_000);
+    await answerFrom(page, FAST);
+    const match = await flowingMatch(FAST);
+    await page.goto('/');
+    await turnOnLiveUpdate(page);
+    await openLiveTab(page, match);
+    const region = page.locator('[aria-live="polite"][data-announcer]');
+    await expect(region).toHaveCount(1);
+    await expect(region).toHaveText(/^Wicket\. /, { timeout: 150_000 });
+    const said = (await region.textContent())?.trim() ?? '';
+    expect(said).toMatch(/^Wicket\. .+, \d+ from \d+(\. .+ \d+( for \d+| all out))?$/);
+    console.log(`said: ${said}`);
+  });
+});

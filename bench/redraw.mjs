@@ -9,11 +9,15 @@ import { figure } from './_figures.mjs';
 
 const results = join(outDir, 'redraw.json');
 rmSync(results, { force: true });
-const run = spawnSync('npx', ['jest', '--config', 'bench/jest.bench.config.js'], {
-  cwd: repoRoot,
-  env: { ...process.env, TZ: 'America/New_York' },
-  encoding: 'utf8',
-});
+const run = spawnSync(
+  'npx',
+  ['jest', '--config', 'bench/jest.bench.config.js', 'bench/redraw.bench.tsx'],
+  {
+    cwd: repoRoot,
+    env: { ...process.env, TZ: 'America/New_York' },
+    encoding: 'utf8',
+  },
+);
 if (run.status !== 0) {
   process.stdout.write(run.stdout);
   process.stderr.write(run.stderr);

@@ -18,7 +18,12 @@ let listener = null;
 
 function record(fiber, renders) {
   if (COMPONENT_TAGS.has(fiber.tag))
-    renders.push({ name: nameOf(fiber), props: fiber.memoizedProps });
+    renders.push({
+      name: nameOf(fiber),
+      props: fiber.memoizedProps,
+      // What it last rendered with; none for a component mounted in this commit.
+      previous: fiber.alternate ? fiber.alternate.memoizedProps : undefined,
+    });
 }
 
 function mounted(fiber, renders) {

@@ -111,7 +111,11 @@ describe('live update redraws', () => {
       for (const { name } of app) byName[name] = (byName[name] ?? 0) + 1;
       // Each reader of the slot, and each view whose inputs changed or that is new.
       const least = app.filter((r) => READERS.has(r.name) || !sameProps(r.props, r.previous));
-      return { appRenders: app.length, least: least.length, app: byName };
+      const wasted: Record<string, number> = {};
+      for (const r of app) {
+        if (!least.includes(r)) wasted[r.name] = (wasted[r.name] ?? 0) + 1;
+      }
+      return { appRenders: app.length, least: least.length, app: byName, wasted };
     };
 
     const unchanged = await measure(() =>

@@ -127,4 +127,5 @@ figure('live update renders per unchanged answer', unchanged.appRenders, '0', 0)
 figure('live update renders per changed answer', changed.appRenders, 'report', 0);
 figure('live update changed answer least the design allows', changed.least, 'report', 0);
 figure('live update changed answer renders by view', tally(changed.app));
+figure('live update changed answer renders with unchanged inputs', tally(changed.wasted) || 'none');
 figure('live update changed answer ratio renders/least', changed.appRenders / changed.least, '1.0');

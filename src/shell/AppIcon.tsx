@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { memo, type ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { CommonStyles } from '@/shell/CommonStyles';
@@ -29,7 +29,14 @@ export function resolveGlyph(
   return null;
 }
 
-export function AppIcon({ icon, size, color, overrideStyle, ...rest }: AppIconProps) {
+// Memoised: a glyph redraws only when its own inputs change.
+export const AppIcon = memo(function AppIcon({
+  icon,
+  size,
+  color,
+  overrideStyle,
+  ...rest
+}: AppIconProps) {
   const style = [CommonStyles.icons, overrideStyle];
   const glyph = resolveGlyph(icon);
   if (glyph?.set === 'material') {
@@ -44,7 +51,7 @@ export function AppIcon({ icon, size, color, overrideStyle, ...rest }: AppIconPr
       style={style}
     />
   );
-}
+});
 
 /** Every glyph the app names; each must resolve to a real glyph. */
 export const APP_GLYPHS = [

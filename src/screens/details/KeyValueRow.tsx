@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { CommonStyles, KeyValueStyles } from '@/shell/CommonStyles';
@@ -10,7 +10,12 @@ export interface KeyValueRowProps {
   children?: ReactNode;
 }
 
-export function KeyValueRow({ label, value = '', children }: KeyValueRowProps) {
+// Memoised: a new live score redraws only the rows whose label or value changed.
+export const KeyValueRow = memo(function KeyValueRow({
+  label,
+  value = '',
+  children,
+}: KeyValueRowProps) {
   return (
     <View style={KeyValueStyles.info_row}>
       <Text style={[CommonStyles.primary_text, KeyValueStyles.key_style]}>{label}</Text>
@@ -23,4 +28,4 @@ export function KeyValueRow({ label, value = '', children }: KeyValueRowProps) {
       )}
     </View>
   );
-}
+});

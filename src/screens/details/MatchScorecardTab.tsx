@@ -1,5 +1,5 @@
 import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 
@@ -126,7 +126,13 @@ interface SectionTitleProps {
   onToggle: ToggleSection;
 }
 
-function SectionTitle({ index, name, open, onToggle }: SectionTitleProps) {
+// Memoised: new details redraw a title only when its name or state changed.
+const SectionTitle = memo(function SectionTitle({
+  index,
+  name,
+  open,
+  onToggle,
+}: SectionTitleProps) {
   return (
     <List.Item
       title={name}
@@ -139,7 +145,7 @@ function SectionTitle({ index, name, open, onToggle }: SectionTitleProps) {
       style={styles.section_title}
     />
   );
-}
+});
 
 // Paper's own chevron is, on the web, an image with no name; this one is hidden decoration.
 const renderChevronUp = () => <SectionChevron isExpanded />;

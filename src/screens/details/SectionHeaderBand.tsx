@@ -1,9 +1,11 @@
+import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { CommonStyles } from '@/shell/CommonStyles';
 
 /** A titled section header band ("Squad", "Info", "Playing 11", ...). */
-export function SectionHeaderBand({ title }: { title: string }) {
+// Memoised: its title never changes with new details.
+export const SectionHeaderBand = memo(function SectionHeaderBand({ title }: { title: string }) {
   return (
     <View style={CommonStyles.content_header}>
       <Text
@@ -14,4 +16,4 @@ export function SectionHeaderBand({ title }: { title: string }) {
       </Text>
     </View>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { FigureTableStyles } from '@/screens/details/figureTableStyles';
@@ -11,10 +12,15 @@ export interface StatColumnProps {
 }
 
 /** One figure column of a table row or header band. */
-export function StatColumn({ text, wide = false, bold = false }: StatColumnProps) {
+// Memoised: a row with one changed figure redraws only that column.
+export const StatColumn = memo(function StatColumn({
+  text,
+  wide = false,
+  bold = false,
+}: StatColumnProps) {
   return (
     <View style={[CommonStyles.stats_container, wide && FigureTableStyles.wide_column]}>
       <Text style={[CommonStyles.primary_text, bold && FigureTableStyles.bold]}>{text}</Text>
     </View>
   );
-}
+});

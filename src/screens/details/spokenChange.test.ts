@@ -154,6 +154,7 @@ describe('a result in the status note', () => {
     ['Match drawn', true],
     ['No result', true],
     ['India need 20 runs from 12 balls', false],
+    ['India won the toss and elected to bat', false],
     ['Match tied, super over: India batting', false],
     ['', false],
   ])('%s', (note, isResult) => {

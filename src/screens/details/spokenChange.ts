@@ -4,8 +4,8 @@ import { livescoreOf, scorecardOf } from '@/records/match';
 import { asList, asRecord, asText, field } from '@/records/read';
 
 // Result notes read "X won by 5 wickets", "Match tied (X won the super over)", "Match drawn",
-// "No result"; a note in play never says "won" and never is one of these alone.
-const RESULT = /\bwon\b|^Match (tied|drawn|over|abandoned)( \(.*\))?$|^No result$/;
+// "No result"; a note in play says "won" only of the toss, and never is one of these alone.
+const RESULT = /\bwon\b(?! the toss)|^Match (tied|drawn|over|abandoned)( \(.*\))?$|^No result$/;
 const NOT_A_DISMISSAL = /^(not out|retired hurt|retired not out|absent hurt)?$/i;
 
 /** The result of the match when the details' status note gives one. */

@@ -17,9 +17,11 @@ interface Render {
   previous: Record<string, unknown> | null | undefined;
 }
 
-declare global {
-  var __benchOnCommit: (onCommit: ((renders: Render[]) => void) | null) => void;
-}
+// Set by bench/renderCounter.js.
+const onCommit = (listener: ((renders: Render[]) => void) | null) =>
+  (
+    globalThis as unknown as { __benchOnCommit: (l: ((renders: Render[]) => void) | null) => void }
+  ).__benchOnCommit(listener);
 
 const repoRoot = join(__dirname, '..');
 
@@ -67,7 +69,7 @@ describe('live update redraws', () => {
     jest.spyOn(console, 'debug').mockImplementation(() => {});
   });
   afterEach(() => {
-    globalThis.__benchOnCommit(null);
+    onCommit(null);
     jest.restoreAllMocks();
   });
 
@@ -84,7 +86,7 @@ describe('live update redraws', () => {
     }));
 
     let renders: Render[] = [];
-    globalThis.__benchOnCommit((committed) => renders.push(...committed));
+    onCommit((committed) => renders.push(...committed));
     const { store } = renderWithApp(<RootNavigator />, { withoutNavigation: true });
     fireEvent.press(screen.getByRole('button', { name: /^Matches, tab/ }));
     await quiet();

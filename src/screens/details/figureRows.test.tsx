@@ -72,13 +72,17 @@ describe('the figure tables', () => {
   });
 
   it('a row redraws only when one of its inputs changes', () => {
-    // Each drawing of a batting row draws its five figure columns.
-    const columns = jest.spyOn(StatColumnModule, 'StatColumn');
+    // A first drawing of a batting row draws its five figure columns; a redraw draws again
+    // only the columns whose figure changed. A memoised view draws through its `type`.
+    const columns = jest.spyOn(
+      StatColumnModule.StatColumn as unknown as { type: (props: object) => unknown },
+      'type',
+    );
     const { rerender } = render(<BatsmanRow {...batting} />);
     rerender(<BatsmanRow {...batting} />);
     expect(columns).toHaveBeenCalledTimes(5);
     rerender(<BatsmanRow {...batting} run={83} />);
-    expect(columns).toHaveBeenCalledTimes(10);
+    expect(columns).toHaveBeenCalledTimes(6);
     expect(screen.getByText('83')).toBeTruthy();
     columns.mockRestore();
   });

@@ -93,7 +93,7 @@ async function setHidden(page: Page, hidden: boolean) {
 }
 
 test.describe('live update', () => {
-  test('off at first: nothing is asked for 30 seconds on a live match or the live list', async ({
+  test('off at first: nothing is asked for 30 seconds on the Live tab of a live match', async ({
     page,
   }) => {
     test.setTimeout(90_000);

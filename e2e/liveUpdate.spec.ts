@@ -113,7 +113,7 @@ test.describe('live update', () => {
     expect(service.of('/').slice(asked)).toEqual([]);
   });
 
-  test('on: the Live tab moves with no touch, and the choice outlives a reload', async ({
+  test('on: the Live tab moves with no touch, and the choice outlives a new start', async ({
     page,
   }) => {
     test.setTimeout(90_000);
@@ -127,7 +127,8 @@ test.describe('live update', () => {
     expect(before).not.toBe('');
     await expect.poll(() => headerScores(page), { timeout: 20_000 }).not.toBe(before);
 
-    await page.reload();
+    // A new start of the page, at its first address.
+    await page.goto('/');
     await page.getByRole('tab', { name: 'More' }).click();
     await expect(page.getByRole('switch', { name: SWITCH })).toHaveAttribute(
       'aria-checked',

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
 import type { MatchRecord } from '@/records/types';
 import { arrive, renderDetailsTab } from '@/test/renderDetails';
@@ -191,4 +191,98 @@ describe('MatchScorecardTab', () => {
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await waitFor(() => expect(service.requests).toHaveLength(2));
   });
+});
+
+describe('MatchScorecardTab inning charts', () => {
+  let service: StubService;
+  beforeEach(async () => {
+    service = await startStubService(json({}, 500));
+  });
+  afterEach(() => service.close());
+
+  const over = (number: number, runs: number, wickets = 0) => ({ number, runs, wickets });
+  // A three-over chase: a wicketless over, a double-wicket maiden, a big over with a wicket.
+  const first = inning('India Innings', 'Kohli', {
+    overs: [over(1, 8), over(2, 12, 1), over(3, 4)],
+  });
+  const chase = inning('Australia Innings', 'Head', {
+    overs: [over(1, 6), over(2, 0, 2), over(3, 15, 1)],
+  });
+  const withFormat = (format: string, list: unknown[]) => ({
+    scorecard: { response: { format_str: format, innings: list } },
+    livescore: { response: {} },
+  });
+
+  function openWith(body: unknown, name: string) {
+    const view = renderDetailsTab('Scorecard', completed);
+    act(() => arrive(view.store, '7', body));
+    fireEvent.press(section(name));
+  }
+
+  const height = (id: string) => Number(screen.getByTestId(id).props.height);
+  const marks = (prefix: string) => screen.queryAllByTestId(new RegExp(`^${prefix}-\\d+$`));
+
+  it('draws runs per over as bar heights, a mark per wicket, the first inning beside', async () => {
+    openWith(withFormat('T20', [first, chase]), 'Australia Innings');
+    await screen.findByLabelText(/^Runs per over\./);
+    expect(height('bar-own-2')).toBe(0);
+    expect(height('bar-own-3') / height('bar-own-1')).toBeCloseTo(15 / 6);
+    expect(height('bar-other-2') / height('bar-other-1')).toBeCloseTo(12 / 8);
+    expect(height('bar-own-3') / height('bar-other-2')).toBeCloseTo(15 / 12);
+    expect(marks('wicket-own-1')).toHaveLength(0);
+    expect(marks('wicket-own-2')).toHaveLength(2);
+    expect(marks('wicket-own-3')).toHaveLength(1);
+    expect(marks('wicket-other-2')).toHaveLength(1);
+    // Both sides' totals on one chart, a dot for each of the chase's three wickets.
+    expect(screen.getByTestId('line-0')).toBeTruthy();
+    expect(screen.getByTestId('line-1')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^fall-1-/)).toHaveLength(3);
+  });
+
+  it('says what each chart shows', async () => {
+    openWith(withFormat('T20', [first, chase]), 'Australia Innings');
+    expect(await screen.findByLabelText(/^Runs per over\./)).toHaveProp(
+      'aria-label',
+      'Runs per over. Australia Innings: 21 runs in 3 overs. Most: 15 runs in over 3. ' +
+        'Fewest: 0 runs in over 2. Wickets fell in overs 2 (2) and 3. ' +
+        'Beside each over, India Innings: 24 runs in 3 overs. Most: 12 runs in over 2. ' +
+        'Fewest: 4 runs in over 3. A wicket fell in over 2.',
+    );
+    expect(screen.getByLabelText(/^Total after each over\./)).toHaveProp(
+      'aria-label',
+      'Total after each over. India Innings: 24 for 1 after 3 overs. A wicket fell in over 2. ' +
+        'Australia Innings: 21 for 3 after 3 overs. Wickets fell in overs 2 (2) and 3. ' +
+        'After 3 overs, India Innings had 24 for 1.',
+    );
+  });
+
+  it('draws a Test inning without bars of another inning, one line per inning so far', async () => {
+    const third = inning('India 2nd Innings', 'Gill', { overs: [over(1, 2), over(2, 9, 1)] });
+    openWith(withFormat('Test', [first, chase, third]), 'Australia Innings');
+    await screen.findByLabelText(/^Runs per over\./);
+    expect(screen.queryAllByTestId(/^bar-other-/)).toHaveLength(0);
+    expect(screen.queryAllByTestId(/^bar-own-/)).toHaveLength(3);
+    expect(screen.queryAllByTestId(/^line-/)).toHaveLength(2);
+  });
+
+  it.each([
+    ['without an overs list', undefined],
+    ['with an empty overs list', []],
+  ])(
+    'an inning %s draws no chart and leaves no gap after its fall of wickets',
+    async (_c, overs) => {
+      openWith(withFormat('T20', [inning('India Innings', 'Kohli', { overs })]), 'India Innings');
+      await act(async () => {
+        await new Promise((done) => setTimeout(done, 20));
+      });
+      expect(screen.queryByTestId('inning-charts')).toBeNull();
+      expect(screen.queryByLabelText(/^Runs per over/)).toBeNull();
+      // The scorecard's own list (the tab bar holds another) ends with the wicket row.
+      const lists = screen.UNSAFE_getAllByType(FlatList).map((l) => l.props.data);
+      const rows = lists.find((data) => data.some((row: { kind?: string }) => row.kind))!;
+      expect(rows.map((row: { kind: string }) => row.kind).slice(-2)).toEqual(['header', 'fow']);
+      const texts = screen.getAllByText(/.*/).map((t) => t.props.children);
+      expect(texts.slice(-2)).toEqual(['120-3', '14.2']);
+    },
+  );
 });

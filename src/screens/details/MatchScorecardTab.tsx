@@ -11,6 +11,7 @@ import { BowlerRow, bowlerRowInputs } from '@/screens/details/BowlerRow';
 import { FallOfWicketRow } from '@/screens/details/FallOfWicketRow';
 import { FigureHeaderRow } from '@/screens/details/FigureHeaderRow';
 import { FigureTableStyles } from '@/screens/details/figureTableStyles';
+import { InningChartsSlot, preloadInningCharts } from '@/screens/details/InningChartsSlot';
 import { NotStartedView } from '@/screens/details/NotStartedView';
 import { itemKey, scorecardItems, type ScorecardItem } from '@/screens/details/scorecardItems';
 import { useFetchMatchDetails, useMatchDetails } from '@/screens/details/useMatchDetails';
@@ -38,6 +39,7 @@ export function MatchScorecardTab({ route }: Props) {
   }, [fetchMatchDetails]);
 
   const toggleSection = useCallback((index: number) => {
+    preloadInningCharts();
     setOpenSections((open) => {
       const next = [...open];
       next[index] = !open[index];
@@ -45,11 +47,13 @@ export function MatchScorecardTab({ route }: Props) {
     });
   }, []);
 
-  const innings = asList(scorecardOf(details)?.innings);
+  const scorecard = scorecardOf(details);
+  const innings = asList(scorecard?.innings);
   const withHeaders = livescoreOf(details) !== undefined;
+  const test = asText(scorecard?.format_str) === DisplayStrings.TEST;
   const items = useMemo(
-    () => scorecardItems(innings, openSections, withHeaders),
-    [innings, openSections, withHeaders],
+    () => scorecardItems(innings, openSections, { withHeaders, test }),
+    [innings, openSections, withHeaders, test],
   );
   const renderListItem = useCallback<ListRenderItem<ScorecardItem>>(
     ({ item }) => renderItem(item, toggleSection),
@@ -82,6 +86,8 @@ function renderItem(item: ScorecardItem, toggleSection: ToggleSection) {
       return <FigureHeaderRow kind={item.table} />;
     case 'other':
       return renderOtherDetail(item.inning);
+    case 'charts':
+      return <InningChartsSlot innings={item.innings} index={item.index} test={item.test} />;
     case 'batsman':
     case 'bowler':
     case 'fow':

@@ -1,6 +1,7 @@
 // The Scorecard tab's rows as one flat list: every inning's section and, when it is open, its
 // tables' rows, so the rows are still virtualised and no list is nested inside another
 // scrolling view.
+import { oversOf } from '@/records/overs';
 import { asList, asText, field, keyOf } from '@/records/read';
 import type { FigureTableKind } from '@/screens/details/FigureHeaderRow';
 
@@ -8,7 +9,8 @@ export type ScorecardItem =
   | { kind: 'inning'; key: string; index: number; name: string; open: boolean }
   | { kind: 'header'; key: string; table: FigureTableKind }
   | { kind: 'batsman' | 'bowler' | 'fow'; key: string; record: unknown; divider: boolean }
-  | { kind: 'other'; key: string; inning: unknown };
+  | { kind: 'other'; key: string; inning: unknown }
+  | { kind: 'charts'; key: string; innings: readonly unknown[]; index: number; test: boolean };
 
 /** The rows of one table, each followed by a divider but the last. */
 function tableItems(
@@ -25,8 +27,18 @@ function tableItems(
   }));
 }
 
+/** How the rows are drawn, beside the innings themselves. */
+export interface ScorecardShape {
+  /** The column headers follow the live score, not the inning. */
+  withHeaders: boolean;
+  test: boolean;
+}
+
 /** One open inning's rows, top to bottom. */
-function openInningItems(inningKey: string, inning: unknown, withHeaders: boolean) {
+function openInningItems(innings: readonly unknown[], index: number, shape: ScorecardShape) {
+  const { withHeaders, test } = shape;
+  const inningKey = String(index);
+  const inning = innings[index];
   const list: ScorecardItem[] = [];
   if (withHeaders) list.push({ kind: 'header', key: `${inningKey}:bat`, table: 'batting' });
   list.push(...tableItems(inningKey, 'batsman', asList(field(inning, 'batsmen')), 'batsman_id'));
@@ -38,24 +50,25 @@ function openInningItems(inningKey: string, inning: unknown, withHeaders: boolea
     list.push({ kind: 'header', key: `${inningKey}:fow`, table: 'fallOfWickets' });
     list.push(...tableItems(inningKey, 'fow', fows, 'batsman_id'));
   }
+  // Only where the body gives the overs: without them the inning ends as it always did.
+  if (oversOf(inning).length > 0) {
+    list.push({ kind: 'charts', key: `${inningKey}:charts`, innings, index, test });
+  }
   return list;
 }
 
-/**
- * Every inning's section, followed by its rows when it is open. `withHeaders`: the column
- * headers follow the live score, not the inning.
- */
+/** Every inning's section, followed by its rows when it is open. */
 export function scorecardItems(
   innings: readonly unknown[],
   openSections: readonly boolean[],
-  withHeaders: boolean,
+  shape: ScorecardShape,
 ): ScorecardItem[] {
   const list: ScorecardItem[] = [];
   innings.forEach((inning, index) => {
     const inningKey = String(index);
     const open = openSections[index] === true;
     list.push({ kind: 'inning', key: inningKey, index, name: asText(field(inning, 'name')), open });
-    if (open) list.push(...openInningItems(inningKey, inning, withHeaders));
+    if (open) list.push(...openInningItems(innings, index, shape));
   });
   return list;
 }

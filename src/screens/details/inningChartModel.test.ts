@@ -1,0 +1,65 @@
+import type { OverPoint } from '@/records/overs';
+import { barChartText, overTicks, valueScale, wormText } from '@/screens/details/inningChartModel';
+
+const overs = (...list: [number, number][]): OverPoint[] =>
+  list.map(([runs, wickets], i) => ({ number: i + 1, runs, wickets }));
+
+describe('the overs axis', () => {
+  it.each([
+    // overs, width of one over, label width, labelled overs
+    [20, 15, 24, [5, 10, 15, 20]],
+    [50, 6, 24, [5, 10, 15, 20, 25, 30, 35, 40, 45, 50]],
+    [90, 3.4, 24, [10, 20, 30, 40, 50, 60, 70, 80, 90]],
+    [180, 1.7, 24, [20, 40, 60, 80, 100, 120, 140, 160, 180]],
+    [3, 100, 24, []],
+  ])('%i overs at %f points each are labelled far enough apart', (last, width, label, ticks) => {
+    const labelled = overTicks(last, width, label);
+    expect(labelled).toEqual(ticks);
+    const gaps = labelled.slice(1).map((t, i) => (t - labelled[i]) * width);
+    expect(gaps.every((gap) => gap >= label)).toBe(true);
+  });
+});
+
+describe('the runs axis', () => {
+  it.each([
+    [0, 4, 1],
+    [7, 8, 2],
+    [22, 25, 5],
+    [36, 40, 10],
+    [181, 200, 50],
+    [445, 500, 100],
+  ])('tops %i at %i in steps of %i', (largest, max, step) => {
+    expect(valueScale(largest)).toEqual({ max, step });
+  });
+});
+
+describe('the charts in words', () => {
+  const first = { name: 'India Innings', overs: overs([8, 0], [12, 1], [4, 0]) };
+  const chase = { name: 'Australia Innings', overs: overs([6, 0], [0, 2], [15, 1]) };
+
+  it('tells the runs per over: totals, best and worst overs, where wickets fell', () => {
+    expect(barChartText(chase, first)).toBe(
+      'Runs per over. Australia Innings: 21 runs in 3 overs. Most: 15 runs in over 3. ' +
+        'Fewest: 0 runs in over 2. Wickets fell in overs 2 (2) and 3. ' +
+        'Beside each over, India Innings: 24 runs in 3 overs. Most: 12 runs in over 2. ' +
+        'Fewest: 4 runs in over 3. A wicket fell in over 2.',
+    );
+    expect(barChartText({ name: 'X', overs: overs([1, 0], [1, 0]) })).toBe(
+      'Runs per over. X: 2 runs in 2 overs. Most: 1 run in overs 1 and 2. ' +
+        'Fewest: 1 run in overs 1 and 2. No wickets fell.',
+    );
+  });
+
+  it('tells the totals: where each inning ended, its milestones and the chase against the first', () => {
+    const long = { name: 'NZ Innings', overs: overs([30, 0], [25, 1], [50, 0]) };
+    expect(wormText([long], 50)).toBe(
+      'Total after each over. NZ Innings: 105 for 1 after 3 overs; 50 in over 2 and 100 in over 3. ' +
+        'A wicket fell in over 2.',
+    );
+    expect(wormText([first, chase], 50)).toBe(
+      'Total after each over. India Innings: 24 for 1 after 3 overs. A wicket fell in over 2. ' +
+        'Australia Innings: 21 for 3 after 3 overs. Wickets fell in overs 2 (2) and 3. ' +
+        'After 3 overs, India Innings had 24 for 1.',
+    );
+  });
+});

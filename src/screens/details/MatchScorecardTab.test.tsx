@@ -272,9 +272,8 @@ describe('MatchScorecardTab inning charts', () => {
     'an inning %s draws no chart and leaves no gap after its fall of wickets',
     async (_c, overs) => {
       openWith(withFormat('T20', [inning('India Innings', 'Kohli', { overs })]), 'India Innings');
-      await act(async () => {
-        await new Promise((done) => setTimeout(done, 20));
-      });
+      // Once the charts' code is in, as it would be for an inning with overs.
+      await act(() => import('@/screens/details/InningCharts'));
       expect(screen.queryByTestId('inning-charts')).toBeNull();
       expect(screen.queryByLabelText(/^Runs per over/)).toBeNull();
       // The scorecard's own list (the tab bar holds another) ends with the wicket row.

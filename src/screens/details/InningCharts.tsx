@@ -48,6 +48,8 @@ const BAR_PLOT_HEIGHT = 130;
 const WORM_PLOT_HEIGHT = 150;
 const FONT = 10;
 const GRID = '#d9d9d9';
+// SVG text takes no font from the app's texts around it.
+const CHART_FONT = 'Roboto-Regular';
 // Totals are read out at each of these in a Test, at each fifty in a shorter match.
 const TEST_MILESTONE = 100;
 const SHORT_MILESTONE = 50;
@@ -220,7 +222,13 @@ function ValueAxis(props: {
   for (let v = 0; v <= f.scale.max; v += f.scale.step) ticks.push(v);
   return (
     <G>
-      <SvgText x={0} y={font} fontSize={font} fill={colors.onSurfaceVariant}>
+      <SvgText
+        x={0}
+        y={font}
+        fontSize={font}
+        fontFamily={CHART_FONT}
+        fill={colors.onSurfaceVariant}
+      >
         {label}
       </SvgText>
       {ticks.map((v) => (
@@ -230,6 +238,7 @@ function ValueAxis(props: {
             x={f.left - 4}
             y={y(v) + font * 0.35}
             fontSize={font}
+            fontFamily={CHART_FONT}
             textAnchor="end"
             fill={colors.onSurfaceVariant}
           >
@@ -263,6 +272,7 @@ function OversAxis(props: {
           x={x(over)}
           y={base + font + 3}
           fontSize={font}
+          fontFamily={CHART_FONT}
           textAnchor="middle"
           fill={colors.onSurfaceVariant}
         >
@@ -273,6 +283,7 @@ function OversAxis(props: {
         x={width}
         y={base + font * 2 + 6}
         fontSize={font}
+        fontFamily={CHART_FONT}
         textAnchor="end"
         fill={colors.onSurfaceVariant}
       >
@@ -290,7 +301,7 @@ function RunsPerOver(props: { width: number; font: number; own: Indexed; other?:
   const mostWickets = Math.max(...all.flatMap((s) => s.overs.map((o) => o.wickets)));
   const slot0 = Math.max(1, (width - 40) / lastOver);
   const barWidth = Math.max(1, (slot0 * 0.8) / all.length);
-  const markSize = Math.min(Math.max(barWidth, 4), 7);
+  const markSize = Math.min(Math.max(barWidth, 5), 7);
   const f = frame(width, font, mostRuns, BAR_PLOT_HEIGHT, font + 6 + mostWickets * markSize);
   const slot = f.plotWidth / lastOver;
   const bar = Math.max(1, (slot * 0.8) / all.length);

@@ -29,7 +29,10 @@ export function valueScale(largest: number): { max: number; step: number } {
   const top = Math.max(largest, 4);
   const rough = top / 5;
   const magnitude = 10 ** Math.floor(Math.log10(rough));
-  const step = Math.max(1, [1, 2, 5, 10].map((m) => m * magnitude).find((s) => s >= rough)!);
+  const step = Math.max(
+    1,
+    [1, 2, 5, 10].map((m) => m * magnitude).find((s) => s >= rough)!,
+  );
   return { max: Math.ceil(top / step) * step, step: Math.round(step) };
 }
 

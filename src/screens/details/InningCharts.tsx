@@ -68,11 +68,7 @@ function seriesAt(innings: readonly unknown[], index: number): Indexed {
   };
 }
 
-export const InningCharts = memo(function InningCharts({
-  innings,
-  index,
-  test,
-}: InningChartsProps) {
+function InningChartsView({ innings, index, test }: InningChartsProps) {
   const { width: windowWidth, fontScale } = useWindowDimensions();
   const [measured, setMeasured] = useState<number | undefined>();
   const own = seriesAt(innings, index);
@@ -108,7 +104,35 @@ export const InningCharts = memo(function InningCharts({
       </ChartBlock>
     </View>
   );
-});
+}
+
+/** The innings a chart under `index` draws: those up to it. */
+function drawnInnings({ innings, index }: InningChartsProps) {
+  return innings.slice(0, index + 1);
+}
+
+// A new body with the same overs (most of a live match's updates, between overs) redraws
+// nothing here.
+function sameCharts(before: InningChartsProps, after: InningChartsProps): boolean {
+  if (before.index !== after.index || before.test !== after.test) return false;
+  const a = drawnInnings(before);
+  const b = drawnInnings(after);
+  return (
+    a.length === b.length &&
+    a.every((inning, i) => {
+      const [x, y] = [oversOf(inning), oversOf(b[i])];
+      return (
+        asText(field(inning, 'name')) === asText(field(b[i], 'name')) &&
+        x.length === y.length &&
+        x.every(
+          (o, k) => o.number === y[k].number && o.runs === y[k].runs && o.wickets === y[k].wickets,
+        )
+      );
+    })
+  );
+}
+
+export const InningCharts = memo(InningChartsView, sameCharts);
 
 function ChartBlock(props: {
   title: string;

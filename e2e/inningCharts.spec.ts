@@ -42,11 +42,16 @@ async function openScorecard(page: Page, cardLabel: string) {
   const byLabel = page.getByRole('button', { name: cardLabel });
   await expect(cards(page).first()).toBeVisible();
   await page.mouse.move(200, 500);
-  for (let tries = 0; (await byLabel.count()) === 0; tries++) {
-    expect(tries, `card "${cardLabel}" in the Recent list`).toBeLessThan(60);
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(100);
-  }
+  await expect
+    .poll(
+      async () => {
+        if ((await byLabel.count()) > 0) return true;
+        await page.mouse.wheel(0, 400);
+        return false;
+      },
+      { message: `card "${cardLabel}" in the Recent list`, timeout: 30_000, intervals: [250] },
+    )
+    .toBe(true);
   await byLabel.first().click();
   await page.getByRole('tab', { name: 'Scorecard' }).click();
 }
@@ -58,11 +63,17 @@ async function checkCharts(page: Page) {
   // The list draws rows near the screen only: scroll down to the charts.
   const { width, height } = page.viewportSize()!;
   await page.mouse.move(width / 2, height / 2);
-  for (let tries = 0; (await totals.count()) === 0; tries++) {
-    expect(tries, 'the charts under the inning').toBeLessThan(40);
-    await page.mouse.wheel(0, height / 2);
-    await page.waitForTimeout(100);
-  }
+  // Each scroll waits for the list to draw what came into view, however slowly.
+  await expect
+    .poll(
+      async () => {
+        if ((await totals.count()) > 0) return true;
+        await page.mouse.wheel(0, height / 2);
+        return false;
+      },
+      { message: 'the charts under the inning', timeout: 30_000, intervals: [250] },
+    )
+    .toBe(true);
   await bars.scrollIntoViewIfNeeded();
   await expect(bars).toBeVisible();
   await expect(bars.locator('svg rect').first()).toBeAttached();

@@ -36,6 +36,7 @@ export interface Exchange {
 export function watchService(page: Page) {
   const all: Exchange[] = [];
   const byRequest = new Map<object, Exchange>();
+  const lastBody = new Map<string, unknown>();
   let clock = 0;
   page.on('request', (request) => {
     const url = new URL(request.url());
@@ -56,10 +57,16 @@ export function watchService(page: Page) {
     const ended = ++clock;
     const response = await request.response();
     exchange.status = response?.status();
-    try {
-      exchange.body = await response?.json();
-    } catch {
-      // not JSON: the app must cope with that too
+    if (exchange.status === 304) {
+      // Not modified: the body is the one last given for this URL.
+      exchange.body = lastBody.get(request.url());
+    } else {
+      try {
+        exchange.body = await response?.json();
+        if (exchange.status === 200) lastBody.set(request.url(), exchange.body);
+      } catch {
+        // not JSON: the app must cope with that too
+      }
     }
     exchange.ended = ended;
   });
@@ -73,6 +80,9 @@ export function watchService(page: Page) {
     },
   };
 }
+
+/** A good answer: a new body, or word that the one held is still true. */
+export const ANSWERED = /^status (200|304)$/;
 
 /** "failed" (no answer), or the status, and whether the body was not JSON. */
 export function outcome(exchange: Exchange): string {

@@ -6,6 +6,7 @@ import { expect, test as base, type Locator, type Page } from '@playwright/test'
 
 import { cards, shot } from './_kit';
 import {
+  ANSWERED,
   clearFaults,
   expectNoJunk,
   nextFrame,
@@ -42,7 +43,7 @@ const cardLabels = (page: Page) =>
 
 /** The drawn cards are the first matches of this list body, in its order. */
 async function expectCardsOf(page: Page, exchange: Exchange) {
-  expect(outcome(exchange)).toBe('status 200');
+  expect(outcome(exchange)).toMatch(ANSWERED);
   const items = (exchange.body as { info: { response: { items: Record<string, any>[] } } }).info
     .response.items;
   const labels = await cardLabels(page);
@@ -154,7 +155,7 @@ test.describe('a broken answer', () => {
       if (breakage.name === 'notjson') await shot(page, 'fault-notjson-details');
 
       await breakage.disarm(page, DETAILS);
-      expect(outcome(await pullAndSettle(page, service, surface, DETAILS))).toBe('status 200');
+      expect(outcome(await pullAndSettle(page, service, surface, DETAILS))).toMatch(ANSWERED);
       await expect(squad).toBeVisible();
       const teams = await page.getByRole('button', { name: /\S/ }).allTextContents();
 
@@ -166,7 +167,7 @@ test.describe('a broken answer', () => {
       await expectNoJunk(page);
 
       await breakage.disarm(page, DETAILS);
-      expect(outcome(await pullAndSettle(page, service, surface, DETAILS))).toBe('status 200');
+      expect(outcome(await pullAndSettle(page, service, surface, DETAILS))).toMatch(ANSWERED);
       await expect(squad).toBeVisible();
       await expectNoJunk(page);
     });
@@ -195,14 +196,14 @@ test.describe('a service that is not there', () => {
       () => page.getByTestId('home-grid'),
       HOME_LIST,
     );
-    expect(outcome(recovered)).toBe('status 200');
+    expect(outcome(recovered)).toMatch(ANSWERED);
     await expectCardsOf(page, recovered);
 
     // The Matches tabs are made on first showing, and ask then.
     await page.getByRole('tab', { name: 'Matches' }).click();
     await expect(cards(page).first()).toBeVisible();
     for (const status of [1, 2, 3]) {
-      expect(outcome(await service.settled(`/listmatches/${status}`))).toBe('status 200');
+      expect(outcome(await service.settled(`/listmatches/${status}`))).toMatch(ANSWERED);
     }
     await expectNoJunk(page);
   });

@@ -67,6 +67,8 @@ export async function ajax<T = unknown>(
   }
   const response = await (takeEarlyResponse(method, url) ?? fetch(url, init));
   if (response.status === 304 && before) {
+    // Read to its (empty) end, so the exchange completes rather than being dropped.
+    await response.text();
     hold(url, before);
     return before.body as T;
   }

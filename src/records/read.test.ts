@@ -1,10 +1,14 @@
 import { listItems, matchIdOf } from '@/records/match';
 import {
+  asCount,
   asList,
   asPositiveCount,
   asRecord,
+  asSide,
   asText,
+  countsOf,
   field,
+  isMarked,
   keyOf,
   textOrDash,
 } from '@/records/read';
@@ -48,6 +52,34 @@ describe('readers never let a wrong form through', () => {
     expect(textOrDash(null)).toBe('---');
     expect(keyOf(undefined, 3)).toBe('#3');
     expect(keyOf(7, 3)).toBe('7');
+  });
+
+  it.each([
+    ['a whole number', 12, 12],
+    ['zero', 0, 0],
+    ['a count in text', '97', 97],
+    ['a fraction', 1.5, undefined],
+    ['a negative number', -1, undefined],
+    ['a text that is not a count', '9 balls', undefined],
+    ['an empty text', '', undefined],
+    ['null', null, undefined],
+  ])('asCount of %s', (_name, value, count) => {
+    expect(asCount(value)).toBe(count);
+  });
+
+  it('reads marks, sides and count lists only in their exact forms', () => {
+    expect([true, 'true', 1, {}].map(isMarked)).toEqual([true, false, false, false]);
+    expect(['teama', 'teamb', 'TEAMA', 0, null].map(asSide)).toEqual([
+      'teama',
+      'teamb',
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(countsOf([3, '3', 4, 'x'], 3)).toEqual([3, 3, 4]);
+    expect(countsOf([3, 'x', 4], 3)).toBeUndefined();
+    expect(countsOf([3, 4], 3)).toBeUndefined();
+    expect(countsOf('3,4,4', 3)).toBeUndefined();
   });
 
   it.each([

@@ -59,3 +59,29 @@ export function asPositiveCount(value: unknown): number | undefined {
   const n = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value;
   return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : undefined;
 }
+
+/** A yes/no mark of a body: only the JSON `true` counts. */
+export function isMarked(value: unknown): boolean {
+  return value === true;
+}
+
+/** A count of a body (a whole number, or one in text form), or undefined. */
+export function asCount(value: unknown): number | undefined {
+  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : undefined;
+}
+
+/** Which team a side field names, or undefined when it names neither. */
+export function asSide(value: unknown): 'teama' | 'teamb' | undefined {
+  return value === 'teama' || value === 'teamb' ? value : undefined;
+}
+
+/**
+ * Counts for the first `length` entries of a list, or undefined when the list is shorter or
+ * any of them is not a count: a list that cannot be trusted whole is not used at all.
+ */
+export function countsOf(value: unknown, length: number): number[] | undefined {
+  if (!Array.isArray(value) || value.length < length) return undefined;
+  const counts = value.slice(0, length).map(asCount);
+  return counts.every((n) => n !== undefined) ? (counts as number[]) : undefined;
+}

@@ -60,6 +60,7 @@ export const APP_GLYPHS = [
   'more',
   'arrow-left',
   'chevron-right',
+  'cricket',
   'chevron-up',
   'chevron-down',
   'facebook',

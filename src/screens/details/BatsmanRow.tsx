@@ -15,6 +15,8 @@ export interface BatsmanRowProps {
   fours: unknown;
   sixes: unknown;
   strike_rate: unknown;
+  /** Live tab only: faces the next ball, marked as scorecards print it. */
+  on_strike?: boolean;
 }
 
 /** A row's inputs from a batting record; the scorecard adds `how_out`. */
@@ -34,7 +36,16 @@ export const BatsmanRow = memo(function BatsmanRow(props: BatsmanRowProps) {
   return (
     <View style={[CommonStyles.scorecard_row, FigureTableStyles.row]}>
       <View style={CommonStyles.player_row}>
-        <Text style={CommonStyles.player_name}>{asText(props.name)}</Text>
+        {props.on_strike ? (
+          <Text
+            style={CommonStyles.player_name}
+            accessibilityLabel={`${asText(props.name)}, on strike`}
+          >
+            {`${asText(props.name)}*`}
+          </Text>
+        ) : (
+          <Text style={CommonStyles.player_name}>{asText(props.name)}</Text>
+        )}
         {howOut !== '' && (
           <Text style={[CommonStyles.secondary_text, FigureTableStyles.how_out]}>{howOut}</Text>
         )}

@@ -13,6 +13,8 @@ export interface BowlerRowProps {
   run: unknown;
   wicket: unknown;
   econ_rate: unknown;
+  /** Live tab only: bowls the current over, marked as scorecards print it. */
+  bowling?: boolean;
 }
 
 /** A row's inputs from a bowling record. */
@@ -31,7 +33,16 @@ export const BowlerRow = memo(function BowlerRow(props: BowlerRowProps) {
   return (
     <View style={[CommonStyles.scorecard_row, FigureTableStyles.row]}>
       <View style={CommonStyles.player_row}>
-        <Text style={CommonStyles.player_name}>{asText(props.name)}</Text>
+        {props.bowling ? (
+          <Text
+            style={CommonStyles.player_name}
+            accessibilityLabel={`${asText(props.name)}, bowling`}
+          >
+            {`${asText(props.name)}*`}
+          </Text>
+        ) : (
+          <Text style={CommonStyles.player_name}>{asText(props.name)}</Text>
+        )}
       </View>
       <View style={CommonStyles.stats_row}>
         <StatColumn text={asText(props.over)} />

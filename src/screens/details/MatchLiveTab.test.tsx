@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { MatchRecord } from '@/records/types';
 import { arrive, renderDetailsTab } from '@/test/renderDetails';
@@ -193,6 +194,156 @@ describe('MatchLiveTab', () => {
       show(body({ ...livescore, live_inning: { ...liveInning, recent_scores: recent } }));
       expect(screen.queryByText('Recent : ')).toBeNull();
       expect(screen.getByText('CRR : ')).toBeTruthy();
+    });
+  });
+
+  describe('the chase, the crease marks and the overs of the recent balls', () => {
+    const completed: MatchRecord = { ...live, status_str: 'Completed' };
+    const withInning = (inning: object, extra: object = {}) =>
+      body({ ...livescore, ...extra, live_inning: { ...liveInning, ...inning } });
+    const chase = (equations: object) =>
+      withInning({ equations: { runrate: '8.38', ...equations } });
+    const labels = () =>
+      screen
+        .getAllByText(/:\s*$/)
+        .map((t) => t.props.children as string)
+        .filter((l) => l !== 'Recent : ');
+    const valueAfter = (label: string) => {
+      const texts = screen.getAllByText(/./).map((t) => t.props.children);
+      return texts[texts.indexOf(label) + 1];
+    };
+    const PART_ROWS = ['Current Partnership : ', 'Last Wicket : ', 'CRR : ', 'Last 10 overs : '];
+    const CHASE_ROWS = [...PART_ROWS.slice(0, 3), 'RRR : ', 'Target : ', PART_ROWS[3]];
+
+    it.each([
+      ['a body without the chase', live, body(livescore), PART_ROWS, {}],
+      [
+        'a chase',
+        live,
+        chase({ target: 186, balls_left: 97, required_runrate: '8.41' }),
+        CHASE_ROWS,
+        { 'RRR : ': '8.41', 'Target : ': '186 (97 balls left)' },
+      ],
+      [
+        'a chase on its last ball',
+        live,
+        chase({ target: '186', balls_left: '1', required_runrate: 30 }),
+        CHASE_ROWS,
+        { 'RRR : ': '30', 'Target : ': '186 (1 ball left)' },
+      ],
+      [
+        'a chase with no balls left',
+        live,
+        chase({ target: 186, balls_left: 0, required_runrate: '99.00' }),
+        [...PART_ROWS.slice(0, 3), 'Target : ', PART_ROWS[3]],
+        { 'Target : ': '186 (0 balls left)' },
+      ],
+      [
+        'a completed match',
+        completed,
+        chase({ target: 186, balls_left: 4, required_runrate: '9.00' }),
+        [...PART_ROWS.slice(0, 3), 'Target : ', PART_ROWS[3]],
+        { 'Target : ': '186 (4 balls left)' },
+      ],
+      [
+        "a Test's fourth inning (a target, no overs to count)",
+        live,
+        chase({ target: 350 }),
+        [...PART_ROWS.slice(0, 3), 'Target : ', PART_ROWS[3]],
+        { 'Target : ': '350' },
+      ],
+      [
+        'figures of another form',
+        live,
+        chase({ target: { runs: 186 }, required_runrate: null, balls_left: 'many' }),
+        PART_ROWS,
+        {},
+      ],
+    ])('%s shows its rows in order', (_case, match, details, rows, values) => {
+      show(details, match);
+      expect(labels()).toEqual(rows);
+      for (const [label, value] of Object.entries(values)) expect(valueAfter(label)).toBe(value);
+    });
+
+    /** The texts in the box that holds an element, but for its own. */
+    const textsBeside = (element: ReactTestInstance) => {
+      let box = element.parent;
+      while (box && box.type !== 'View') box = box.parent;
+      const texts = box?.findAll(
+        (n) => n.type === 'Text' && !element.findAll((m) => m === n).length,
+      );
+      return (texts ?? []).map((t) => t.props.children);
+    };
+
+    const markedBatsman = { ...livescore.batsmen[0], striker: true };
+    const markedBowler = { ...livescore.bowlers[0], current_bowler: true };
+    it.each([
+      ['no marks', live, {}, { names: ['Warner', 'Bumrah'], spoken: [] }],
+      [
+        'the striker and the bowler of the over',
+        live,
+        { batsmen: [markedBatsman], bowlers: [markedBowler] },
+        { names: ['Warner*', 'Bumrah*'], spoken: ['Warner, on strike', 'Bumrah, bowling'] },
+      ],
+      [
+        'marks of another form',
+        live,
+        {
+          batsmen: [{ ...livescore.batsmen[0], striker: 'true' }],
+          bowlers: [{ ...livescore.bowlers[0], current_bowler: 1 }],
+        },
+        { names: ['Warner', 'Bumrah'], spoken: [] },
+      ],
+      [
+        'marks in a completed match',
+        completed,
+        { batsmen: [markedBatsman], bowlers: [markedBowler] },
+        { names: ['Warner', 'Bumrah'], spoken: [] },
+      ],
+    ])('the crease with %s', (_case, match, crease, { names, spoken }) => {
+      show(body({ ...livescore, ...crease }), match);
+      expect(screen.getAllByText(/^(Warner|Bumrah)\*?$/).map((t) => t.props.children)).toEqual(
+        names,
+      );
+      expect(
+        screen.queryAllByLabelText(/, (on strike|bowling)$/).map((t) => t.props.accessibilityLabel),
+      ).toEqual(spoken);
+    });
+
+    it.each([
+      ['no side', undefined, []],
+      ['team B', 'teamb', ['95/3 (11.2)']],
+      ['team A in a Test', 'teama', ['180/4 (20)'], 'Test'],
+      ['a side of another form', 'AUS', []],
+    ])('the header marks %s as batting', (_case, side, marked, format = 'T20') => {
+      show(
+        body(livescore, {
+          response: { ...scorecard.response, format_str: format, batting_side: side },
+        }),
+      );
+      // The bat stands in the same box as the score it marks.
+      const marks = screen.queryAllByLabelText('batting');
+      expect(marks.map((mark) => textsBeside(mark))).toEqual(marked.map((score) => [score]));
+    });
+
+    const overBadges = () =>
+      screen.getAllByLabelText(/^(\d+ runs?|four|six|wicket|dot ball)$/).slice(0, 6);
+    it('cuts the recent balls where each over began and reads them over by over', () => {
+      show(withInning({ recent_overs: [10, 10, 10, 10, 11, 11, 11, 11] }));
+      expect(screen.getByLabelText('Over 11: 1 run, four, wicket, dot ball')).toBeTruthy();
+      expect(screen.getByLabelText('Over 12: six, 2 runs')).toBeTruthy();
+      expect(overBadges().map((b) => b.props.children)).toEqual(['1', '4', 'w', '0', '6', '2']);
+    });
+
+    it.each([
+      ['no overs', undefined],
+      ['fewer overs than balls', [10, 10, 10]],
+      ['an over that is not a count', [10, 10, 'x', 11, 11, 11]],
+      ['overs in text form', '10,10,10,10,11,11'],
+    ])('with %s shows the six balls as before, uncut', (_case, overs) => {
+      show(withInning({ recent_overs: overs }));
+      expect(screen.queryByLabelText(/^Over /)).toBeNull();
+      expect(overBadges()).toHaveLength(6);
     });
   });
 

@@ -1,20 +1,42 @@
 import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
-import { useEffect, useMemo } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Fragment, useEffect, useMemo } from 'react';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { Card, Divider } from 'react-native-paper';
 
 import type { MatchDetailsTabsParamList } from '@/navigation/types';
 import { hasField, livescoreOf, scorecardOf, statusOf } from '@/records/match';
-import { asList, asRecord, asText, field, keyOf, textOrDash, type Rec } from '@/records/read';
+import {
+  asCount,
+  asList,
+  asRecord,
+  asSide,
+  asText,
+  countsOf,
+  field,
+  isMarked,
+  keyOf,
+  textOrDash,
+  type Rec,
+} from '@/records/read';
 import { BatsmanRow, batsmanRowInputs } from '@/screens/details/BatsmanRow';
 import { BowlerRow, bowlerRowInputs } from '@/screens/details/BowlerRow';
 import { CommentaryRow } from '@/screens/details/CommentaryRow';
 import { FigureHeaderRow } from '@/screens/details/FigureHeaderRow';
 import { KeyValueRow } from '@/screens/details/KeyValueRow';
 import { NotStartedView } from '@/screens/details/NotStartedView';
-import { ScoreBadge } from '@/screens/details/ScoreBadge';
+import { outcomeLabel, ScoreBadge } from '@/screens/details/ScoreBadge';
 import { useFetchMatchDetails, useMatchDetails } from '@/screens/details/useMatchDetails';
 import { useSpokenChanges } from '@/screens/details/useSpokenChanges';
+import { BattingMark } from '@/shell/BattingMark';
 import { CommonStyles } from '@/shell/CommonStyles';
 import { DisplayStrings } from '@/utils/DisplayStrings';
 import { renderTeamLogo } from '@/utils/renderTeamLogo';
@@ -37,10 +59,11 @@ export function MatchLiveTab({ route }: Props) {
   if (statusOf(match) === DisplayStrings.upcoming || !hasField(details, 'livescore')) {
     return <NotStartedView />;
   }
+  const completed = statusOf(match) === DisplayStrings.completed;
   return (
     <View style={CommonStyles.container}>
       {renderLiveHeader(details)}
-      {renderCommentaries(livescoreOf(details), commentaries)}
+      {renderCommentaries(livescoreOf(details), commentaries, completed)}
     </View>
   );
 }
@@ -51,7 +74,7 @@ interface SummaryItem {
   value: string;
 }
 
-function inningSummaryItems(inning: Rec): SummaryItem[] {
+function inningSummaryItems(inning: Rec, completed: boolean): SummaryItem[] {
   const partnership = asRecord(inning.current_partnership);
   const lastWicket = asRecord(inning.last_wicket);
   return [
@@ -68,8 +91,25 @@ function inningSummaryItems(inning: Rec): SummaryItem[] {
         : '---',
     },
     { label: 'CRR : ', value: asText(field(inning, 'equations', 'runrate')) },
+    ...chaseItems(inning, completed),
     { label: 'Last 10 overs : ', value: textOrDash(inning.last_ten_overs) },
   ];
+}
+
+/** The chase's rows, each only when the body gives its figure. */
+function chaseItems(inning: Rec, completed: boolean): SummaryItem[] {
+  const items: SummaryItem[] = [];
+  const left = asCount(field(inning, 'equations', 'balls_left'));
+  const rate = asText(field(inning, 'equations', 'required_runrate'));
+  // A rate means nothing once the match is over or the balls are gone.
+  if (rate !== '' && !completed && left !== 0) items.push({ label: 'RRR : ', value: rate });
+  const target = asText(field(inning, 'equations', 'target'));
+  if (target !== '') {
+    const value =
+      left === undefined ? target : `${target} (${left} ${left === 1 ? 'ball' : 'balls'} left)`;
+    items.push({ label: 'Target : ', value });
+  }
+  return items;
 }
 
 const RECENT_BALLS_SHOWN = 6;
@@ -94,21 +134,33 @@ function renderTeam(team: unknown) {
   );
 }
 
+/** One side's score; the side batting has the bat beside it. */
+function renderScore(score: string, style: StyleProp<TextStyle>, batting: boolean) {
+  if (!batting) return <Text style={[CommonStyles.primary_text, style]}>{score}</Text>;
+  return (
+    <View style={[styles.batting_score, style]}>
+      <Text style={CommonStyles.primary_text}>{score}</Text>
+      <BattingMark spoken />
+    </View>
+  );
+}
+
 function renderInningScore(scorecard: Rec) {
   const scoreA = asText(field(scorecard, 'teama', 'scores_full'));
   const scoreB = asText(field(scorecard, 'teamb', 'scores_full'));
+  const batting = asSide(scorecard.batting_side);
   if (asText(scorecard.format_str) === DisplayStrings.TEST) {
     return (
       <View>
-        <Text style={[CommonStyles.primary_text, styles.test_score_a]}>{scoreA}</Text>
-        <Text style={[CommonStyles.primary_text, styles.test_score_b]}>{scoreB}</Text>
+        {renderScore(scoreA, styles.test_score_a, batting === 'teama')}
+        {renderScore(scoreB, styles.test_score_b, batting === 'teamb')}
       </View>
     );
   }
   return (
     <View style={CommonStyles.stats_row}>
-      <Text style={[CommonStyles.primary_text, styles.score]}>{scoreA}</Text>
-      <Text style={[CommonStyles.primary_text, styles.score]}>{scoreB}</Text>
+      {renderScore(scoreA, styles.score, batting === 'teama')}
+      {renderScore(scoreB, styles.score, batting === 'teamb')}
     </View>
   );
 }
@@ -137,25 +189,54 @@ function renderLiveHeader(details: unknown) {
   );
 }
 
+/**
+ * The recent balls cut where each over began, each over read as one: "Over 13: four, wicket"
+ * (overs counted from one, as the end-of-over rows count them).
+ */
+function renderBallsByOver(balls: string[], overs: number[]) {
+  const groups: { over: number; first: number; balls: string[] }[] = [];
+  balls.forEach((ball, index) => {
+    const last = groups.at(-1);
+    if (last && last.over === overs[index]) last.balls.push(ball);
+    else groups.push({ over: overs[index], first: index, balls: [ball] });
+  });
+  return groups.map((group, g) => (
+    <Fragment key={group.first}>
+      {g > 0 && <View style={styles.over_divider} />}
+      <View
+        accessible
+        role="group"
+        accessibilityLabel={`Over ${group.over + 1}: ${group.balls.map(outcomeLabel).join(', ')}`}
+        style={[styles.over_group, GROUP_WIDTHS[group.balls.length - 1]]}
+      >
+        {group.balls.map((ball, index) => (
+          <ScoreBadge key={group.first + index} outcome={ball} size={25} />
+        ))}
+      </View>
+    </Fragment>
+  ));
+}
+
 function renderRecentBalls(inning: Rec) {
   const recent = inning.recent_scores;
   if (typeof recent !== 'string' || recent === '') return null;
   const balls = recent.split(',').slice(0, RECENT_BALLS_SHOWN);
+  const overs = countsOf(inning.recent_overs, balls.length);
   return (
     <KeyValueRow label="Recent : ">
-      {balls.map((ball, index) => (
-        <ScoreBadge key={index} outcome={ball} size={25} />
-      ))}
+      {overs
+        ? renderBallsByOver(balls, overs)
+        : balls.map((ball, index) => <ScoreBadge key={index} outcome={ball} size={25} />)}
     </KeyValueRow>
   );
 }
 
-function renderExtras(live: Rec) {
+function renderExtras(live: Rec, completed: boolean) {
   const inning = asRecord(live.live_inning);
   if (!inning) return null;
   return (
     <View style={styles.summary}>
-      {inningSummaryItems(inning).map(({ label, value }) => (
+      {inningSummaryItems(inning, completed).map(({ label, value }) => (
         <KeyValueRow key={label} label={label} value={value} />
       ))}
       {renderRecentBalls(inning)}
@@ -163,32 +244,46 @@ function renderExtras(live: Rec) {
   );
 }
 
-function renderLiveFeed(live: Rec) {
+function renderLiveFeed(live: Rec, completed: boolean) {
   const batsmen = asList(live.batsmen);
   const bowlers = asList(live.bowlers);
+  // The marks name who faces and who bowls next, so a finished match carries none.
+  const marked = (record: unknown, name: string) => !completed && isMarked(field(record, name));
   return (
     <View>
       {batsmen.length > 0 && <FigureHeaderRow kind="batting" />}
       {batsmen.map((b, index) => (
-        <BatsmanRow key={keyOf(field(b, 'batsman_id'), index)} {...batsmanRowInputs(b)} />
+        <BatsmanRow
+          key={keyOf(field(b, 'batsman_id'), index)}
+          {...batsmanRowInputs(b)}
+          {...(marked(b, 'striker') && { on_strike: true })}
+        />
       ))}
       {bowlers.length > 0 && <FigureHeaderRow kind="bowling" />}
       {bowlers.map((b, index) => (
-        <BowlerRow key={keyOf(field(b, 'bowler_id'), index)} {...bowlerRowInputs(b)} />
+        <BowlerRow
+          key={keyOf(field(b, 'bowler_id'), index)}
+          {...bowlerRowInputs(b)}
+          {...(marked(b, 'current_bowler') && { bowling: true })}
+        />
       ))}
-      {renderExtras(live)}
+      {renderExtras(live, completed)}
     </View>
   );
 }
 
-function renderCommentaries(livescore: Rec | undefined, commentaries: readonly unknown[]) {
+function renderCommentaries(
+  livescore: Rec | undefined,
+  commentaries: readonly unknown[],
+  completed: boolean,
+) {
   if (!livescore || !Array.isArray(livescore.commentaries)) return null;
   return (
     <FlatList
       data={commentaries}
       renderItem={renderCommentary}
       keyExtractor={commentaryKey}
-      ListHeaderComponent={renderLiveFeed(livescore)}
+      ListHeaderComponent={renderLiveFeed(livescore, completed)}
       ItemSeparatorComponent={Divider}
       removeClippedSubviews
       initialNumToRender={12}
@@ -198,6 +293,13 @@ function renderCommentaries(livescore: Rec | undefined, commentaries: readonly u
   );
 }
 
+// An over's share of the row is its count of balls, as when each ball stood on its own; one
+// style per count, so no style is built while drawing.
+const GROUP_WIDTHS = Array.from(
+  { length: RECENT_BALLS_SHOWN },
+  (_, i) => StyleSheet.create({ width: { flex: i + 1 } }).width,
+);
+
 const styles = StyleSheet.create({
   header_scroll: { flexGrow: 0, flexShrink: 0 },
   header_card: { marginVertical: 5, marginHorizontal: 5 },
@@ -205,6 +307,10 @@ const styles = StyleSheet.create({
   test_score_a: { marginHorizontal: 20, paddingVertical: 5 },
   test_score_b: { marginHorizontal: 20 },
   score: { paddingHorizontal: 20 },
+  batting_score: { flexDirection: 'row', alignItems: 'center' },
   status_note: { textAlign: 'center' },
   summary: { marginHorizontal: 10 },
+  over_group: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
+  // Where the latest over began.
+  over_divider: { width: 1, alignSelf: 'stretch', backgroundColor: '#9e9e9e', marginVertical: 2 },
 });

@@ -21,7 +21,7 @@ const NAMED_OUTCOMES: Record<string, string> = {
 };
 
 /** What a screen reader says for a ball's outcome. */
-function outcomeLabel(outcome: string): string {
+export function outcomeLabel(outcome: string): string {
   if (Object.hasOwn(NAMED_OUTCOMES, outcome)) return NAMED_OUTCOMES[outcome];
   if (/^\d+$/.test(outcome)) return `${outcome} runs`;
   return outcome === '' ? 'no outcome' : outcome;

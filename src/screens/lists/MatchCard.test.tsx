@@ -117,6 +117,53 @@ describe('MatchCard live gate', () => {
   });
 });
 
+describe('MatchCard in-play marks', () => {
+  /** A live card drawn once any details with a scorecard are held. */
+  function showLive(match: MatchRecord) {
+    const { store } = renderWithApp(<MatchCard match={match} />);
+    act(() => {
+      store.dispatch({
+        type: GET_MATCH_DETAILS,
+        payload: withScorecard(7),
+        meta: { matchId: '7' },
+      });
+    });
+  }
+  const marks = () => ({
+    live: screen.queryByText('LIVE') !== null,
+    bat: screen.queryAllByTestId('batting-mark', { includeHiddenElements: true }).length,
+  });
+
+  it.each([
+    ['live, team A batting', 'Live', 'teama', true],
+    ['live, team B batting', 'Live', 'teamb', true],
+    ['live, no batting side', 'Live', undefined, false],
+    ['live, a side of another form', 'Live', 'IND', false],
+    ['completed, a batting side given', 'Completed', 'teama', false],
+  ])('%s', (_case, status, side, marked) => {
+    showLive({ ...matchOf(status), batting_side: side } as MatchRecord);
+    expect(marks()).toEqual({ live: marked, bat: marked ? 1 : 0 });
+    const name = screen.getByRole('button').props.accessibilityLabel as string;
+    if (!marked) {
+      expect(name).toBe(
+        'India v England, 2nd ODI, Ashes Cup, IND 250/6 (50 ov), ENG 246 (49.2 ov), India won by 6 runs',
+      );
+    }
+  });
+
+  it('says "Live" and "batting" after the batting side in its name; the bat itself is silent', () => {
+    showLive({ ...matchOf('Live'), batting_side: 'teamb' });
+    expect(
+      screen.getByRole('button', {
+        name: 'India v England, 2nd ODI, Ashes Cup, Live, IND 250/6 (50 ov), ENG 246 (49.2 ov), batting, India won by 6 runs',
+      }),
+    ).toBeOnTheScreen();
+    const bat = screen.getByTestId('batting-mark', { includeHiddenElements: true });
+    expect(bat).not.toBeVisible();
+    expect(screen.queryByLabelText('batting')).toBeNull();
+  });
+});
+
 describe('MatchCard press', () => {
   const Stack = createStackNavigator();
   const Details = ({ route }: { route: { params?: { match?: MatchRecord } } }) => (

@@ -5,9 +5,10 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { Card, TouchableRipple } from 'react-native-paper';
 
 import { matchIdOf, scorecardOf, statusOf } from '@/records/match';
-import { asText, field, textOrDash } from '@/records/read';
+import { asSide, asText, field, textOrDash } from '@/records/read';
 import type { MatchRecord } from '@/records/types';
-import { CommonStyles } from '@/shell/CommonStyles';
+import { BattingMark } from '@/shell/BattingMark';
+import { CommonStyles, PRIMARY_RED } from '@/shell/CommonStyles';
 import { getMatchDetails } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectLatestDetails } from '@/store/selectors';
@@ -63,6 +64,9 @@ export const MatchCard = memo(function MatchCard({ match, overrideStyle }: Match
   if (!shown) return null;
 
   const upcoming = form === 'upcoming';
+  // A live record that says which side is in carries the in-play marks; one that does not
+  // (another score service) draws as a completed card.
+  const batting = isLive ? asSide(field(match, 'batting_side')) : undefined;
   const statusLine = upcoming
     ? textOrDash(formatStartTime(match.timestamp_start, 'LLLL'))
     : textOrDash(field(match, 'status_note'));
@@ -72,10 +76,20 @@ export const MatchCard = memo(function MatchCard({ match, overrideStyle }: Match
     `${teamName(match, 'teama')} v ${teamName(match, 'teamb')}`,
     textOrDash(field(match, 'subtitle')),
     textOrDash(field(match, 'competition', 'title')),
+    ...(batting ? ['Live'] : []),
     sideText(match, 'teama', upcoming),
+    ...(batting === 'teama' ? ['batting'] : []),
     sideText(match, 'teamb', upcoming),
+    ...(batting === 'teamb' ? ['batting'] : []),
     statusLine,
   ].join(', ');
+  const seriesLine = (
+    <Text style={batting ? styles.series_text : styles.secondary_text} numberOfLines={2}>
+      {textOrDash(field(match, 'subtitle'))}
+      {SEPARATOR}
+      {textOrDash(field(match, 'competition', 'title'))}
+    </Text>
+  );
 
   return (
     <Card elevation={5} style={[CommonStyles.card, overrideStyle]}>
@@ -86,13 +100,16 @@ export const MatchCard = memo(function MatchCard({ match, overrideStyle }: Match
         style={styles.press}
       >
         <View style={styles.content}>
-          <Text style={styles.secondary_text} numberOfLines={2}>
-            {textOrDash(field(match, 'subtitle'))}
-            {SEPARATOR}
-            {textOrDash(field(match, 'competition', 'title'))}
-          </Text>
-          {upcoming ? renderNameRow(match, 'teama') : renderScoreRow(match, 'teama')}
-          {upcoming ? renderNameRow(match, 'teamb') : renderScoreRow(match, 'teamb')}
+          {batting ? (
+            <View style={styles.series_row}>
+              <Text style={styles.live_badge}>LIVE</Text>
+              {seriesLine}
+            </View>
+          ) : (
+            seriesLine
+          )}
+          {upcoming ? renderNameRow(match, 'teama') : renderScoreRow(match, 'teama', batting)}
+          {upcoming ? renderNameRow(match, 'teamb') : renderScoreRow(match, 'teamb', batting)}
           <Text style={CommonStyles.status_text}>{statusLine}</Text>
         </View>
       </TouchableRipple>
@@ -125,16 +142,22 @@ function renderNameRow(match: MatchRecord, side: Side) {
   );
 }
 
-function renderScoreRow(match: MatchRecord, side: Side) {
+function renderScoreRow(match: MatchRecord, side: Side, batting?: Side) {
+  const score = textOrDash(field(match, side, 'scores_full'));
   return (
     <View style={styles.team_row}>
       {renderTeamLogo(field(match, side, 'logo_url'))}
       <Text style={[styles.primary_text, styles.fill]} numberOfLines={1}>
         {textOrDash(field(match, side, 'short_name'))}
       </Text>
-      <Text style={[styles.primary_text, styles.fill]}>
-        {textOrDash(field(match, side, 'scores_full'))}
-      </Text>
+      {batting === side ? (
+        <View style={[styles.fill, styles.batting_score]}>
+          <Text style={styles.primary_text}>{score}</Text>
+          <BattingMark spoken={false} />
+        </View>
+      ) : (
+        <Text style={[styles.primary_text, styles.fill]}>{score}</Text>
+      )}
     </View>
   );
 }
@@ -153,4 +176,19 @@ const styles = StyleSheet.create({
   // The ripple follows the card's rounded corners.
   press: { borderRadius: 12 },
   content: { padding: 10 },
+  series_row: { flexDirection: 'row', alignItems: 'center' },
+  series_text: { fontFamily: 'Roboto-Regular', fontSize: 10, flex: 1 },
+  // Said in text, not by colour alone.
+  live_badge: {
+    fontFamily: 'Roboto-Regular',
+    fontSize: 10,
+    fontWeight: 'bold',
+    color: 'white',
+    backgroundColor: PRIMARY_RED,
+    borderRadius: 3,
+    paddingHorizontal: 4,
+    marginRight: 6,
+    overflow: 'hidden',
+  },
+  batting_score: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
 });

@@ -1,0 +1,32 @@
+// The small bat beside the score of the side batting, on live cards and the Live header.
+import { StyleSheet, View } from 'react-native';
+
+import { AppIcon } from '@/shell/AppIcon';
+import { PRIMARY_RED } from '@/shell/CommonStyles';
+
+export interface BattingMarkProps {
+  /**
+   * Said as "batting" on its own; left silent where the surrounding control already says it
+   * (a card's name holds all of its texts).
+   */
+  spoken: boolean;
+}
+
+// The spoken name sits on the box, not on the glyph: an icon font draws an empty text until
+// it has loaded.
+export function BattingMark({ spoken }: BattingMarkProps) {
+  return (
+    <View
+      testID="batting-mark"
+      {...(spoken
+        ? { accessible: true, role: 'img' as const, accessibilityLabel: 'batting' }
+        : { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const })}
+    >
+      <AppIcon icon="cricket" size={16} color={PRIMARY_RED} overrideStyle={styles.mark} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  mark: { marginVertical: 0, marginHorizontal: 4 },
+});

@@ -268,9 +268,9 @@ describe('MatchLiveTab', () => {
     /** The texts in the box that holds an element, but for its own. */
     const textsBeside = (element: ReactTestInstance) => {
       let box = element.parent;
-      while (box && box.type !== 'View') box = box.parent;
+      while (box && (box.type as string) !== 'View') box = box.parent;
       const texts = box?.findAll(
-        (n) => n.type === 'Text' && !element.findAll((m) => m === n).length,
+        (n) => (n.type as string) === 'Text' && !element.findAll((m) => m === n).length,
       );
       return (texts ?? []).map((t) => t.props.children);
     };

@@ -28,5 +28,5 @@ export function BattingMark({ spoken }: BattingMarkProps) {
 }
 
 const styles = StyleSheet.create({
-  mark: { marginVertical: 0, marginHorizontal: 4 },
+  mark: { marginVertical: 0, marginHorizontal: 2 },
 });

@@ -134,11 +134,14 @@ function renderTeam(team: unknown) {
   );
 }
 
-/** One side's score; the side batting has the bat beside it. */
+/**
+ * One side's score; the side batting has the bat beside it, standing in the space the score
+ * keeps on its right, so the header is no wider for it.
+ */
 function renderScore(score: string, style: StyleProp<TextStyle>, batting: boolean) {
   if (!batting) return <Text style={[CommonStyles.primary_text, style]}>{score}</Text>;
   return (
-    <View style={[styles.batting_score, style]}>
+    <View style={[styles.batting_score, style, styles.mark_room]}>
       <Text style={CommonStyles.primary_text}>{score}</Text>
       <BattingMark spoken />
     </View>
@@ -308,6 +311,8 @@ const styles = StyleSheet.create({
   test_score_b: { marginHorizontal: 20 },
   score: { paddingHorizontal: 20 },
   batting_score: { flexDirection: 'row', alignItems: 'center' },
+  // The bat is 20 wide with its margins: the right-hand space of a score.
+  mark_room: { paddingRight: 0, marginRight: 0 },
   status_note: { textAlign: 'center' },
   summary: { marginHorizontal: 10 },
   over_group: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },

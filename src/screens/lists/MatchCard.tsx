@@ -74,9 +74,9 @@ export const MatchCard = memo(function MatchCard({ match, overrideStyle }: Match
   // any of them to press the card, and a screen reader hears the scores too.
   const label = [
     `${teamName(match, 'teama')} v ${teamName(match, 'teamb')}`,
+    ...(batting ? ['Live'] : []),
     textOrDash(field(match, 'subtitle')),
     textOrDash(field(match, 'competition', 'title')),
-    ...(batting ? ['Live'] : []),
     sideText(match, 'teama', upcoming),
     ...(batting === 'teama' ? ['batting'] : []),
     sideText(match, 'teamb', upcoming),
@@ -143,21 +143,27 @@ function renderNameRow(match: MatchRecord, side: Side) {
 }
 
 function renderScoreRow(match: MatchRecord, side: Side, batting?: Side) {
-  const score = textOrDash(field(match, side, 'scores_full'));
+  const shortName = textOrDash(field(match, side, 'short_name'));
   return (
     <View style={styles.team_row}>
       {renderTeamLogo(field(match, side, 'logo_url'))}
-      <Text style={[styles.primary_text, styles.fill]} numberOfLines={1}>
-        {textOrDash(field(match, side, 'short_name'))}
-      </Text>
       {batting === side ? (
-        <View style={[styles.fill, styles.batting_score]}>
-          <Text style={styles.primary_text}>{score}</Text>
+        // The bat stands at the end of the name's share, right before the score, so the
+        // scores of both rows still line up.
+        <View style={[styles.fill, styles.batting_name]}>
+          <Text style={[styles.primary_text, styles.fill]} numberOfLines={1}>
+            {shortName}
+          </Text>
           <BattingMark spoken={false} />
         </View>
       ) : (
-        <Text style={[styles.primary_text, styles.fill]}>{score}</Text>
+        <Text style={[styles.primary_text, styles.fill]} numberOfLines={1}>
+          {shortName}
+        </Text>
       )}
+      <Text style={[styles.primary_text, styles.fill]}>
+        {textOrDash(field(match, side, 'scores_full'))}
+      </Text>
     </View>
   );
 }
@@ -190,5 +196,5 @@ const styles = StyleSheet.create({
     marginRight: 6,
     overflow: 'hidden',
   },
-  batting_score: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  batting_name: { flexDirection: 'row', alignItems: 'center' },
 });

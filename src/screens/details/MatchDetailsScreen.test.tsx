@@ -137,8 +137,13 @@ describe('a real match, as the score service builds it from Cricsheet data', () 
     for (const team of details.squad!.response!.teams!) {
       expect(screen.getByRole('button', { name: team.title })).toBeTruthy();
     }
-    for (const b of [...live.batsmen!, ...live.bowlers!]) {
-      expect(screen.getAllByText(b.name!, hidden).length).toBeGreaterThan(0);
+    // The one on strike and the bowler of the over carry the scorecard's asterisk.
+    const crease = [
+      ...live.batsmen!.map((b) => [b.name, b.striker]),
+      ...live.bowlers!.map((b) => [b.name, b.current_bowler]),
+    ];
+    for (const [name, marked] of crease) {
+      expect(screen.getAllByText(`${name}${marked ? '*' : ''}`, hidden).length).toBeGreaterThan(0);
     }
     // The commentary shows last entry first; only the rows near the view are mounted.
     const newestFirst = live.commentaries!.map((c) => c.commentary!).reverse();

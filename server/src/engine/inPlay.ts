@@ -21,8 +21,8 @@ function ballsOf(overs: number, ballsPerOver: number): number {
 }
 
 /**
- * The equation of the inning in play when it is a chase, or undefined. The target the data
- * gives (a revised one after rain) wins over the one counted from the first inning.
+ * The equation of the inning in play when it is a chase, or undefined: against the target in
+ * force, the data's revised one where it stood from the chase's first ball.
  */
 export function chaseOf(score: MatchScore, finished: boolean): ChaseEquation | undefined {
   const inning = score.current();

@@ -39,6 +39,20 @@ async function scaleText(page: Page, scale: number) {
   }, scale);
 }
 
+/** Waits for a swiped-in tab page to come to rest with this element in view. */
+async function settled(target: Locator) {
+  await expect(target).toBeInViewport();
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const x = (await target.boundingBox())?.x ?? -1;
+      const still = x === last;
+      last = x;
+      return still;
+    })
+    .toBe(true);
+}
+
 /** The element lies wholly inside the window's width. */
 async function expectWithinWidth(element: Locator, page: Page) {
   const box = await element.boundingBox();
@@ -55,7 +69,7 @@ test.describe('in-play marks', () => {
     await liveList(page);
     const first = cards(page).first();
     await expect(first.getByText('LIVE', { exact: true })).toBeVisible();
-    await expect(first).toHaveAttribute('aria-label', /, Live, .*, batting, /);
+    await expect(first).toHaveAttribute('aria-label', /^[^,]+ v [^,]+, [^,]+ batting, Live, /);
     await shot(page, 'inplay-live-list');
 
     const card = chaseCard(page);
@@ -92,7 +106,7 @@ test.describe('in-play marks', () => {
 
     await chaseCard(page).click();
     await page.getByRole('tab', { name: 'Live' }).click();
-    await expect(page.getByText('RRR : ', { exact: true })).toBeVisible();
+    await settled(page.getByText('RRR : ', { exact: true }));
     await scaleText(page, 1.3);
     for (const element of [
       page.getByText(/^\d+ \(\d+ balls? left\)$/),

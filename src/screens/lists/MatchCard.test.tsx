@@ -151,11 +151,11 @@ describe('MatchCard in-play marks', () => {
     }
   });
 
-  it('says "Live" as shown, and "batting" after the batting side, in its name; the bat itself is silent', () => {
+  it('says who is batting, then "Live" and the texts as shown, in its name; the bat itself is silent', () => {
     showLive({ ...matchOf('Live'), batting_side: 'teamb' });
     expect(
       screen.getByRole('button', {
-        name: 'India v England, Live, 2nd ODI, Ashes Cup, IND 250/6 (50 ov), ENG 246 (49.2 ov), batting, India won by 6 runs',
+        name: 'India v England, England batting, Live, 2nd ODI, Ashes Cup, IND 250/6 (50 ov), ENG 246 (49.2 ov), India won by 6 runs',
       }),
     ).toBeOnTheScreen();
     const bat = screen.getByTestId('batting-mark', { includeHiddenElements: true });

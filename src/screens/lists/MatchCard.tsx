@@ -74,13 +74,12 @@ export const MatchCard = memo(function MatchCard({ match, overrideStyle }: Match
   // any of them to press the card, and a screen reader hears the scores too.
   const label = [
     `${teamName(match, 'teama')} v ${teamName(match, 'teamb')}`,
-    ...(batting ? ['Live'] : []),
+    // Who is in comes before the shown texts, which must stay together in the name.
+    ...(batting ? [`${teamName(match, batting)} batting`, 'Live'] : []),
     textOrDash(field(match, 'subtitle')),
     textOrDash(field(match, 'competition', 'title')),
     sideText(match, 'teama', upcoming),
-    ...(batting === 'teama' ? ['batting'] : []),
     sideText(match, 'teamb', upcoming),
-    ...(batting === 'teamb' ? ['batting'] : []),
     statusLine,
   ].join(', ');
   const seriesLine = (

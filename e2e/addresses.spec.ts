@@ -31,6 +31,10 @@ async function expectScreen(page: Page, address: string) {
     if (tab === 'squads') {
       await expect(header(page, 'Squads')).toBeVisible();
       await expect(page.getByRole('heading', { name: 'Playing 11' })).toBeVisible();
+      // Players, not only the bands: by address, the squads arrive after the screen is made.
+      await expect(
+        page.getByText(/^(Batter|Bowler|All-rounder|Wicket-keeper)$/).first(),
+      ).toBeVisible();
       return;
     }
     await expect(header(page, 'MatchDetails')).toBeVisible();

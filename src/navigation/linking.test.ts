@@ -184,6 +184,15 @@ describe('a screen has its address', () => {
       '/match/a%20b%25/live',
     ],
     [
+      'nor one whose id is a dot segment',
+      shown(tabs('Home'), {
+        name: 'MatchDetails',
+        params: { match: { match_id: '..' } },
+        state: tab('Live'),
+      }),
+      '/',
+    ],
+    [
       'a match with no usable id has none of its own',
       shown(tabs('Home'), {
         name: 'MatchDetails',

@@ -57,16 +57,21 @@ export const linkingConfig = paths as Options;
 type AnyState = NavigationState | PartialState<NavigationState>;
 type AnyRoute = AnyState['routes'][number];
 
+// A browser folds these segments away however they are escaped, so no address can hold them.
+const isDotSegment = (id: string) => id === '.' || id === '..';
+
 /** The id of the match a details or squads route is about, as text, if it has a usable one. */
 function routeMatchId(route: AnyRoute, below: string | undefined): string | undefined {
   const addressed = asText(field(route.params, 'matchId'));
-  if (addressed !== '') return addressed;
-  if (route.name === 'MatchDetails') {
-    const id = matchIdOf(field(route.params, 'match'));
-    return id === undefined ? undefined : String(id);
+  let id: string | undefined;
+  if (addressed !== '') id = addressed;
+  else if (route.name === 'MatchDetails') {
+    const own = matchIdOf(field(route.params, 'match'));
+    id = own === undefined ? undefined : String(own);
   }
   // The squads of a team row are those of the details screen beneath it.
-  return route.name === 'Squads' ? below : undefined;
+  else if (route.name === 'Squads') id = below;
+  return id === undefined || isDotSegment(id) ? undefined : id;
 }
 
 const UNADDRESSABLE = Symbol('unaddressable');

@@ -1,5 +1,12 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentProps,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MainStackScreenProps, SquadsTabsParamList } from '@/navigation/types';
@@ -21,7 +28,24 @@ const NO_SQUADS: SquadsResponse = {};
 
 /** The squads of the details held when a team row was pressed; later details do not change it. */
 // Each team's tab behind its own boundary, so one bad squad leaves the other readable.
-const TeamSquad = withScreenBoundary(TeamSquadTab);
+const TeamSquadOfScreen = withScreenBoundary(TeamSquadTab);
+
+// The screen's squads reach its tabs through here, not only as their first parameters: squads
+// found after an address opened the screen must reach tabs made before them.
+const ShownSquads = createContext<SquadsResponse | undefined>(undefined);
+
+function TeamSquad(props: ComponentProps<typeof TeamSquadOfScreen>) {
+  const shown = useContext(ShownSquads);
+  const { route } = props;
+  const withSquads = useMemo(
+    () =>
+      shown === undefined || route.params?.squad === shown
+        ? route
+        : { ...route, params: { ...route.params, squad: shown } },
+    [route, shown],
+  );
+  return <TeamSquadOfScreen {...props} route={withSquads} />;
+}
 
 const nothing = () => undefined;
 
@@ -62,27 +86,27 @@ export function SquadsScreen({ route }: MainStackScreenProps<'Squads'>) {
   // In a browser a pushed stack screen grows with its content and leaves scrolling to the
   // page; held to the screen's own size, the tabs' lists scroll and virtualise instead.
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Tabs.Navigator
-        // The team tabs read their squad when made: squads found after opening make them anew.
-        key={squad ? 'squads' : 'none'}
-        initialRouteName="TeamA"
-        screenOptions={screenOptions}
-        initialLayout={initialLayout}
-      >
-        <Tabs.Screen
-          name="TeamA"
-          component={TeamSquad}
-          initialParams={params}
-          options={{ title: titleA, tabBarLabel: titleA }}
-        />
-        <Tabs.Screen
-          name="TeamB"
-          component={TeamSquad}
-          initialParams={params}
-          options={{ title: titleB, tabBarLabel: titleB }}
-        />
-      </Tabs.Navigator>
-    </View>
+    <ShownSquads.Provider value={response}>
+      <View style={StyleSheet.absoluteFill}>
+        <Tabs.Navigator
+          initialRouteName="TeamA"
+          screenOptions={screenOptions}
+          initialLayout={initialLayout}
+        >
+          <Tabs.Screen
+            name="TeamA"
+            component={TeamSquad}
+            initialParams={params}
+            options={{ title: titleA, tabBarLabel: titleA }}
+          />
+          <Tabs.Screen
+            name="TeamB"
+            component={TeamSquad}
+            initialParams={params}
+            options={{ title: titleB, tabBarLabel: titleB }}
+          />
+        </Tabs.Navigator>
+      </View>
+    </ShownSquads.Provider>
   );
 }

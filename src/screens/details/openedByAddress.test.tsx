@@ -139,8 +139,15 @@ describe('a match opened by its address', () => {
     expect(new Set(paths('/live/'))).toEqual(new Set(['/live/2024%2Ffinal']));
   });
 
-  it('squads open on team A from the held details, and going back shows the match', async () => {
+  it('squads open on team A once the details arrive, and going back shows the match', async () => {
+    // The details come after the screen is made, as over a real network.
+    service.handle((req, res) => {
+      if (req.url !== '/live/33') return json(bodies[req.url] ?? {})(req, res);
+      setTimeout(() => json(bodies[req.url])(req, res), 300);
+    });
     await open('match/33/squads');
+    expect(screen.getByRole('heading', { name: 'Squads' })).toBeOnTheScreen();
+    expect(screen.queryByText('Rohit')).toBeNull();
     expect(await screen.findByText('Rohit')).toBeOnTheScreen();
     expect(screen.getByRole('heading', { name: 'Squads' })).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Live XI', selected: true })).toBeOnTheScreen();

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RootNavigator } from '@/navigation/RootNavigator';
-import { renderWithApp } from '@/test/render';
+import { renderRoot } from '@/test/render';
 
 interface Render {
   name: string;
@@ -135,7 +135,7 @@ describe('redraw economy', () => {
       commits += 1;
     });
 
-    const { store } = renderWithApp(<RootNavigator />, { withoutNavigation: true });
+    const { store } = await renderRoot(<RootNavigator />);
     fireEvent.press(screen.getByRole('button', { name: /^Matches, tab/ }));
     await quiet();
     act(() => {

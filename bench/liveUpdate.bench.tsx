@@ -88,7 +88,8 @@ describe('live update redraws', () => {
     let renders: Render[] = [];
     onCommit((committed) => renders.push(...committed));
     const { store } = renderWithApp(<RootNavigator />, { withoutNavigation: true });
-    fireEvent.press(screen.getByRole('button', { name: /^Matches, tab/ }));
+    // The tree is drawn once the opening link has been read.
+    fireEvent.press(await screen.findByRole('button', { name: /^Matches, tab/ }));
     await quiet();
     act(() => {
       store.dispatch({

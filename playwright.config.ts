@@ -7,9 +7,9 @@ import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium.mjs';
 // web build is made for the same port (`build:e2e`).
 const SERVICE_PORT = Number(process.env.E2E_PORT ?? 4310);
 const APP_PORT = SERVICE_PORT + 1;
-// The live update tests send the page's requests on to one of these instead: matches 60 times
-// faster than real time, and matches that hardly move (every answer unchanged).
-const FAST_SERVICE_PORT = SERVICE_PORT + 2;
+// The live update tests send the page's requests on to this one instead, whose matches hardly
+// move (every answer unchanged); they start one 60 times faster than real time themselves, on
+// SERVICE_PORT + 2.
 const FROZEN_SERVICE_PORT = SERVICE_PORT + 3;
 
 export default defineConfig({
@@ -54,12 +54,6 @@ export default defineConfig({
     {
       command: `npx tsx server/src/main.ts --port ${SERVICE_PORT} --seed 7 --faults`,
       url: `http://127.0.0.1:${SERVICE_PORT}/listmatches/1`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 60_000,
-    },
-    {
-      command: `npx tsx server/src/main.ts --port ${FAST_SERVICE_PORT} --seed 7 --speed 60`,
-      url: `http://127.0.0.1:${FAST_SERVICE_PORT}/listmatches/1`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },

@@ -1,8 +1,11 @@
 // Live update against the production web build: off until chosen on the More screen, then a
 // live match moves on its own, cheaply when nothing changed, and tells a screen reader what
-// happened. The page's requests to the score service are sent on to one of two more services
-// started by the test configuration: one whose matches move 60 times faster than real time, and
-// one whose matches hardly move at all.
+// happened. The page's requests to the score service are sent on to another service: one whose
+// matches move 60 times faster than real time, started afresh for each test that uses it (after
+// a few minutes at that speed its live matches are over or between sessions), or one started by
+// the test configuration whose matches hardly move at all.
+import { spawn, type ChildProcess } from 'node:child_process';
+
 import { expect, test, type Page } from '@playwright/test';
 
 import { cards, shot } from './_kit';
@@ -13,6 +16,38 @@ const FAST = `http://127.0.0.1:${BASE_PORT + 2}`;
 const FROZEN = `http://127.0.0.1:${BASE_PORT + 3}`;
 const PERIOD = 15_000;
 const SWITCH = 'Update live scores automatically';
+
+let fastService: ChildProcess | undefined;
+
+/** Starts the fast service afresh, its clock at the moment of the test. */
+async function startFast() {
+  const port = String(BASE_PORT + 2);
+  fastService = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'server/src/main.ts', '--port', port, '--seed', '7', '--speed', '60'],
+    { stdio: 'ignore' },
+  );
+  await expect
+    .poll(
+      () =>
+        fetch(`${FAST}/listmatches/1`).then(
+          (res) => res.ok,
+          () => false,
+        ),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+}
+
+test.afterEach(async () => {
+  const running = fastService;
+  fastService = undefined;
+  if (!running || running.exitCode !== null) return;
+  const exited = new Promise((resolve) => running.once('exit', resolve));
+  // Not a graceful close: the page's kept-alive connections would hold that up.
+  running.kill('SIGKILL');
+  await exited;
+});
 
 /** Sends everything the page asks of the score service to `target` instead. */
 async function answerFrom(page: Page, target: string) {
@@ -96,7 +131,8 @@ test.describe('live update', () => {
   test('off at first: nothing is asked for 30 seconds on the Live tab of a live match', async ({
     page,
   }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(150_000);
+    await startFast();
     await answerFrom(page, FAST);
     const match = await flowingMatch(FAST);
     const service = watchService(page);
@@ -116,7 +152,8 @@ test.describe('live update', () => {
   test('on: the Live tab moves with no touch, and the choice outlives a new start', async ({
     page,
   }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(150_000);
+    await startFast();
     await answerFrom(page, FAST);
     const match = await flowingMatch(FAST);
     await page.goto('/');
@@ -139,7 +176,8 @@ test.describe('live update', () => {
   test('a hidden page and a left screen ask nothing; coming back asks at once', async ({
     page,
   }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(180_000);
+    await startFast();
     await answerFrom(page, FAST);
     const match = await flowingMatch(FAST);
     const service = watchService(page);
@@ -257,6 +295,7 @@ test.describe('live update', () => {
 
   test('a wicket is said in the polite live region', async ({ page }) => {
     test.setTimeout(180_000);
+    await startFast();
     await answerFrom(page, FAST);
     const match = await flowingMatch(FAST);
     await page.goto('/');

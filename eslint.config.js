@@ -19,7 +19,15 @@ module.exports = defineConfig([
   },
   {
     files: ['jest.setup.js', 'jest.afterEnv.js', 'jest.env.js'],
-    languageOptions: { globals: { jest: 'readonly', beforeEach: 'readonly' } },
+    languageOptions: {
+      globals: {
+        jest: 'readonly',
+        expect: 'readonly',
+        beforeEach: 'readonly',
+        afterEach: 'readonly',
+        afterAll: 'readonly',
+      },
+    },
   },
   {
     rules: {

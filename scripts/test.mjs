@@ -3,7 +3,13 @@
 import { spawnSync } from 'node:child_process';
 
 const steps = [
-  ['app tests', 'npx', ['jest'], { TZ: 'America/New_York' }],
+  [
+    'app tests',
+    'npx',
+    ['jest'],
+    // --expose-gc: see the afterAll in jest.afterEnv.js.
+    { TZ: 'America/New_York', NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --expose-gc` },
+  ],
   ['score service tests', 'npm', ['run', '--silent', 'test:service']],
   ['web build for the browser tests', 'npm', ['run', '--silent', 'build:e2e']],
   ['browser tests', 'npx', ['playwright', 'test']],

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { GET_MATCH_LIST } from '@/store/actionTypes';
+import type { AppStore, RootState } from '@/store/store';
 import { listOf, matchOf } from '@/test/listTestKit';
 import { renderRoot } from '@/test/render';
 import { json, startStubService, type StubService } from '@/test/stubService';
@@ -17,6 +18,21 @@ const brokenBody = new Proxy(
     },
   },
 );
+
+/** Resolves, with what it drew, once the store holds what `ready` looks for; no clock. */
+async function untilStore(store: AppStore, ready: (state: RootState) => boolean) {
+  await act(
+    () =>
+      new Promise<void>((resolve) => {
+        if (ready(store.getState())) return resolve();
+        const stop = store.subscribe(() => {
+          if (!ready(store.getState())) return;
+          stop();
+          resolve();
+        });
+      }),
+  );
+}
 
 let service: StubService;
 beforeEach(async () => {
@@ -40,13 +56,16 @@ describe('a screen that throws while drawing', () => {
 
     // Home is gone, but the header and the tab bar are still there and still work.
     expect(screen.getByRole('heading', { name: 'Overtide' })).toBeOnTheScreen();
+    const noLiveList = store.getState().MatchesList.Live;
     fireEvent.press(screen.getByRole('button', { name: /^Matches, tab/ }));
-    expect(await screen.findByText('Live XI won by 6 runs')).toBeOnTheScreen();
+    // The Live tab asks the service as it is shown; its answer, however late, is then drawn.
+    await untilStore(store, (state) => state.MatchesList.Live !== noLiveList);
+    expect(screen.getByText('Live XI won by 6 runs')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: /^Home, tab/ }));
     act(() => {
       store.dispatch({ type: GET_MATCH_LIST, payload: listOf(matchOf('Completed', 1, 'Home XI')) });
     });
-    expect(await screen.findByText('Home XI won by 6 runs')).toBeOnTheScreen();
+    expect(screen.getByText('Home XI won by 6 runs')).toBeOnTheScreen();
   });
 });

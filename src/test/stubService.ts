@@ -26,6 +26,13 @@ export const json =
     res.end(JSON.stringify(body));
   };
 
+// The stubs a test (or its beforeEach) opened and has not closed: the test's end closes them
+// (see jest.afterEnv.js), so a request it left unanswered fails at once instead of being
+// answered after the test. A stub opened in beforeAll serves the whole file.
+const OPEN_STUBS = Symbol.for('overtide.openStubServices');
+const openStubs: Set<() => Promise<void>> = ((globalThis as Record<symbol, unknown>)[OPEN_STUBS] ??=
+  new Set()) as Set<() => Promise<void>>;
+
 /** Starts the stub on the port that this Jest worker's build settings point at. */
 export async function startStubService(handler: StubHandler = json({})): Promise<StubService> {
   const port = Number(new URL(process.env.EXPO_PUBLIC_SCORE_SERVICE_URL as string).port);
@@ -42,15 +49,21 @@ export async function startStubService(handler: StubHandler = json({})): Promise
     server.once('error', reject);
     server.listen(port, '127.0.0.1', resolve);
   });
+  let closing: Promise<void> | undefined;
+  const close = () => {
+    closing ??= new Promise<void>((resolve) => {
+      openStubs.delete(close);
+      server.closeAllConnections();
+      server.close(() => resolve());
+    });
+    return closing;
+  };
+  if ((globalThis as { __inTest?: boolean }).__inTest) openStubs.add(close);
   return {
     requests,
     handle: (next) => {
       current = next;
     },
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    close,
   };
 }

@@ -152,6 +152,8 @@ describe('a real match, as the score service builds it from Cricsheet data', () 
     expect(shown).toEqual(newestFirst.slice(0, shown.length));
 
     fireEvent.press(screen.getByText(innings[0].name!, hidden));
+    // Opening an inning fetches the charts' code; it arrives, and draws, inside act().
+    await act(async () => {});
     for (const b of innings[0].batsmen!) {
       expect(screen.getAllByText(b.name!, hidden).length).toBeGreaterThan(0);
     }

@@ -8,7 +8,6 @@ import type { MatchDetailsTabsParamList } from '@/navigation/types';
 import type { AppStore } from '@/store/store';
 import { arbitraryDetailsBody, junkIn } from '@/test/fuzz/bodies';
 import { arrive, renderDetailsTab } from '@/test/renderDetails';
-import { json, startStubService, type StubService } from '@/test/stubService';
 
 export const SEED = 20261222;
 
@@ -51,28 +50,23 @@ export function property<T>(arb: fc.Arbitrary<T>, numRuns: number, check: (value
 
 /** Registers the hooks of a property test file; `label` names it in the printed count. */
 export function installFuzzHarness(label: string) {
-  let service: StubService;
   let errors: unknown[][] = [];
 
-  beforeAll(async () => {
-    // Requests the screens send on first appearance fail fast and store nothing.
-    service = await startStubService(json({ error: 'fuzz' }, 500));
-  });
-  afterAll(async () => {
-    await service.close();
+  afterAll(() => {
     console.info(`fuzz (${label}): ${total} generated bodies drawn without a fault`);
   });
   beforeEach(() => {
     errors = [];
     jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
       // A service may repeat an id, and React's duplicate-key notice is a development warning
-      // only; the icon set's font loading updates outside act. Neither is a fault of a screen.
+      // only, not a fault of a screen.
       const message = String(args[0]);
-      if (!message.includes('same key') && !message.includes('not wrapped in act')) {
-        errors.push(args);
-      }
+      if (!message.includes('same key')) errors.push(args);
     });
     jest.spyOn(console, 'debug').mockImplementation(() => {});
+    // The requests the screens send (thousands, from the cards) are never answered and open no
+    // socket, so only the bodies the test hands the store arrive.
+    jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => {}));
   });
   afterEach(() => {
     jest.restoreAllMocks();

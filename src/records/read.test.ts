@@ -6,6 +6,7 @@ import {
   asRecord,
   asSide,
   asText,
+  asUnixSeconds,
   countsOf,
   field,
   isMarked,
@@ -40,6 +41,20 @@ describe('readers never let a wrong form through', () => {
     [{ runs: 5 }, undefined],
   ])('asPositiveCount of %p', (value, count) => {
     expect(asPositiveCount(value)).toBe(count);
+  });
+
+  it.each([
+    ['a number', 1700000000, 1700000000],
+    ['zero', 0, 0],
+    ['digits as text', '1700000000', 1700000000],
+    ['empty text', '', undefined],
+    ['blank text', '  ', undefined],
+    ['words', 'soon', undefined],
+    ['NaN', NaN, undefined],
+    ['null', null, undefined],
+    ['a record', {}, undefined],
+  ])('asUnixSeconds of %s', (_name, value, seconds) => {
+    expect(asUnixSeconds(value)).toBe(seconds);
   });
 
   it('reads lists, records and paths safely', () => {

@@ -111,19 +111,42 @@ describe('requests through the deferred-result stage', () => {
   });
   afterEach(() => service.close());
 
+  // Each creator is asked for the status its screen uses, so one that ignores its status or
+  // asks for another list shows in the path.
   it.each([
-    ['getMatchList', getMatchList, 'All', '/listmatches/2'],
-    ['getLiveMatchList', getLiveMatchList, 'Live', '/listmatches/2'],
-    ['getUpcomingMatchList', getUpcomingMatchList, 'Upcoming', '/listmatches/2'],
-    ['getRecentMatchList', getRecentMatchList, 'Recent', '/listmatches/2'],
-  ] as const)('%s stores the body in its own slot', async (_name, creator, slot, path) => {
-    service.handle(json(list(9)));
+    ['getMatchList', 2, getMatchList, 'All', '/listmatches/2'],
+    ['getLiveMatchList', 3, getLiveMatchList, 'Live', '/listmatches/3'],
+    ['getUpcomingMatchList', 1, getUpcomingMatchList, 'Upcoming', '/listmatches/1'],
+    ['getRecentMatchList', 2, getRecentMatchList, 'Recent', '/listmatches/2'],
+  ] as const)(
+    '%s(%i) stores the body in its own slot',
+    async (_name, status, creator, slot, path) => {
+      service.handle(json(list(9)));
+      const store = createAppStore();
+      const arrived = changes(store);
+      store.dispatch(creator(status));
+      await arrived;
+      expect(service.requests.map((r) => r.url)).toEqual([path]);
+      expect(store.getState().MatchesList[slot]).toEqual(list(9));
+    },
+  );
+
+  // The requested id decides where details are filed: a body naming another match, or none,
+  // must not overwrite that match's details or hide the requested one's.
+  it.each([
+    ['another match', 8],
+    ['null', null],
+    ['a record', { id: 8 }],
+  ])('files /live/7 under 7 when its body gives match_id as %s', async (_case, bodyId) => {
+    const body = { match_id: bodyId, scorecard: { response: { innings: [] } } };
+    service.handle(json(body));
     const store = createAppStore();
     const arrived = changes(store);
-    store.dispatch(creator(2));
+    store.dispatch(getMatchDetails(7));
     await arrived;
-    expect(service.requests[0].url).toBe(path);
-    expect(store.getState().MatchesList[slot]).toEqual(list(9));
+    expect(service.requests.map((r) => r.url)).toEqual(['/live/7']);
+    expect(Object.keys(store.getState().MatchDetails.ByMatch)).toEqual(['7']);
+    expect(selectDetailsOf(store.getState(), 7)).toEqual(body);
   });
 
   it('lets the last response to complete win its slot', async () => {

@@ -29,9 +29,12 @@ export const withScorecard = (id: number) => ({
   scorecard: { response: { innings: [] } },
 });
 
-/** Pulls the list down as the phone reports it; checks the spinner is never left up. */
+/** Pulls the list down as the phone reports it. */
 export function pullDown(index = 0) {
   const control = screen.UNSAFE_getAllByType(RefreshControl)[index];
-  expect(control.props.refreshing).toBe(false);
   act(() => control.props.onRefresh());
 }
+
+/** The paths of the requests sent through `fetch` since `sent` began spying on it. */
+export const sentPaths = (sent: jest.SpyInstance) =>
+  sent.mock.calls.map(([url]) => new URL(String(url)).pathname);

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import type { MatchRecord } from '@/records/types';
@@ -91,14 +91,19 @@ describe('MatchInfoTab', () => {
   });
 
   it.each([
-    ['Live', 1],
-    ['Scheduled', 0],
-  ])('a pull-down on a %s match sends %i request(s)', async (status, count) => {
+    ['Live', ['/live/7']],
+    ['Scheduled', []],
+  ])('a %s match asks for %j as it is shown and again on a pull-down', async (status, paths) => {
+    // The tab asks from an effect of its first draw, so every request it makes has been sent
+    // by the time render() returns: none sent then is none at all, with no waiting on time.
+    const sent = jest.spyOn(globalThis, 'fetch');
+    const sentPaths = () => sent.mock.calls.map(([url]) => new URL(String(url)).pathname);
     renderDetailsTab('Info', { ...match, status_str: status });
-    await waitFor(() => expect(service.requests).toHaveLength(count));
-    const before = service.requests.length;
+    expect(sentPaths()).toEqual(paths);
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await waitFor(() => expect(service.requests).toHaveLength(before + count));
+    expect(sentPaths()).toEqual([...paths, ...paths]);
+    // The service answers 500: once the answers are in, no spinner is left up.
+    await act(() => Promise.allSettled(sent.mock.results.map((result) => result.value)));
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 

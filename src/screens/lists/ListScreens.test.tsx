@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { FlatList, View } from 'react-native';
+import { FlatList, RefreshControl, View } from 'react-native';
 
 import { HomeScreen } from '@/screens/lists/HomeScreen';
 import { LiveMatchesScreen } from '@/screens/lists/LiveMatchesScreen';
@@ -14,7 +14,7 @@ import {
   GET_RECENT_MATCH_LIST,
   GET_UPCOMING_MATCH_LIST,
 } from '@/store/actionTypes';
-import { listOf, matchOf, pullDown, withScorecard } from '@/test/listTestKit';
+import { listOf, matchOf, pullDown, sentPaths, withScorecard } from '@/test/listTestKit';
 import { renderWithApp } from '@/test/render';
 import { json, startStubService, type StubHandler, type StubService } from '@/test/stubService';
 
@@ -71,13 +71,25 @@ describe.each(screens)('%s', (_name, Screen, type, path) => {
     expect(screen.queryAllByText(/./)).toHaveLength(0);
   });
 
-  it('draws an empty list, with no text, for no items', () => {
+  it('draws an empty list, with no text, for no items, and it still takes the pull', () => {
     const { store } = renderWithApp(<Screen />);
     act(() => {
       store.dispatch({ type, payload: listOf() });
     });
-    expect(screen.UNSAFE_getByType(FlatList)).toBeTruthy();
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(0);
     expect(screen.queryAllByText(/./)).toHaveLength(0);
+    const sent = jest.spyOn(globalThis, 'fetch');
+    pullDown();
+    expect(sentPaths(sent)).toEqual([path]);
+  });
+
+  it('puts no spinner up for a pull-down while its request goes unanswered', () => {
+    // The request is sent as the list is pulled; the service holds it.
+    const sent = jest.spyOn(globalThis, 'fetch');
+    renderWithApp(<Screen />);
+    pullDown();
+    expect(sentPaths(sent)).toEqual([path, path]);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 });
 

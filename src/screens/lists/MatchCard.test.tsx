@@ -31,6 +31,20 @@ function expectNothingDrawn() {
 const paths = () => service.requests.map((r) => r.url);
 
 describe('MatchCard forms', () => {
+  // A blank start read as Unix time 0 would say "Wednesday, December 31, 1969" (in New York).
+  it.each([
+    ['an empty', ''],
+    ['a blank', '  '],
+    ['a text', '1700000000'],
+  ])('draws %s start time of an upcoming match as the time it names, or "---"', (_case, start) => {
+    renderWithApp(
+      <MatchCard match={{ ...matchOf('Scheduled'), timestamp_start: start as never }} />,
+    );
+    const line = start.trim() === '' ? '---' : 'Tuesday, November 14, 2023 5:13 PM';
+    expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(screen.queryByText(/1969/)).toBeNull();
+  });
+
   it('draws an upcoming match with full names and its start time', () => {
     renderWithApp(<MatchCard match={matchOf('Scheduled')} />);
     expect(screen.getByText('2nd ODI \u2B24 Ashes Cup')).toBeOnTheScreen();

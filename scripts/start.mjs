@@ -1,9 +1,14 @@
 // `npm start`: the score service and the app's dev server side by side, with the addresses
-// a browser and a phone use. Extra arguments go to the score service (e.g. --data DIR).
+// a browser and a phone use. Extra arguments go to the score service (e.g. --data DIR) and
+// win over the ones chosen here (e.g. --host 127.0.0.1).
 import { spawn } from 'node:child_process';
 import { networkInterfaces } from 'node:os';
 
-const SERVICE_PORT = 4000;
+import { flagValue, serviceArgs } from './serviceArgs.mjs';
+
+const userArgs = process.argv.slice(2);
+
+const SERVICE_PORT = flagValue(userArgs, 'port') ?? '4000';
 const APP_PORT = Number(process.env.RCT_METRO_PORT || 8081);
 
 function lanAddress() {
@@ -48,26 +53,17 @@ process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
 process.on('SIGHUP', () => stopAll(0));
 
-// Listen on every interface so a phone on the same network can reach the service.
-run('score service', 'npx', [
-  'tsx',
-  'server/src/main.ts',
-  '--host',
-  '0.0.0.0',
-  '--port',
-  String(SERVICE_PORT),
-  ...process.argv.slice(2),
-]);
+const lan = lanAddress();
+run('score service', 'npx', ['tsx', 'server/src/main.ts', ...serviceArgs(userArgs, lan)]);
 run('app dev server', 'npx', ['expo', 'start', '--web', '--port', String(APP_PORT)], {
   EXPO_OFFLINE: '1',
 });
 
-const lan = lanAddress();
 setTimeout(() => {
   console.log('\nOverTide is starting:');
   console.log(`  in a browser:        http://localhost:${APP_PORT}`);
-  if (lan) {
-    console.log(`  on a phone (Expo Go): exp://${lan}:${APP_PORT}`);
+  if (lan) console.log(`  on a phone (Expo Go): exp://${lan}:${APP_PORT}`);
+  if (lan && flagValue(userArgs, 'host') === undefined) {
     console.log(`  score service:       http://${lan}:${SERVICE_PORT}/listmatches/3`);
   }
   console.log('Press Ctrl+C to stop both.\n');

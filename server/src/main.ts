@@ -27,11 +27,17 @@ async function main(): Promise<void> {
   }
   const address = await service.listen();
   console.log(
-    `OverTide score service listening on ${address} (${service.board.size} ${service.source})`,
+    `OverTide score service listening on ${address} (${service.board.size} ${service.source}); logos at ${service.publicUrl()}/logos/`,
   );
+  let stopping = false;
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => {
-      void service.app.close().then(() => process.exit(0));
+    process.on(signal, () => {
+      // A second Ctrl+C does not wait at all.
+      if (stopping) process.exit(130);
+      stopping = true;
+      const exit = () => process.exit(0);
+      setTimeout(exit, 3000).unref();
+      service.close(1000).then(exit, exit);
     });
   }
 }

@@ -1,11 +1,14 @@
 // Puts the service together from its options: the matches, their timetable and the HTTP app.
 
+import { networkInterfaces } from 'node:os';
+
 import type { FastifyInstance } from 'fastify';
 
 import { ScoreBoard } from './bodies/scoreBoard';
 import type { Options } from './cli/flags';
 import { type Clock, type SlottedMatch, placeMatches, slotsFor } from './clock/schedule';
 import { buildApp } from './http/app';
+import { type ConnectionLimits, LIMITS, limitedServer } from './http/connections';
 import { TeamRegistry } from './model/teams';
 import { simulatedSlate } from './sim/catalog';
 import { type Warn, loadCricsheetFolder } from './sources/cricsheetFolder';
@@ -16,11 +19,24 @@ export interface Service {
   source: string;
   /** Starts listening and answers the address, e.g. http://127.0.0.1:4000. */
   listen(): Promise<string>;
+  /** The base URL logo URLs are built on. */
+  publicUrl(): string;
+  /** Stops taking requests and drops every open connection within `graceMs`. */
+  close(graceMs?: number): Promise<void>;
 }
 
 export type ServiceOptions = Pick<
   Options,
-  'port' | 'host' | 'data' | 'seed' | 'speed' | 'schedule' | 'faults'
+  | 'port'
+  | 'host'
+  | 'data'
+  | 'seed'
+  | 'speed'
+  | 'schedule'
+  | 'faults'
+  | 'publicUrl'
+  | 'listLimit'
+  | 'epoch'
 >;
 
 export const DEFAULTS: ServiceOptions = {
@@ -30,15 +46,33 @@ export const DEFAULTS: ServiceOptions = {
   speed: 1,
   schedule: 'mixed',
   faults: false,
+  listLimit: 50,
 };
 
 function hostForUrl(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
 
+/** The machine's first address on a network, which phones on that network can reach. */
+export function lanAddress(): string | undefined {
+  for (const entries of Object.values(networkInterfaces())) {
+    for (const entry of entries ?? []) {
+      if (entry.family === 'IPv4' && !entry.internal) return entry.address;
+    }
+  }
+  return undefined;
+}
+
+/** Where clients reach a service listening on host:port, when no --public-url says. */
+export function defaultPublicUrl(host: string, port: number, lan = lanAddress): string {
+  const everywhere = host === '0.0.0.0' || host === '::' || host === '[::]';
+  const reachable = everywhere ? (lan() ?? '127.0.0.1') : host;
+  return `http://${hostForUrl(reachable)}:${port}`;
+}
+
 export async function createService(
   options: Partial<ServiceOptions> = {},
-  env: { clock?: Clock; warn?: Warn } = {},
+  env: { clock?: Clock; warn?: Warn; limits?: ConnectionLimits; progress?: Warn } = {},
 ): Promise<Service> {
   const opts = { ...DEFAULTS, ...options };
   const clock = env.clock ?? Date.now;
@@ -54,29 +88,50 @@ export async function createService(
     source = `simulated matches, seed ${opts.seed}`;
   }
   const scheduled = placeMatches(slotted, {
-    now: clock(),
+    now: opts.epoch !== undefined ? opts.epoch * 1000 : clock(),
     speed: opts.speed,
     mode: opts.schedule,
     seed: opts.seed,
   });
-  const board = new ScoreBoard(scheduled, clock);
-  let listening = `http://${hostForUrl(opts.host)}:${opts.port}`;
+  const board = new ScoreBoard(scheduled, clock, opts.listLimit);
+  let publicUrl = opts.publicUrl ?? defaultPublicUrl(opts.host, opts.port);
   const app = await buildApp({
     board,
     teams,
     faults: opts.faults,
-    fallbackOrigin: () => listening,
+    publicUrl: () => publicUrl,
+    clock,
+    cache: { speed: opts.speed, fixedEpoch: opts.epoch !== undefined },
+    server: {
+      serverFactory: (handler) => limitedServer(handler, env.limits ?? LIMITS),
+      // Closing drops idle keep-alive connections; stalled ones are dropped by close().
+      forceCloseConnections: 'idle',
+    },
   });
+  let listening = `http://${hostForUrl(opts.host)}:${opts.port}`;
   return {
     app,
     board,
     source,
+    publicUrl: () => publicUrl,
     async listen() {
       await app.listen({ port: opts.port, host: opts.host });
       const address = app.server.address();
-      if (address && typeof address === 'object')
+      if (address && typeof address === 'object') {
         listening = `http://${hostForUrl(opts.host)}:${address.port}`;
+        if (opts.publicUrl === undefined) publicUrl = defaultPublicUrl(opts.host, address.port);
+      }
       return listening;
+    },
+    async close(graceMs = 1000) {
+      const closing = app.close();
+      // A client that never finishes its request must not hold the exit.
+      const force = setTimeout(() => app.server.closeAllConnections(), graceMs);
+      try {
+        await closing;
+      } finally {
+        clearTimeout(force);
+      }
     },
   };
 }

@@ -24,11 +24,24 @@ describe('the request function against a loopback service', () => {
   it.each([
     [42, '/live/42'],
     ['a/b?c#d', '/live/a%2Fb%3Fc%23d'],
-    ['../listmatches/3', '/live/..%2Flistmatches%2F3'],
+    ['../listmatches/3', '/live/%2E%2E%2Flistmatches%2F3'],
+    ['%2e%2e', '/live/%252e%252e'],
+    ['...', '/live/%2E%2E%2E'],
+    ['1.5', '/live/1%2E5'],
   ] as const)('sends the details id %p as one path segment', async (id, path) => {
     await getMatchDetailService(id);
     expect(service.requests[0].url).toBe(path);
+    // The URL the client builds keeps the segment as it was sent.
+    expect(new URL(`http://h/base${path}`).pathname).toBe(`/base${path}`);
   });
+
+  it.each(['.', '..'])(
+    'asks nothing for the details id %p, which no URL can carry as a segment',
+    async (id) => {
+      await expect(getMatchDetailService(id)).rejects.toBeInstanceOf(ServiceError);
+      expect(service.requests).toEqual([]);
+    },
+  );
 
   it('carries Authorization only with a token', async () => {
     await ajax('GET', 'x');

@@ -1,6 +1,7 @@
 import type { Id, MatchDetailsBody, MatchListBody } from '@/records/types';
-import { ajax } from '@/services/ajax';
+import { ajax, ServiceError } from '@/services/ajax';
 import { matchListPath } from '@/services/paths';
+import { scoreServiceBaseUrl } from '@/shell/settings';
 
 export type MatchStatusCode = 1 | 2 | 3;
 
@@ -10,7 +11,27 @@ export function getMatchService(status: MatchStatusCode = MatchStatus.Upcoming) 
   return ajax<MatchListBody>('GET', matchListPath(status));
 }
 
+/**
+ * The id as one path segment that cannot change the path: every dot is encoded too. URL
+ * parsers still read an encoded "." or ".." as a step up the path, so an id that is only
+ * that has no segment at all.
+ */
+export function matchIdSegment(matchId: Id): string | undefined {
+  const text = String(matchId);
+  if (text === '.' || text === '..') return undefined;
+  return encodeURIComponent(text).replace(/\./g, '%2E');
+}
+
 /** The id comes from the service, so it travels as one encoded path segment and cannot change the path. */
 export function getMatchDetailService(matchId: Id) {
-  return ajax<MatchDetailsBody>('GET', `live/${encodeURIComponent(String(matchId))}`);
+  const segment = matchIdSegment(matchId);
+  if (segment === undefined) {
+    return Promise.reject(
+      new ServiceError(
+        `no details can be asked for the match id ${JSON.stringify(String(matchId))}`,
+        `${scoreServiceBaseUrl}live/`,
+      ),
+    );
+  }
+  return ajax<MatchDetailsBody>('GET', `live/${segment}`);
 }

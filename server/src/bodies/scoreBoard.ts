@@ -9,6 +9,23 @@ export type ListCode = 1 | 2 | 3;
 
 const STATUS_OF_CODE: Record<ListCode, Status> = { 1: 'Scheduled', 2: 'Completed', 3: 'Live' };
 
+/** An answer and the moment (ms) it may next change; Infinity when it never will. */
+export interface Timed<T> {
+  body: T;
+  status?: Status;
+  changesAt: number;
+}
+
+function nextBallAt(view: MatchView, balls: number): number {
+  const s = view.scheduled;
+  return s.startMs + (s.offsets[balls] * 1000) / s.speed;
+}
+
+function endsAt(view: MatchView): number {
+  const s = view.scheduled;
+  return s.startMs + ((s.offsets[s.offsets.length - 1] ?? 0) * 1000) / s.speed;
+}
+
 export class ScoreBoard {
   private readonly views: MatchView[];
   private readonly byId = new Map<number, MatchView>();
@@ -16,6 +33,8 @@ export class ScoreBoard {
   constructor(
     scheduled: ScheduledMatch[],
     private readonly clock: Clock,
+    /** Most matches one list sends, those nearest in time; 0 sends them all. */
+    private readonly listLimit = 0,
   ) {
     this.views = scheduled.map((s) => new MatchView(s));
     for (const v of this.views) this.byId.set(v.id, v);
@@ -31,25 +50,48 @@ export class ScoreBoard {
   }
 
   list(code: ListCode, origin: string): MatchListBody {
-    const now = this.clock();
+    return this.timedList(code, origin).body;
+  }
+
+  /** A list and when it may next change: a start, a ball of a live match, or a match ending. */
+  timedList(code: ListCode, origin: string, now = this.clock()): Timed<MatchListBody> {
     const wanted = STATUS_OF_CODE[code];
-    const items: { start: number; record: MatchRecord }[] = [];
+    const items: { start: number; view: MatchView; balls: number }[] = [];
+    let changesAt = Infinity;
     for (const view of this.views) {
       const { balls, status } = this.state(view, now);
+      // Upcoming changes when a match starts, live with every ball and every start, recent
+      // when a match ends.
+      if (status === 'Scheduled' && code !== 2)
+        changesAt = Math.min(changesAt, view.scheduled.startMs);
+      if (status !== 'Completed' && code === 2) changesAt = Math.min(changesAt, endsAt(view));
+      if (status === 'Live' && code === 3) changesAt = Math.min(changesAt, nextBallAt(view, balls));
       if (status !== wanted) continue;
-      items.push({ start: view.scheduled.startMs, record: view.record(balls, status, origin) });
+      items.push({ start: view.scheduled.startMs, view, balls });
     }
     // Upcoming: soonest first. Live and recent: the latest start first.
     items.sort((x, y) => (code === 1 ? x.start - y.start : y.start - x.start));
-    return { info: { response: { items: items.map((i) => i.record) } } };
+    const kept = this.listLimit > 0 ? items.slice(0, this.listLimit) : items;
+    const records: MatchRecord[] = kept.map((i) => i.view.record(i.balls, wanted, origin));
+    return { body: { info: { response: { items: records } } }, changesAt };
   }
 
   /** The encoded details body, or undefined for an id the service does not hold. */
   details(id: number, origin: string): string | undefined {
+    return this.timedDetails(id, origin)?.body;
+  }
+
+  timedDetails(id: number, origin: string, now = this.clock()): Timed<string> | undefined {
     const view = this.byId.get(id);
     if (!view) return undefined;
-    const { balls, status } = this.state(view, this.clock());
-    return view.details(balls, status, origin);
+    const { balls, status } = this.state(view, now);
+    const changesAt =
+      status === 'Scheduled'
+        ? view.scheduled.startMs
+        : status === 'Live'
+          ? nextBallAt(view, balls)
+          : Infinity;
+    return { body: view.details(balls, status, origin), status, changesAt };
   }
 
   view(id: number): MatchView | undefined {

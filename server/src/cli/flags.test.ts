@@ -22,6 +22,11 @@ describe('the command line', () => {
         '--schedule',
         'completed',
         '--faults',
+        '--public-url',
+        'https://scores.example.com/api/',
+        '--list-limit=0',
+        '--epoch',
+        '1767225600',
       ]),
       {
         port: 0,
@@ -32,6 +37,9 @@ describe('the command line', () => {
         schedule: 'completed',
         faults: true,
         help: false,
+        publicUrl: 'https://scores.example.com/api',
+        listLimit: 0,
+        epoch: 1767225600,
       },
     );
     assert.deepEqual(parseFlags([]), {
@@ -42,6 +50,7 @@ describe('the command line', () => {
       schedule: 'mixed',
       faults: false,
       help: false,
+      listLimit: 50,
     });
   });
 
@@ -64,9 +73,28 @@ describe('the command line', () => {
       [['--faults=yes'], /^--faults takes no value/],
       [
         ['--colour', 'red'],
-        /^unknown argument "--colour"; flags are: --port, --host, --data, --seed, --speed, --schedule, --faults, --help$/,
+        /^unknown argument "--colour"; flags are: --port, --host, --data, --seed, --speed, --schedule, --faults, --public-url, --list-limit, --epoch, --help$/,
       ],
       [['4000'], /^unknown argument "4000"/],
+      [['-p', '1'], /^unknown argument "-p"/],
+      [['--colour=red'], /^unknown argument "--colour=red"/],
+      [['--', '--port', '1'], /^unknown argument "--port"/],
+      [['--help=no'], /^--help takes no value \(got "no"\)$/],
+      [['--host'], /^--host needs a value$/],
+      [['--public-url', 'ftp://x'], /^--public-url must be an http:\/\/ or https:\/\/ URL/],
+      [['--public-url', 'http://u:p@x'], /^--public-url must be/],
+      [['--public-url', 'https://x/?a=1'], /^--public-url must be/],
+      [['--public-url', 'scores.example.com'], /^--public-url must be/],
+      [
+        ['--list-limit', '-5'],
+        /^--list-limit must be a whole number from 0 to 1000000 \(got "-5"\)$/,
+      ],
+      [['--list-limit', 'all'], /^--list-limit must be a whole number/],
+      [
+        ['--epoch', '1.5'],
+        /^--epoch must be Unix time in whole seconds, from 0 to 253402300799 \(got "1.5"\)$/,
+      ],
+      [['--epoch', 'now'], /^--epoch must be Unix time/],
       [['--port', '1', '--port', '2'], /^--port is given more than once$/],
     ];
     for (const [argv, message] of cases) {
@@ -93,5 +121,40 @@ describe('the command line', () => {
       missing.stderr,
       /--data must be a folder of Cricsheet JSON files: cannot read \/no\/such\/folder \(ENOENT\)/,
     );
+  });
+});
+
+describe("npm start's command line for the service", () => {
+  it("lets the user's own flags win over the ones it chooses", async () => {
+    const { serviceArgs } = (await import(
+      new URL('../../../scripts/serviceArgs.mjs', import.meta.url).href
+    )) as {
+      serviceArgs: (args: string[], lan?: string) => string[];
+    };
+    const cases: [string[], string | undefined, string[]][] = [
+      [
+        [],
+        '192.168.1.5',
+        ['--host', '0.0.0.0', '--public-url', 'http://192.168.1.5:4000', '--port', '4000'],
+      ],
+      [[], undefined, ['--host', '0.0.0.0', '--port', '4000']],
+      [['--host', '127.0.0.1'], '192.168.1.5', ['--port', '4000', '--host', '127.0.0.1']],
+      [['--host=::1', '--port=5000'], '192.168.1.5', ['--host=::1', '--port=5000']],
+      [
+        ['--port', '5000'],
+        '10.0.0.2',
+        ['--host', '0.0.0.0', '--public-url', 'http://10.0.0.2:5000', '--port', '5000'],
+      ],
+      [
+        ['--public-url', 'https://x.example'],
+        '10.0.0.2',
+        ['--host', '0.0.0.0', '--port', '4000', '--public-url', 'https://x.example'],
+      ],
+    ];
+    for (const [user, lan, expected] of cases) {
+      const args = serviceArgs(user, lan);
+      assert.deepEqual(args, expected, user.join(' '));
+      assert.doesNotThrow(() => parseFlags(args), user.join(' '));
+    }
   });
 });

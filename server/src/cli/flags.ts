@@ -1,4 +1,7 @@
-// The command line of the service. Every refusal names the flag and what it accepts.
+// The command line of the service, read by Node's own parser in strict mode. Every refusal
+// names the flag and what it accepts.
+
+import { parseArgs } from 'node:util';
 
 import type { ScheduleMode } from '../clock/schedule';
 import { DEFAULTS } from '../service';
@@ -12,6 +15,12 @@ export interface Options {
   schedule: ScheduleMode;
   faults: boolean;
   help: boolean;
+  /** Base URL phones and browsers reach the service at; logo URLs are built from it alone. */
+  publicUrl?: string;
+  /** Most matches one list sends, those nearest in time; 0 sends them all. */
+  listLimit: number;
+  /** Unix seconds the timetable starts from, so identical replicas agree. */
+  epoch?: number;
 }
 
 export class FlagError extends Error {}
@@ -24,96 +33,186 @@ export const USAGE = `Usage: npm run service -- [flags]
   --speed X            how many times faster than real time live matches move, a number > 0 up to 100000 (default 1)
   --schedule MODE      mixed (completed, live and upcoming matches) or completed (every match finished); default mixed
   --faults             enable the test-only /__faults routes
+  --public-url URL     http:// or https:// address clients reach the service at, used for logo URLs
+                       (default the listening address; the machine's LAN address when listening on 0.0.0.0 or ::)
+  --list-limit N       most matches one list sends, those nearest in time, a whole number 0-1000000 (default 50; 0 sends all)
+  --epoch SECONDS      Unix time in whole seconds the timetable starts from (default the moment the service starts);
+                       replicas started with the same flags answer the same bytes
   --help               show this text`;
 
 const SCHEDULES: ScheduleMode[] = ['mixed', 'completed'];
-const VALUED = new Set(['--port', '--host', '--data', '--seed', '--speed', '--schedule']);
-const SWITCHES = new Set(['--faults', '--help']);
+const MAX_EPOCH = 253402300799; // 9999-12-31T23:59:59Z
+
+const OPTIONS = {
+  port: { type: 'string' },
+  host: { type: 'string' },
+  data: { type: 'string' },
+  seed: { type: 'string' },
+  speed: { type: 'string' },
+  schedule: { type: 'string' },
+  faults: { type: 'boolean' },
+  'public-url': { type: 'string' },
+  'list-limit': { type: 'string' },
+  epoch: { type: 'string' },
+  help: { type: 'boolean' },
+} as const;
+
+const FLAG_LIST = Object.keys(OPTIONS)
+  .map((name) => `--${name}`)
+  .join(', ');
 
 function quoted(v: string): string {
   return JSON.stringify(v);
 }
 
-export function parseFlags(argv: string[]): Options {
-  const options: Options = { ...DEFAULTS, help: false };
-  const seen = new Set<string>();
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i];
-    const eq = arg.indexOf('=');
-    const flag = arg.startsWith('--') && eq > 0 ? arg.slice(0, eq) : arg;
-    if (!VALUED.has(flag) && !SWITCHES.has(flag)) {
-      throw new FlagError(
-        `unknown argument ${quoted(arg)}; flags are: ${[...VALUED, ...SWITCHES].join(', ')}`,
-      );
+/** Says what is wrong with a command line Node's strict parser refused, in the service's words. */
+function explain(argv: string[]): string {
+  const { tokens } = parseArgs({ args: argv, options: OPTIONS, strict: false, tokens: true });
+  for (const token of tokens) {
+    if (token.kind === 'option-terminator') continue;
+    if (token.kind === 'positional' || !(token.name in OPTIONS)) {
+      return `unknown argument ${quoted(argv[token.index])}; flags are: ${FLAG_LIST}`;
     }
-    if (seen.has(flag)) throw new FlagError(`${flag} is given more than once`);
-    seen.add(flag);
-    if (SWITCHES.has(flag)) {
-      if (eq > 0) throw new FlagError(`${flag} takes no value (got ${quoted(arg.slice(eq + 1))})`);
-      if (flag === '--faults') options.faults = true;
-      else options.help = true;
-      continue;
+    const flag = `--${token.name}`;
+    const type = OPTIONS[token.name as keyof typeof OPTIONS].type;
+    if (type === 'boolean' && token.value !== undefined) {
+      return `${flag} takes no value (got ${quoted(token.value)})`;
     }
-    let value: string;
-    if (eq > 0) value = arg.slice(eq + 1);
-    else {
-      const next = argv[i + 1];
-      if (next === undefined || next.startsWith('--')) throw new FlagError(`${flag} needs a value`);
-      value = next;
-      i++;
-    }
-    switch (flag) {
-      case '--port': {
-        if (!/^[0-9]{1,5}$/.test(value) || Number(value) > 65535) {
-          throw new FlagError(
-            `--port must be a whole number from 0 to 65535 (got ${quoted(value)})`,
-          );
-        }
-        options.port = Number(value);
-        break;
-      }
-      case '--host':
-        if (!/^[A-Za-z0-9.:-]{1,253}$/.test(value)) {
-          throw new FlagError(
-            `--host must be a host name or IP address such as 127.0.0.1 or 0.0.0.0 (got ${quoted(value)})`,
-          );
-        }
-        options.host = value;
-        break;
-      case '--data':
-        if (value === '')
-          throw new FlagError(
-            '--data must be the path of a folder of Cricsheet JSON files (got "")',
-          );
-        options.data = value;
-        break;
-      case '--seed':
-        if (!/^[0-9]{1,10}$/.test(value) || Number(value) > 4294967295) {
-          throw new FlagError(
-            `--seed must be a whole number from 0 to 4294967295 (got ${quoted(value)})`,
-          );
-        }
-        options.seed = Number(value);
-        break;
-      case '--speed': {
-        const n = /^[0-9]+(\.[0-9]+)?$/.test(value) ? Number(value) : NaN;
-        if (!(n > 0 && n <= 100000)) {
-          throw new FlagError(
-            `--speed must be a number greater than 0 and at most 100000 (got ${quoted(value)})`,
-          );
-        }
-        options.speed = n;
-        break;
-      }
-      case '--schedule':
-        if (!SCHEDULES.includes(value as ScheduleMode)) {
-          throw new FlagError(
-            `--schedule must be one of: ${SCHEDULES.join(', ')} (got ${quoted(value)})`,
-          );
-        }
-        options.schedule = value as ScheduleMode;
-        break;
+    if (
+      type === 'string' &&
+      (token.value === undefined || (!token.inlineValue && token.value.startsWith('-')))
+    ) {
+      return `${flag} needs a value`;
     }
   }
+  return `the command line could not be read; flags are: ${FLAG_LIST}`;
+}
+
+function wholeNumber(flag: string, value: string, max: number, what?: string): number {
+  if (!/^[0-9]{1,15}$/.test(value) || Number(value) > max) {
+    throw new FlagError(
+      `${flag} must be ${what ?? `a whole number from 0 to ${max}`} (got ${quoted(value)})`,
+    );
+  }
+  return Number(value);
+}
+
+function publicUrl(value: string): string {
+  const refuse = () =>
+    new FlagError(
+      `--public-url must be an http:// or https:// URL without query, fragment or user, such as https://scores.example.com (got ${quoted(value)})`,
+    );
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw refuse();
+  }
+  if (
+    (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+    url.username !== '' ||
+    url.password !== '' ||
+    url.search !== '' ||
+    url.hash !== '' ||
+    value.includes('?') ||
+    value.includes('#') ||
+    /[\s"<>\\]/.test(value)
+  ) {
+    throw refuse();
+  }
+  return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
+}
+
+/**
+ * Node's parser refuses `--port -1` as ambiguous; a value with a single leading dash is taken
+ * as the flag's value, so the refusal is about the value itself.
+ */
+function joinDashValues(argv: string[]): string[] {
+  const out: string[] = [];
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const next = argv[i + 1];
+    const name = arg.startsWith('--') ? arg.slice(2) : '';
+    if (
+      name in OPTIONS &&
+      OPTIONS[name as keyof typeof OPTIONS].type === 'string' &&
+      next !== undefined &&
+      next.startsWith('-') &&
+      !next.startsWith('--')
+    ) {
+      out.push(`${arg}=${next}`);
+      i++;
+    } else out.push(arg);
+  }
+  return out;
+}
+
+function strictParse(argv: string[]) {
+  try {
+    return parseArgs({
+      args: argv,
+      options: OPTIONS,
+      strict: true,
+      allowPositionals: false,
+      tokens: true,
+    });
+  } catch {
+    throw new FlagError(explain(argv));
+  }
+}
+
+export function parseFlags(rawArgv: string[]): Options {
+  const argv = joinDashValues(rawArgv);
+  const parsed = strictParse(argv);
+  const seen = new Set<string>();
+  for (const token of parsed.tokens) {
+    if (token.kind !== 'option') continue;
+    if (seen.has(token.name)) throw new FlagError(`--${token.name} is given more than once`);
+    seen.add(token.name);
+  }
+  const v = parsed.values;
+  const options: Options = { ...DEFAULTS, help: v.help === true, faults: v.faults === true };
+  if (v.port !== undefined) options.port = wholeNumber('--port', v.port, 65535);
+  if (v.host !== undefined) {
+    if (!/^[A-Za-z0-9.:-]{1,253}$/.test(v.host)) {
+      throw new FlagError(
+        `--host must be a host name or IP address such as 127.0.0.1 or 0.0.0.0 (got ${quoted(v.host)})`,
+      );
+    }
+    options.host = v.host;
+  }
+  if (v.data !== undefined) {
+    if (v.data === '')
+      throw new FlagError('--data must be the path of a folder of Cricsheet JSON files (got "")');
+    options.data = v.data;
+  }
+  if (v.seed !== undefined) options.seed = wholeNumber('--seed', v.seed, 4294967295);
+  if (v.speed !== undefined) {
+    const n = /^[0-9]+(\.[0-9]+)?$/.test(v.speed) ? Number(v.speed) : NaN;
+    if (!(n > 0 && n <= 100000)) {
+      throw new FlagError(
+        `--speed must be a number greater than 0 and at most 100000 (got ${quoted(v.speed)})`,
+      );
+    }
+    options.speed = n;
+  }
+  if (v.schedule !== undefined) {
+    if (!SCHEDULES.includes(v.schedule as ScheduleMode)) {
+      throw new FlagError(
+        `--schedule must be one of: ${SCHEDULES.join(', ')} (got ${quoted(v.schedule)})`,
+      );
+    }
+    options.schedule = v.schedule as ScheduleMode;
+  }
+  if (v['public-url'] !== undefined) options.publicUrl = publicUrl(v['public-url']);
+  if (v['list-limit'] !== undefined)
+    options.listLimit = wholeNumber('--list-limit', v['list-limit'], 1_000_000);
+  if (v.epoch !== undefined)
+    options.epoch = wholeNumber(
+      '--epoch',
+      v.epoch,
+      MAX_EPOCH,
+      'Unix time in whole seconds, from 0 to 253402300799',
+    );
   return options;
 }

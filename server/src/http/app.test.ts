@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { connect } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
+import { defaultPublicUrl } from '../service';
 import { type TestService, serve } from '../testkit/serve';
 
 function rawRequest(port: number, text: string): Promise<string> {
@@ -69,16 +70,53 @@ describe('the HTTP service', () => {
     assert.equal(res.status, 200, 'still serving');
   });
 
-  it('builds logo URLs from a plain Host header and falls back to its own address', async () => {
-    const logoOf = async (host: string) => {
-      const res = await inject('GET', '/listmatches/2', { host });
-      return res.json().info.response.items[0].teama.logo_url as string;
+  it('builds logo URLs from its public URL alone, never from the Host header', async () => {
+    const logosOf = async (svc: TestService, host?: string) => {
+      const list = await svc.app.inject({
+        method: 'GET',
+        url: '/listmatches/3',
+        headers: host === undefined ? {} : { host },
+      });
+      const item = list.json().info.response.items[0];
+      const details = (
+        await svc.app.inject({ method: 'GET', url: `/live/${item.match_id}` })
+      ).json();
+      return [
+        item.teama.logo_url,
+        item.teamb.logo_url,
+        details.scorecard.response.teama.logo_url,
+        ...details.squad.response.teams.map((t: { thumb_url: string }) => t.thumb_url),
+      ] as string[];
     };
-    assert.match(await logoOf('10.0.2.2:4000'), /^http:\/\/10\.0\.2\.2:4000\/logos\/\d+\.svg$/);
-    assert.match(await logoOf('[::1]:4000'), /^http:\/\/\[::1\]:4000\/logos\//);
-    for (const bad of ['evil.com/x?', 'a b', 'x"><script>', 'host:99999', 'user@host']) {
-      assert.match(await logoOf(bad), new RegExp(`^http://127\\.0\\.0\\.1:${port}/logos/`), bad);
+    for (const host of ['evil.example:8080', '0.0.0.0:4000', '10.0.2.2:4000', undefined]) {
+      for (const url of await logosOf(service, host)) {
+        assert.match(url, new RegExp(`^http://127\\.0\\.0\\.1:${port}/logos/\\d+\\.svg$`), host);
+      }
     }
+    const behindProxy = await serve({ port: 0, publicUrl: 'https://scores.example.com/api' });
+    try {
+      for (const url of await logosOf(behindProxy, 'evil.example'))
+        assert.match(url, /^https:\/\/scores\.example\.com\/api\/logos\/\d+\.svg$/);
+    } finally {
+      await behindProxy.app.close();
+    }
+  });
+
+  it('defaults its public URL to an address clients can reach', () => {
+    assert.equal(defaultPublicUrl('127.0.0.1', 4000), 'http://127.0.0.1:4000');
+    assert.equal(defaultPublicUrl('::1', 4000), 'http://[::1]:4000');
+    assert.equal(
+      defaultPublicUrl('0.0.0.0', 4000, () => '192.168.1.20'),
+      'http://192.168.1.20:4000',
+    );
+    assert.equal(
+      defaultPublicUrl('::', 4001, () => '10.0.0.7'),
+      'http://10.0.0.7:4001',
+    );
+    assert.equal(
+      defaultPublicUrl('0.0.0.0', 4000, () => undefined),
+      'http://127.0.0.1:4000',
+    );
   });
 
   it('serves each team logo as a cacheable SVG', async () => {

@@ -10,7 +10,7 @@ import Fastify, {
 
 import { registerFaults } from './faults';
 import { teamLogoSvg } from './logo';
-import { requestOrigin } from './origin';
+import { type CachePolicy, cacheControlFor } from './cacheControl';
 import { registerRepresentation } from './representation';
 import type { ScoreBoard } from '../bodies/scoreBoard';
 import type { TeamRegistry } from '../model/teams';
@@ -18,10 +18,15 @@ import type { TeamRegistry } from '../model/teams';
 export interface AppOptions {
   board: ScoreBoard;
   teams: TeamRegistry;
-  /** Origin used when a request's Host header cannot be trusted. */
-  fallbackOrigin: () => string;
+  /** Base URL logo URLs are built on; the request's Host never is. */
+  publicUrl: () => string;
+  /** How long answers may be kept; without it, live answers for 5 s. */
+  cache?: CachePolicy;
+  clock?: () => number;
   faults?: boolean;
   logger?: FastifyServerOptions['logger'];
+  /** Fastify's own server options: time-outs, a server factory. */
+  server?: Omit<FastifyServerOptions, 'logger'>;
 }
 
 const ALLOWED = 'GET, HEAD, OPTIONS';
@@ -30,7 +35,10 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { board, teams } = options;
+  const policy = options.cache ?? { speed: 1, fixedEpoch: false };
+  const clock = options.clock ?? Date.now;
   const app = Fastify({
+    ...options.server,
     logger: options.logger ?? false,
     routerOptions: { maxParamLength: 200 },
     // Malformed URLs (bad percent-encodings and the like) get a JSON 400, not a crash.
@@ -59,31 +67,39 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerRepresentation(app);
   if (options.faults) registerFaults(app);
 
-  const origin = (host: string | undefined) => requestOrigin(host, options.fallbackOrigin());
-
-  app.get('/', async () => ({
-    service: 'OverTide score service',
-    endpoints: ['/listmatches/:status (1 upcoming, 2 recent, 3 live)', '/live/:match_id'],
-    data: 'Real matches are Cricsheet data (cricsheet.org, ODC-By 1.0).',
-  }));
+  app.get('/', async (_request, reply) => {
+    reply.header('cache-control', 'public, max-age=3600');
+    return {
+      service: 'OverTide score service',
+      endpoints: ['/listmatches/:status (1 upcoming, 2 recent, 3 live)', '/live/:match_id'],
+      data: 'Real matches are Cricsheet data (cricsheet.org, ODC-By 1.0).',
+    };
+  });
 
   app.get<{ Params: { status: string } }>('/listmatches/:status', async (request, reply) => {
     const code = request.params.status;
     if (code !== '1' && code !== '2' && code !== '3') {
       return reply.code(400).send({ error: 'status must be 1 (upcoming), 2 (recent) or 3 (live)' });
     }
-    reply.header('cache-control', 'no-store');
-    return board.list(Number(code) as 1 | 2 | 3, origin(request.headers.host));
+    const now = clock();
+    const list = board.timedList(Number(code) as 1 | 2 | 3, options.publicUrl(), now);
+    reply.header('cache-control', cacheControlFor({ live: code === '3', ...list }, now, policy));
+    return list.body;
   });
 
   app.get<{ Params: { id: string } }>('/live/:id', async (request, reply) => {
     const id = request.params.id;
-    const body = /^[0-9]{1,15}$/.test(id)
-      ? board.details(Number(id), origin(request.headers.host))
+    const now = clock();
+    const answer = /^[0-9]{1,15}$/.test(id)
+      ? board.timedDetails(Number(id), options.publicUrl(), now)
       : undefined;
-    if (body === undefined)
+    if (answer === undefined)
       return reply.code(404).send({ error: `no match with id ${JSON.stringify(id)}` });
-    return reply.header('cache-control', 'no-store').type(JSON_TYPE).send(body);
+    const live = answer.status === 'Live';
+    return reply
+      .header('cache-control', cacheControlFor({ live, changesAt: answer.changesAt }, now, policy))
+      .type(JSON_TYPE)
+      .send(answer.body);
   });
 
   app.get<{ Params: { file: string } }>('/logos/:file', async (request, reply) => {

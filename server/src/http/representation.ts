@@ -4,6 +4,7 @@
 import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
+import { defaultCacheControl } from './cacheControl';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** Bodies smaller than this go out as they are: compressing them saves less than it costs. */
@@ -99,6 +100,8 @@ export function registerRepresentation(app: FastifyInstance): void {
       if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
       const status = reply.statusCode;
       reply.header('x-content-type-options', 'nosniff');
+      if (!reply.hasHeader('cache-control'))
+        reply.header('cache-control', defaultCacheControl(status));
       const body = Buffer.isBuffer(payload) ? payload : Buffer.from(payload);
       const etag = etagOf(body);
       const encoding =

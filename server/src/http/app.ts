@@ -8,9 +8,9 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 
+import { type CachePolicy, cacheControlFor } from './cacheControl';
 import { registerFaults } from './faults';
 import { teamLogoSvg } from './logo';
-import { type CachePolicy, cacheControlFor } from './cacheControl';
 import { registerRepresentation } from './representation';
 import type { ScoreBoard } from '../bodies/scoreBoard';
 import type { TeamRegistry } from '../model/teams';

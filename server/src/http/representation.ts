@@ -4,8 +4,9 @@
 import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
-import { defaultCacheControl } from './cacheControl';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { defaultCacheControl } from './cacheControl';
 
 /** Bodies smaller than this go out as they are: compressing them saves less than it costs. */
 export const COMPRESS_FROM = 1024;

@@ -2,7 +2,14 @@
 // a request must arrive whole within REQUEST_TIMEOUT_MS, a silent connection is dropped
 // after IDLE_TIMEOUT_MS, and past MAX_CONNECTIONS the oldest connection makes way.
 
-import { type RequestListener, type Server, type ServerOptions, createServer } from 'node:http';
+import {
+  type IncomingMessage,
+  type RequestListener,
+  type Server,
+  type ServerOptions,
+  type ServerResponse,
+  createServer,
+} from 'node:http';
 import type { Socket } from 'node:net';
 
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -38,6 +45,11 @@ export function limitedServer(handler: RequestListener, limits: ConnectionLimits
   };
   const server = createServer(options, handler);
   server.setTimeout(limits.idleTimeoutMs, (socket: Socket) => socket.destroy());
+  // Beside Node's own checks, each request has a deadline that nothing the client sends
+  // moves: from the connection (or, on a kept-alive one, from its headers) until it has
+  // arrived whole, even when its answer already went out (a refused POST whose body never
+  // comes).
+  const deadlines = new WeakMap<Socket, { timer?: NodeJS.Timeout }>();
   // Oldest first: a Set keeps insertion order.
   const open = new Set<Socket>();
   server.on('connection', (socket: Socket) => {
@@ -49,7 +61,28 @@ export function limitedServer(handler: RequestListener, limits: ConnectionLimits
       }
     }
     open.add(socket);
-    socket.once('close', () => open.delete(socket));
+    const deadline = { timer: setTimeout(() => socket.destroy(), limits.requestTimeoutMs) } as {
+      timer?: NodeJS.Timeout;
+    };
+    deadlines.set(socket, deadline);
+    socket.once('close', () => {
+      open.delete(socket);
+      clearTimeout(deadline.timer);
+    });
+  });
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    const deadline = deadlines.get(req.socket);
+    if (!deadline) return;
+    deadline.timer ??= setTimeout(() => req.socket.destroy(), limits.requestTimeoutMs);
+    // Once the request has arrived whole, a slow answer is the service's business, not the
+    // client's; a bodyless request is whole by the next turn of the loop.
+    const settle = () => {
+      if (!req.complete) return;
+      clearTimeout(deadline.timer);
+      deadline.timer = undefined;
+    };
+    setImmediate(settle);
+    res.once('finish', settle);
   });
   return server;
 }

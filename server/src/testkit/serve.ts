@@ -1,6 +1,7 @@
 // Starts the real service in-process at a fixed moment, for tests that ask it over inject.
 
 import type { MatchDetailsBody, MatchListBody } from '../../../src/records/types';
+import type { ConnectionLimits } from '../http/connections';
 import { type Service, type ServiceOptions, createService } from '../service';
 
 export { CRICSHEET_DIR } from './dataDir';
@@ -17,12 +18,14 @@ export interface TestService extends Service {
 export async function serve(
   options: Partial<ServiceOptions> = {},
   start = T0,
+  limits?: ConnectionLimits,
 ): Promise<TestService> {
   const warnings: string[] = [];
   const time = { now: start };
   const service = await createService(options, {
     clock: () => time.now,
     warn: (m) => warnings.push(m),
+    limits,
   });
   const get = async (url: string) => {
     const res = await service.app.inject({

@@ -9,9 +9,11 @@ import type { Options } from './cli/flags';
 import { type Clock, type SlottedMatch, placeMatches, slotsFor } from './clock/schedule';
 import { buildApp } from './http/app';
 import { type ConnectionLimits, LIMITS, limitedServer } from './http/connections';
+import type { Match } from './model/match';
 import { TeamRegistry } from './model/teams';
 import { simulatedSlate } from './sim/catalog';
-import { type Warn, loadCricsheetFolder } from './sources/cricsheetFolder';
+import { printable } from './sources/cricsheetFile';
+import { type Warn, openCricsheetFolder } from './sources/cricsheetFolder';
 
 export interface Service {
   app: FastifyInstance;
@@ -77,12 +79,19 @@ export async function createService(
   const opts = { ...DEFAULTS, ...options };
   const clock = env.clock ?? Date.now;
   const warn = env.warn ?? ((m: string) => console.warn(`warning: ${m}`));
+  const progress = env.progress ?? ((m: string) => console.log(m));
   const teams = new TeamRegistry();
   let slotted: SlottedMatch[];
   let source: string;
+  let load: ((id: number) => Match) | undefined;
   if (opts.data !== undefined) {
-    slotted = slotsFor(loadCricsheetFolder(opts.data, teams, warn), opts.seed);
-    source = `Cricsheet files from ${opts.data}`;
+    const archive = await openCricsheetFolder(opts.data, teams, opts.seed, warn, progress);
+    slotted = slotsFor(archive.matches, opts.seed).map((s) => ({
+      ...s,
+      timing: archive.timings.get(s.match.id),
+    }));
+    load = archive.load;
+    source = `Cricsheet files from ${printable(opts.data)}`;
   } else {
     slotted = simulatedSlate(opts.seed, teams);
     source = `simulated matches, seed ${opts.seed}`;
@@ -93,7 +102,7 @@ export async function createService(
     mode: opts.schedule,
     seed: opts.seed,
   });
-  const board = new ScoreBoard(scheduled, clock, opts.listLimit);
+  const board = new ScoreBoard(scheduled, clock, { listLimit: opts.listLimit, load });
   let publicUrl = opts.publicUrl ?? defaultPublicUrl(opts.host, opts.port);
   const app = await buildApp({
     board,

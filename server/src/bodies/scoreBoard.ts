@@ -4,6 +4,7 @@
 import { MatchView } from './matchView';
 import type { MatchListBody, MatchRecord } from '../../../src/records/types';
 import { type Clock, type ScheduledMatch, type Status, ballsAt, statusOf } from '../clock/schedule';
+import type { Match } from '../model/match';
 
 export type ListCode = 1 | 2 | 3;
 
@@ -16,37 +17,90 @@ export interface Timed<T> {
   changesAt: number;
 }
 
-function nextBallAt(view: MatchView, balls: number): number {
-  const s = view.scheduled;
+export interface BoardOptions {
+  /** Most matches one list sends, those nearest in time; 0 sends them all. */
+  listLimit?: number;
+  /**
+   * Reads a whole match again when its scheduled match holds only what a list needs; without
+   * it every match is whole and every view is kept.
+   */
+  load?: (id: number) => Match;
+  /** Whole matches kept at once when they are loaded: the most recently asked for. */
+  keep?: number;
+}
+
+interface Entry {
+  scheduled: ScheduledMatch;
+  view?: MatchView;
+  /** A finished match's record never changes: kept without its view. */
+  final?: { origin: string; record: MatchRecord };
+}
+
+function nextBallAt(s: ScheduledMatch, balls: number): number {
   return s.startMs + (s.offsets[balls] * 1000) / s.speed;
 }
 
-function endsAt(view: MatchView): number {
-  const s = view.scheduled;
+function endsAt(s: ScheduledMatch): number {
   return s.startMs + ((s.offsets[s.offsets.length - 1] ?? 0) * 1000) / s.speed;
 }
 
 export class ScoreBoard {
-  private readonly views: MatchView[];
-  private readonly byId = new Map<number, MatchView>();
+  private readonly entries: Entry[];
+  private readonly byId = new Map<number, Entry>();
+  private readonly listLimit: number;
+  private readonly load?: (id: number) => Match;
+  private readonly keep: number;
+  /** Entries holding a loaded view, least recently used first. */
+  private readonly loaded = new Set<Entry>();
 
   constructor(
     scheduled: ScheduledMatch[],
     private readonly clock: Clock,
-    /** Most matches one list sends, those nearest in time; 0 sends them all. */
-    private readonly listLimit = 0,
+    options: BoardOptions = {},
   ) {
-    this.views = scheduled.map((s) => new MatchView(s));
-    for (const v of this.views) this.byId.set(v.id, v);
+    this.listLimit = options.listLimit ?? 0;
+    this.load = options.load;
+    this.keep = Math.max(1, options.keep ?? 64);
+    this.entries = scheduled.map((s) => ({
+      scheduled: s,
+      view: this.load ? undefined : new MatchView(s),
+    }));
+    for (const e of this.entries) this.byId.set(e.scheduled.match.id, e);
   }
 
   get size(): number {
-    return this.views.length;
+    return this.entries.length;
   }
 
-  private state(view: MatchView, now: number): { balls: number; status: Status } {
-    const balls = ballsAt(view.scheduled, now);
-    return { balls, status: statusOf(view.scheduled, balls, now) };
+  private state(s: ScheduledMatch, now: number): { balls: number; status: Status } {
+    const balls = ballsAt(s, now);
+    return { balls, status: statusOf(s, balls, now) };
+  }
+
+  private viewOf(entry: Entry): MatchView {
+    if (!this.load) return entry.view!;
+    if (entry.view) {
+      this.loaded.delete(entry);
+      this.loaded.add(entry);
+      return entry.view;
+    }
+    const match = this.load(entry.scheduled.match.id);
+    entry.view = new MatchView({ ...entry.scheduled, match });
+    this.loaded.add(entry);
+    for (const old of this.loaded) {
+      if (this.loaded.size <= this.keep) break;
+      this.loaded.delete(old);
+      old.view = undefined;
+    }
+    return entry.view;
+  }
+
+  private record(entry: Entry, balls: number, status: Status, origin: string): MatchRecord {
+    const final = entry.final;
+    if (final && final.origin === origin && status === 'Completed') return final.record;
+    const record = this.viewOf(entry).record(balls, status, origin);
+    if (status === 'Completed') entry.final = { origin, record };
+    return record;
   }
 
   list(code: ListCode, origin: string): MatchListBody {
@@ -56,23 +110,23 @@ export class ScoreBoard {
   /** A list and when it may next change: a start, a ball of a live match, or a match ending. */
   timedList(code: ListCode, origin: string, now = this.clock()): Timed<MatchListBody> {
     const wanted = STATUS_OF_CODE[code];
-    const items: { start: number; view: MatchView; balls: number }[] = [];
+    const items: { start: number; entry: Entry; balls: number }[] = [];
     let changesAt = Infinity;
-    for (const view of this.views) {
-      const { balls, status } = this.state(view, now);
+    for (const entry of this.entries) {
+      const s = entry.scheduled;
+      const { balls, status } = this.state(s, now);
       // Upcoming changes when a match starts, live with every ball and every start, recent
       // when a match ends.
-      if (status === 'Scheduled' && code !== 2)
-        changesAt = Math.min(changesAt, view.scheduled.startMs);
-      if (status !== 'Completed' && code === 2) changesAt = Math.min(changesAt, endsAt(view));
-      if (status === 'Live' && code === 3) changesAt = Math.min(changesAt, nextBallAt(view, balls));
+      if (status === 'Scheduled' && code !== 2) changesAt = Math.min(changesAt, s.startMs);
+      if (status !== 'Completed' && code === 2) changesAt = Math.min(changesAt, endsAt(s));
+      if (status === 'Live' && code === 3) changesAt = Math.min(changesAt, nextBallAt(s, balls));
       if (status !== wanted) continue;
-      items.push({ start: view.scheduled.startMs, view, balls });
+      items.push({ start: s.startMs, entry, balls });
     }
     // Upcoming: soonest first. Live and recent: the latest start first.
     items.sort((x, y) => (code === 1 ? x.start - y.start : y.start - x.start));
     const kept = this.listLimit > 0 ? items.slice(0, this.listLimit) : items;
-    const records: MatchRecord[] = kept.map((i) => i.view.record(i.balls, wanted, origin));
+    const records = kept.map((i) => this.record(i.entry, i.balls, wanted, origin));
     return { body: { info: { response: { items: records } } }, changesAt };
   }
 
@@ -82,19 +136,18 @@ export class ScoreBoard {
   }
 
   timedDetails(id: number, origin: string, now = this.clock()): Timed<string> | undefined {
-    const view = this.byId.get(id);
-    if (!view) return undefined;
-    const { balls, status } = this.state(view, now);
+    const entry = this.byId.get(id);
+    if (!entry) return undefined;
+    const s = entry.scheduled;
+    const { balls, status } = this.state(s, now);
     const changesAt =
-      status === 'Scheduled'
-        ? view.scheduled.startMs
-        : status === 'Live'
-          ? nextBallAt(view, balls)
-          : Infinity;
-    return { body: view.details(balls, status, origin), status, changesAt };
+      status === 'Scheduled' ? s.startMs : status === 'Live' ? nextBallAt(s, balls) : Infinity;
+    return { body: this.viewOf(entry).details(balls, status, origin), status, changesAt };
   }
 
+  /** The match's view, loading it when it is not held. */
   view(id: number): MatchView | undefined {
-    return this.byId.get(id);
+    const entry = this.byId.get(id);
+    return entry ? this.viewOf(entry) : undefined;
   }
 }

@@ -14,6 +14,8 @@ export type Clock = () => number;
 export interface SlottedMatch {
   match: Match;
   slot: Slot;
+  /** `ballTimes` of the match, when worked out while its deliveries were at hand. */
+  timing?: Timing;
 }
 
 export interface ScheduledMatch {
@@ -33,7 +35,7 @@ const DAY = 24 * HOUR;
 export const TEST_DAY_OVERS = 90;
 export const TEST_DAYS = 5;
 
-interface Timing {
+export interface Timing {
   offsets: Float64Array;
   dayStarts: number[];
 }
@@ -112,10 +114,10 @@ export function placeMatches(
   const { speed, mode, seed } = options;
   const now = options.now / 1000;
   const rng = new Rng(hashText(`schedule:${seed}`));
-  const timed = slotted.map(({ match, slot }) => ({
+  const timed = slotted.map(({ match, slot, timing }) => ({
     match,
     slot: (mode === 'completed' ? 'completed' : slot) as Slot,
-    ...ballTimes(match, seed),
+    ...(timing ?? ballTimes(match, seed)),
   }));
   const length = (i: number) => (timed[i].offsets[timed[i].offsets.length - 1] ?? 0) / speed;
   const starts: number[] = new Array<number>(timed.length).fill(Number.NaN);
@@ -235,5 +237,5 @@ export function ballsAt(s: ScheduledMatch, now: number): number {
 
 export function statusOf(s: ScheduledMatch, balls: number, now: number): Status {
   if (now < s.startMs) return 'Scheduled';
-  return balls >= s.match.deliveries.length ? 'Completed' : 'Live';
+  return balls >= s.offsets.length ? 'Completed' : 'Live';
 }

@@ -5,7 +5,7 @@ import { liveSeconds } from './cacheControl';
 import { T0, type TestService, serve } from '../testkit/serve';
 
 const maxAge = (header: unknown) => {
-  const m = /^public, max-age=(\d+)$/.exec(String(header));
+  const m = /^public, max-age=0, s-maxage=(\d+)$/.exec(String(header));
   assert.ok(m, `cache-control ${String(header)}`);
   return Number(m[1]);
 };

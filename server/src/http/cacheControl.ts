@@ -1,5 +1,7 @@
-// How long an answer stays true, said so that browsers and shared caches in front of the
-// service may keep it that long and no longer.
+// How long an answer stays true, said so that shared caches in front of the service may
+// keep it that long and no longer. Browsers are told to ask again each time (a 304 against
+// the ETag they hold costs next to nothing), so a pull-down always reaches the service or
+// its cache.
 
 export interface CachePolicy {
   /** How many times faster than real time live matches move. */
@@ -29,7 +31,7 @@ export function cacheControlFor(
   // At least a second, so a shared cache still gathers the clients polling a live match;
   // the last second before a ball may be a ball behind.
   const seconds = Math.max(1, Math.min(cap, untilChange));
-  return `public, max-age=${seconds}`;
+  return `public, max-age=0, s-maxage=${seconds}`;
 }
 
 /** For answers whose route said nothing: errors about a path are as true as the service's data; the rest is never kept. */

@@ -73,16 +73,22 @@ export function limitedServer(handler: RequestListener, limits: ConnectionLimits
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
     const deadline = deadlines.get(req.socket);
     if (!deadline) return;
-    deadline.timer ??= setTimeout(() => req.socket.destroy(), limits.requestTimeoutMs);
-    // Once the request has arrived whole, a slow answer is the service's business, not the
-    // client's; a bodyless request is whole by the next turn of the loop.
     const settle = () => {
-      if (!req.complete) return;
       clearTimeout(deadline.timer);
       deadline.timer = undefined;
     };
-    setImmediate(settle);
-    res.once('finish', settle);
+    // Once the request has arrived whole, a slow answer is the service's business, not the
+    // client's. One without a body is whole with its headers.
+    const length = req.headers['content-length'];
+    if (
+      (length === undefined || length === '0') &&
+      req.headers['transfer-encoding'] === undefined
+    ) {
+      settle();
+      return;
+    }
+    deadline.timer ??= setTimeout(() => req.socket.destroy(), limits.requestTimeoutMs);
+    res.once('finish', () => req.complete && settle());
   });
   return server;
 }

@@ -95,6 +95,21 @@ function compress(body: Buffer, encoding: Encoding): Buffer {
  */
 export function registerRepresentation(app: FastifyInstance): void {
   const cache = new CompressedCache(32 * 1024 * 1024);
+  // The last body and tag of each path: most answers repeat the one before, and comparing
+  // with it costs far less than hashing it again.
+  const lastByPath = new Map<string, { body: string; etag: string }>();
+  const tagOf = (path: string, payload: string | Buffer): string => {
+    if (typeof payload !== 'string') return etagOf(payload);
+    const last = lastByPath.get(path);
+    if (last && last.body === payload) return last.etag;
+    const etag = etagOf(payload);
+    if (payload.length <= 4 * 1024 * 1024) {
+      lastByPath.delete(path);
+      lastByPath.set(path, { body: payload, etag });
+      if (lastByPath.size > 512) lastByPath.delete(lastByPath.keys().next().value as string);
+    }
+    return etag;
+  };
   app.addHook(
     'onSend',
     async (request: FastifyRequest, reply: FastifyReply, payload: unknown): Promise<unknown> => {
@@ -103,13 +118,11 @@ export function registerRepresentation(app: FastifyInstance): void {
       reply.header('x-content-type-options', 'nosniff');
       if (!reply.hasHeader('cache-control'))
         reply.header('cache-control', defaultCacheControl(status));
-      const body = Buffer.isBuffer(payload) ? payload : Buffer.from(payload);
-      const etag = etagOf(body);
+      const etag = tagOf(request.url, payload);
+      const size = typeof payload === 'string' ? Buffer.byteLength(payload) : payload.length;
       const encoding =
-        body.length >= COMPRESS_FROM
-          ? chooseEncoding(request.headers['accept-encoding'])
-          : undefined;
-      if (body.length >= COMPRESS_FROM) reply.header('vary', 'Accept-Encoding');
+        size >= COMPRESS_FROM ? chooseEncoding(request.headers['accept-encoding']) : undefined;
+      if (size >= COMPRESS_FROM) reply.header('vary', 'Accept-Encoding');
       reply.header('etag', encoding ? `${etag.slice(0, -1)}${SUFFIX[encoding]}"` : etag);
       const conditional = request.method === 'GET' || request.method === 'HEAD';
       if (
@@ -127,7 +140,9 @@ export function registerRepresentation(app: FastifyInstance): void {
       if (!encoding) return payload;
       reply.header('content-encoding', encoding);
       reply.removeHeader('content-length');
-      return cache.get(`${etag}${encoding}`, () => compress(body, encoding));
+      return cache.get(`${etag}${encoding}`, () =>
+        compress(typeof payload === 'string' ? Buffer.from(payload) : payload, encoding),
+      );
     },
   );
 }

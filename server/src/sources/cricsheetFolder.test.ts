@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { DataFolderError, loadCricsheetFolder } from './cricsheetFolder';
+import { DataFolderError, openCricsheetFolder } from './cricsheetFolder';
 import { TeamRegistry } from '../model/teams';
 import { CRICSHEET_DIR, serve } from '../testkit/serve';
 
@@ -56,7 +57,9 @@ describe('a folder of Cricsheet files', () => {
         service.warnings.some((w) => reason.test(w)),
         `a warning matches ${reason}`,
       );
-    assert.ok(service.warnings.some((w) => /117\.json: cannot read it \(EISDIR\)/.test(w)));
+    assert.ok(
+      service.warnings.some((w) => /117\.json: it is not a regular file \(a folder\)/.test(w)),
+    );
     const served = (await service.list(2)).info!.response!.items!;
     assert.deepEqual(
       served.map((m) => m.match_id),
@@ -64,13 +67,117 @@ describe('a folder of Cricsheet files', () => {
     );
   });
 
-  it('is a clear error naming --data when the folder is missing or a file', () => {
+  it('is a clear error naming --data when the folder is missing or a file', async () => {
     for (const path of ['/no/such/folder', join(CRICSHEET_DIR, 'README.md')]) {
-      assert.throws(
-        () => loadCricsheetFolder(path, new TeamRegistry(), () => {}),
+      await assert.rejects(
+        () => openCricsheetFolder(path, new TeamRegistry(), 1, () => {}),
         (err: unknown) =>
           err instanceof DataFolderError && /^--data must be a folder/.test(err.message),
       );
+    }
+  });
+
+  it('reads only regular files inside the folder and never prints what they hold', async () => {
+    const outside = mkdtempSync(join(tmpdir(), 'overtide-outside-'));
+    writeFileSync(join(outside, 'secret.json'), 'TOP-SECRET password=hunter2');
+    writeFileSync(join(outside, 'match.json'), real);
+    const dir = mkdtempSync(join(tmpdir(), 'overtide-data-'));
+    execFileSync('mkfifo', [join(dir, '61.json')]);
+    symlinkSync(join(outside, 'secret.json'), join(dir, '62.json'));
+    symlinkSync(join(outside, 'match.json'), join(dir, '63.json'));
+    writeFileSync(join(dir, '64.json'), '\u001b]0;owned\u0007TOP-SECRET {');
+    writeFileSync(join(dir, '\u001b[31m65.json'), real);
+    writeFileSync(
+      join(dir, '66.json'),
+      JSON.stringify({
+        ...JSON.parse(real),
+        info: { ...JSON.parse(real).info, match_type: '\u001b[2J' },
+      }),
+    );
+    writeFileSync(join(dir, '1415755.json'), real);
+
+    const service = await serve({ data: dir, schedule: 'completed' });
+    try {
+      const expected: RegExp[] = [
+        /61\.json: it is not a regular file \(a FIFO\)$/,
+        /62\.json: it leads outside the data folder$/,
+        /63\.json: it leads outside the data folder$/,
+        /64\.json: not valid JSON( \(at byte \d+\))?$/,
+        /\\x1b\[31m65\.json: the file name is not a numeric match id$/,
+        /66\.json: not a Cricsheet match: .*\\x1b\[2J/,
+      ];
+      for (const reason of expected)
+        assert.ok(
+          service.warnings.some((w) => reason.test(w)),
+          `${reason}\n${service.warnings.join('\n')}`,
+        );
+      for (const w of service.warnings) {
+        assert.doesNotMatch(w, /TOP-SECRET|hunter2|owned/, 'no contents echoed');
+        assert.doesNotMatch(w, /[\u0000-\u001f\u007f]/, 'no raw control characters');
+      }
+      assert.deepEqual(
+        (await service.list(2)).info!.response!.items!.map((m) => m.match_id),
+        [1415755],
+      );
+    } finally {
+      await service.close();
+    }
+  });
+
+  it('cuts a hostile name at load, with a warning, so every body stays small', async () => {
+    const doc = JSON.parse(real);
+    const player = doc.info.players[doc.info.teams[0]][0];
+    const huge = `${player}${'x'.repeat(50_000)}`;
+    const text = JSON.stringify(doc).split(JSON.stringify(player)).join(JSON.stringify(huge));
+    const dir = mkdtempSync(join(tmpdir(), 'overtide-data-'));
+    writeFileSync(join(dir, '71.json'), text);
+    const service = await serve({ data: dir, schedule: 'completed' });
+    try {
+      assert.ok(
+        service.warnings.some((w) =>
+          /71\.json: \d+ texts? longer than 300 characters cut$/.test(w),
+        ),
+        service.warnings.join('\n'),
+      );
+      const body = JSON.stringify(await service.details(71));
+      const plain = await serve({ data: CRICSHEET_DIR, schedule: 'completed' });
+      const before = JSON.stringify(await plain.details(1415755));
+      await plain.close();
+      assert.ok(body.length < before.length * 2, `${body.length} against ${before.length}`);
+      assert.ok(body.includes(`${huge.slice(0, 300)}…`), 'the name is kept, cut');
+      assert.ok(!body.includes(huge.slice(0, 301)));
+    } finally {
+      await service.close();
+    }
+  });
+
+  it('reads a large folder on worker threads, with progress, and the same bodies', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'overtide-data-'));
+    for (let i = 0; i < 80; i++) writeFileSync(join(dir, `${9000 + i}.json`), real);
+    const progress: string[] = [];
+    const teams = new TeamRegistry();
+    const archive = await openCricsheetFolder(
+      dir,
+      teams,
+      1,
+      () => {},
+      (m) => progress.push(m),
+    );
+    assert.equal(archive.matches.length, 80);
+    assert.match(progress.at(-1)!, /^read 80 matches from .* in \d+\.\d s$/);
+    assert.equal(archive.matches[5].deliveries.length, 0, 'no deliveries held after start');
+    const whole = archive.load(9005);
+    assert.equal(whole.deliveries.length, archive.timings.get(9005)!.offsets.length);
+    assert.equal(whole.sides[0].team, archive.matches[5].sides[0].team, 'one registry of teams');
+
+    const big = await serve({ data: dir, schedule: 'completed', listLimit: 0 });
+    const small = await serve({ data: CRICSHEET_DIR, schedule: 'completed', listLimit: 0 });
+    try {
+      const one = JSON.stringify(await big.details(9042)).replaceAll('9042', 'ID');
+      const other = JSON.stringify(await small.details(1415755)).replaceAll('1415755', 'ID');
+      assert.equal(one, other);
+    } finally {
+      await Promise.all([big.close(), small.close()]);
     }
   });
 });

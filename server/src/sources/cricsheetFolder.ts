@@ -1,9 +1,24 @@
-// Reads every Cricsheet match file of a folder, once, at start.
+// A folder of Cricsheet match files. At start only what a list needs is kept of each match
+// (read by worker threads when the folder is large); a match's deliveries are read again
+// when it is first asked for.
 
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { readdirSync, statSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
+import { extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Worker } from 'node:worker_threads';
 
-import { CricsheetError, parseCricsheet } from './cricsheetParse';
+import {
+  FileProblem,
+  MAX_TEXT,
+  adoptTeams,
+  folderRoot,
+  printable,
+  readMatchFile,
+  summaryOf,
+} from './cricsheetFile';
+import type { SummaryJob } from './summaryWorker';
+import { type Timing, ballTimes } from '../clock/schedule';
 import type { Match } from '../model/match';
 import type { TeamRegistry } from '../model/teams';
 
@@ -11,46 +26,175 @@ export class DataFolderError extends Error {}
 
 export type Warn = (message: string) => void;
 
-export function loadCricsheetFolder(dir: string, teams: TeamRegistry, warn: Warn): Match[] {
-  let names: string[];
+export type FileRead =
+  | { ok: true; name: string; match: Match; timing: Timing; cut: number }
+  | { ok: false; name: string; problem: string };
+
+export interface CricsheetArchive {
+  /** Every match read, without its deliveries, in file name order. */
+  matches: Match[];
+  /** When each match's deliveries are bowled, by match id. */
+  timings: Map<number, Timing>;
+  /** The whole match, read again from its file. */
+  load(id: number): Match;
+}
+
+/** Folders with more files than this are read by worker threads. */
+const WORKERS_FROM = 64;
+const FILES_PER_JOB = 24;
+const PROGRESS_EVERY_MS = 1000;
+
+export function readSummary(root: string, name: string, id: number, seed: number): FileRead {
+  try {
+    const { match, cut } = readMatchFile(root, name, id);
+    return { ok: true, name, match: summaryOf(match), timing: ballTimes(match, seed), cut };
+  } catch (err) {
+    if (err instanceof FileProblem) return { ok: false, name, problem: err.message };
+    return { ok: false, name, problem: `cannot read it (${printable(String(err), 120)})` };
+  }
+}
+
+function listFolder(dir: string): { root: string; names: string[] } {
   try {
     if (!statSync(dir).isDirectory())
       throw new DataFolderError(
-        `--data must be a folder of Cricsheet JSON files: ${dir} is not a folder`,
+        `--data must be a folder of Cricsheet JSON files: ${printable(dir)} is not a folder`,
       );
-    names = readdirSync(dir);
+    return { root: folderRoot(dir), names: readdirSync(dir) };
   } catch (err) {
     if (err instanceof DataFolderError) throw err;
     throw new DataFolderError(
-      `--data must be a folder of Cricsheet JSON files: cannot read ${dir} (${(err as NodeJS.ErrnoException).code ?? String(err)})`,
+      `--data must be a folder of Cricsheet JSON files: cannot read ${printable(dir)} (${(err as NodeJS.ErrnoException).code ?? String(err)})`,
     );
   }
-  const matches: Match[] = [];
+}
+
+function workerUrl(): URL {
+  // The worker is a sibling module, TypeScript under tsx and JavaScript once built.
+  const ext = extname(fileURLToPath(import.meta.url));
+  return new URL(`./summaryWorker${ext}`, import.meta.url);
+}
+
+/** Reads the jobs on `count` worker threads; answers in job order. */
+async function readInWorkers(jobs: SummaryJob[], count: number, done: (n: number) => void) {
+  const answers: FileRead[][] = new Array(jobs.length);
+  let next = 0;
+  const run = () =>
+    new Promise<void>((resolve, reject) => {
+      const worker = new Worker(workerUrl());
+      const give = () => {
+        if (next >= jobs.length) {
+          void worker.terminate().then(() => resolve());
+          return;
+        }
+        const index = next++;
+        worker.once('message', (reads: FileRead[]) => {
+          answers[index] = reads;
+          done(reads.length);
+          give();
+        });
+        worker.postMessage(jobs[index]);
+      };
+      worker.once('error', reject);
+      worker.once('online', give);
+    });
+  await Promise.all(Array.from({ length: count }, run));
+  return answers.flat();
+}
+
+export async function openCricsheetFolder(
+  dir: string,
+  teams: TeamRegistry,
+  seed: number,
+  warn: Warn,
+  progress: Warn = () => {},
+): Promise<CricsheetArchive> {
+  const { root, names } = listFolder(dir);
+  const shown = (name: string) => printable(join(dir, name));
+  const files: { name: string; id: number }[] = [];
+  const nameOf = new Map<number, string>();
   for (const name of names.filter((n) => n.toLowerCase().endsWith('.json')).sort()) {
-    const file = join(dir, name);
     const stem = name.slice(0, -'.json'.length);
     if (!/^[0-9]{1,15}$/.test(stem)) {
-      warn(`skipping ${file}: the file name is not a numeric match id`);
+      warn(`skipping ${shown(name)}: the file name is not a numeric match id`);
       continue;
     }
-    let doc: unknown;
-    try {
-      doc = JSON.parse(readFileSync(file, 'utf8'));
-    } catch (err) {
-      const reason =
-        err instanceof SyntaxError
-          ? `not valid JSON (${err.message})`
-          : `cannot read it (${(err as NodeJS.ErrnoException).code ?? String(err)})`;
-      warn(`skipping ${file}: ${reason}`);
+    const id = Number(stem);
+    const first = nameOf.get(id);
+    if (first !== undefined) {
+      warn(`skipping ${shown(name)}: match id ${id} is read from ${printable(first)} already`);
       continue;
     }
-    try {
-      matches.push(parseCricsheet(doc, Number(stem), teams));
-    } catch (err) {
-      if (!(err instanceof CricsheetError)) throw err;
-      warn(`skipping ${file}: not a Cricsheet match: ${err.message}`);
-    }
+    nameOf.set(id, name);
+    files.push({ name, id });
   }
-  if (matches.length === 0) warn(`no Cricsheet match files were read from ${dir}`);
-  return matches;
+
+  const began = Date.now();
+  let read = 0;
+  let shownAt = began;
+  const done = (n: number) => {
+    read += n;
+    const now = Date.now();
+    if (now - shownAt >= PROGRESS_EVERY_MS && read < files.length) {
+      shownAt = now;
+      progress(`reading ${printable(dir)}: ${read} of ${files.length} match files`);
+    }
+  };
+  let reads: FileRead[];
+  const workers = Math.min(8, Math.max(1, availableParallelism() - 1));
+  if (files.length >= WORKERS_FROM && workers > 1) {
+    const jobs: SummaryJob[] = [];
+    for (let i = 0; i < files.length; i += FILES_PER_JOB)
+      jobs.push({ root, seed, files: files.slice(i, i + FILES_PER_JOB) });
+    try {
+      reads = await readInWorkers(jobs, workers, done);
+    } catch {
+      // No worker threads here (or one failed): read on this thread instead.
+      read = 0;
+      reads = files.map((f) => {
+        const r = readSummary(root, f.name, f.id, seed);
+        done(1);
+        return r;
+      });
+    }
+  } else {
+    reads = files.map((f) => {
+      const r = readSummary(root, f.name, f.id, seed);
+      done(1);
+      return r;
+    });
+  }
+
+  const matches: Match[] = [];
+  const timings = new Map<number, Timing>();
+  for (const r of reads) {
+    if (!r.ok) {
+      warn(`skipping ${shown(r.name)}: ${r.problem}`);
+      continue;
+    }
+    if (r.cut > 0)
+      warn(
+        `${shown(r.name)}: ${r.cut} ${r.cut === 1 ? 'text' : 'texts'} longer than ${MAX_TEXT} characters cut`,
+      );
+    matches.push(adoptTeams(r.match, teams));
+    timings.set(r.match.id, r.timing);
+  }
+  if (matches.length === 0) warn(`no Cricsheet match files were read from ${printable(dir)}`);
+  if (files.length >= WORKERS_FROM)
+    progress(
+      `read ${matches.length} matches from ${printable(dir)} in ${((Date.now() - began) / 1000).toFixed(1)} s`,
+    );
+
+  return {
+    matches,
+    timings,
+    load(id) {
+      const name = nameOf.get(id);
+      if (name === undefined) throw new Error(`match ${id} is not in the data folder`);
+      const { match } = readMatchFile(root, name, id);
+      if (match.deliveries.length !== timings.get(id)?.offsets.length)
+        throw new FileProblem(`${shown(name)} has changed since the service started`);
+      return adoptTeams(match, teams);
+    },
+  };
 }

@@ -5,8 +5,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { MatchListBody } from '../../src/records/types';
 import { type Fleet, startFleet } from './testkit/replicas';
+import type { MatchListBody } from '../../src/records/types';
 
 const EPOCH = Math.floor(Date.now() / 1000) - 3600;
 

@@ -94,7 +94,7 @@ function compress(body: Buffer, encoding: Encoding): Buffer {
  * compresses bodies above COMPRESS_FROM bytes for clients that accept it.
  */
 export function registerRepresentation(app: FastifyInstance): void {
-  const cache = new CompressedCache(32 * 1024 * 1024);
+  const cache = new CompressedCache(16 * 1024 * 1024);
   // The last body and tag of each path: most answers repeat the one before, and comparing
   // with it costs far less than hashing it again.
   const lastByPath = new Map<string, { body: string; etag: string }>();
@@ -103,10 +103,10 @@ export function registerRepresentation(app: FastifyInstance): void {
     const last = lastByPath.get(path);
     if (last && last.body === payload) return last.etag;
     const etag = etagOf(payload);
-    if (payload.length <= 4 * 1024 * 1024) {
+    if (payload.length <= 1024 * 1024) {
       lastByPath.delete(path);
       lastByPath.set(path, { body: payload, etag });
-      if (lastByPath.size > 512) lastByPath.delete(lastByPath.keys().next().value as string);
+      if (lastByPath.size > 128) lastByPath.delete(lastByPath.keys().next().value as string);
     }
     return etag;
   };

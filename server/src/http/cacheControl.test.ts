@@ -72,8 +72,14 @@ describe('how long answers may be kept', () => {
 
   it('lets caches keep errors about a path briefly and never a refusal of a method', async () => {
     const s = await start();
-    assert.equal((await get(s, '/live/999999')).headers['cache-control'], 'public, max-age=60');
-    assert.equal((await get(s, '/listmatches/9')).headers['cache-control'], 'public, max-age=60');
+    assert.equal(
+      (await get(s, '/live/999999')).headers['cache-control'],
+      'public, max-age=0, s-maxage=60',
+    );
+    assert.equal(
+      (await get(s, '/listmatches/9')).headers['cache-control'],
+      'public, max-age=0, s-maxage=60',
+    );
     const post = await s.app.inject({ method: 'POST', url: '/listmatches/3' });
     assert.equal(post.headers['cache-control'], 'no-store');
   });

@@ -36,5 +36,5 @@ export function cacheControlFor(
 
 /** For answers whose route said nothing: errors about a path are as true as the service's data; the rest is never kept. */
 export function defaultCacheControl(status: number): string {
-  return status === 400 || status === 404 ? 'public, max-age=60' : 'no-store';
+  return status === 400 || status === 404 ? 'public, max-age=0, s-maxage=60' : 'no-store';
 }

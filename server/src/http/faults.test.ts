@@ -97,6 +97,24 @@ describe('fault mode', () => {
     assert.equal(res.status, 200);
   });
 
+  it('leaves a CORS preflight alone: it breaks answers the app reads', async () => {
+    await get(port, '/__faults/set?mode=status500&count=1&path=/listmatches');
+    const preflight = await service.app.inject({
+      method: 'OPTIONS',
+      url: '/listmatches/3',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'if-none-match',
+      },
+    });
+    assert.equal(preflight.statusCode, 204);
+    assert.equal((await get(port, '/listmatches/3')).status, 500);
+    const good = await get(port, '/listmatches/3');
+    assert.equal(good.status, 200);
+    assert.equal(good.headers!['cache-control'], 'no-store', 'nothing is kept while faults are on');
+  });
+
   it('refuses a bad fault with the parameter and what it accepts', async () => {
     for (const [query, message] of [
       [

@@ -67,9 +67,18 @@ export function registerFaults(app: FastifyInstance): void {
     return { ok: true };
   });
 
+  // Nothing is kept by a cache while faults are on, so every broken answer reaches the client
+  // as sent and answers overtake each other as they would on a phone.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('cache-control', 'no-store');
+    return payload;
+  });
+
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?', 1)[0];
     if (!fault || path.startsWith('/__faults') || !path.startsWith(fault.prefix)) return;
+    // A CORS preflight is the browser's, not an answer the app reads: it is never broken.
+    if (request.method === 'OPTIONS') return;
     if (request.headers['x-fault-bypass'] === bypass) return;
     const { mode, ms } = fault;
     if (--fault.remaining <= 0) fault = undefined;

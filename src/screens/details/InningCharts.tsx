@@ -2,10 +2,10 @@
 // total after each over beside the innings before it. Loaded on demand (InningChartsSlot).
 import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { oversOf } from '@/records/overs';
 import { asText, field } from '@/records/read';
+import { Circle, G, Line, Path, Rect, Svg, SvgText } from '@/screens/details/chartSvg';
 import {
   barChartText,
   overTicks,

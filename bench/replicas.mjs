@@ -78,7 +78,7 @@ try {
   figure(`replicas: requests served to ${CLIENTS} clients in ${SECONDS} s`, served, 'report', 0);
   figure(
     'replicas: requests that reached the replicas',
-    `${upstream.length} (about one per cache lifetime of at most 5 s: ${Math.ceil(SECONDS / 5)} or more)`,
+    `${upstream.length} (about one per cache lifetime, at most 5 s: ${Math.ceil(SECONDS / 5)} at most)`,
   );
   figure('replicas: answers 200 / 304', `${statuses.get(200) ?? 0} / ${statuses.get(304) ?? 0}`);
   figure('replicas: latency p50, ms', median(latencies), 'report', 1);

@@ -5,8 +5,8 @@
 // The redraw half runs bench/liveUpdate.bench.tsx in Jest and prints its counts.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
 import { Agent, request as httpRequest } from 'node:http';
+import { join } from 'node:path';
 
 import { tsImport } from 'tsx/esm/api';
 

@@ -187,7 +187,7 @@ test.describe('accessibility', () => {
     await expectClean(page, 'Details Info');
 
     await page.getByRole('tab', { name: 'Live' }).click();
-    await settled(page.getByText('Current Parterships : '));
+    await settled(page.getByText('Current Partnership : '));
     await expectClean(page, 'Details Live');
 
     await page.getByRole('tab', { name: 'Scorecard' }).click();

@@ -148,7 +148,7 @@ describe('MatchLiveTab', () => {
 
     it('reads the partnership, last wicket, run rate and last ten overs', () => {
       show(body(livescore));
-      expect(valueOf('Current Parterships : ')).toBe('45 run ( 6.2 ov)');
+      expect(valueOf('Current Partnership : ')).toBe('45 run ( 6.2 ov)');
       expect(valueOf('Last Wicket : ')).toBe('Smith 30 (22)');
       expect(valueOf('CRR : ')).toBe('8.38');
       expect(valueOf('Last 10 overs : ')).toBe('82/2');
@@ -156,7 +156,7 @@ describe('MatchLiveTab', () => {
 
     it('shows "---" for a missing partnership, last wicket and last ten overs', () => {
       show(body({ ...livescore, live_inning: { equations: { runrate: 7 } } }));
-      expect(valueOf('Current Parterships : ')).toBe('---');
+      expect(valueOf('Current Partnership : ')).toBe('---');
       expect(valueOf('Last Wicket : ')).toBe('---');
       expect(valueOf('Last 10 overs : ')).toBe('---');
       expect(screen.queryByText('Recent : ')).toBeNull();
@@ -212,7 +212,7 @@ describe('MatchLiveTab', () => {
       const texts = screen.getAllByText(/./).map((t) => t.props.children);
       return texts[texts.indexOf(label) + 1];
     };
-    const PART_ROWS = ['Current Parterships : ', 'Last Wicket : ', 'CRR : ', 'Last 10 overs : '];
+    const PART_ROWS = ['Current Partnership : ', 'Last Wicket : ', 'CRR : ', 'Last 10 overs : '];
     const CHASE_ROWS = [...PART_ROWS.slice(0, 3), 'RRR : ', 'Target : ', PART_ROWS[3]];
 
     it.each([

@@ -79,7 +79,7 @@ function inningSummaryItems(inning: Rec, completed: boolean): SummaryItem[] {
   const lastWicket = asRecord(inning.last_wicket);
   return [
     {
-      label: 'Current Parterships : ',
+      label: 'Current Partnership : ',
       value: partnership
         ? `${asText(partnership.runs)} run ( ${asText(partnership.overs)} ov)`
         : '---',

@@ -11,6 +11,8 @@ const APP_PORT = SERVICE_PORT + 1;
 // move (every answer unchanged); they start one 60 times faster than real time themselves, on
 // SERVICE_PORT + 2.
 const FROZEN_SERVICE_PORT = SERVICE_PORT + 3;
+// The layout tests send theirs to real matches: a live four-innings Test, long team names.
+const REAL_SERVICE_PORT = SERVICE_PORT + 4;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -60,6 +62,12 @@ export default defineConfig({
     {
       command: `npx tsx server/src/main.ts --port ${FROZEN_SERVICE_PORT} --seed 7 --speed 0.0001`,
       url: `http://127.0.0.1:${FROZEN_SERVICE_PORT}/listmatches/1`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      command: `npx tsx server/src/main.ts --port ${REAL_SERVICE_PORT} --data data/cricsheet`,
+      url: `http://127.0.0.1:${REAL_SERVICE_PORT}/listmatches/1`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },

@@ -1,14 +1,16 @@
 import { StyleSheet } from 'react-native';
 
+import { textSize } from '@/shell/textSize';
+
 export const PRIMARY_RED = '#b81212';
 
 export const CommonStyles = StyleSheet.create({
-  primary_text: { fontFamily: 'Roboto-Regular', fontSize: 14 },
-  secondary_text: { fontFamily: 'Roboto-Regular', fontSize: 11 },
-  status_text: { fontFamily: 'Roboto-Regular', fontSize: 11, color: PRIMARY_RED },
+  primary_text: { fontFamily: 'Roboto-Regular', fontSize: textSize(14) },
+  secondary_text: { fontFamily: 'Roboto-Regular', fontSize: textSize(11) },
+  status_text: { fontFamily: 'Roboto-Regular', fontSize: textSize(11), color: PRIMARY_RED },
   player_name: {
     fontFamily: 'Roboto-Regular',
-    fontSize: 14,
+    fontSize: textSize(14),
     fontWeight: 'bold',
     color: '#2c4b5c',
   },

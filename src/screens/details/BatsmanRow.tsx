@@ -50,7 +50,7 @@ export const BatsmanRow = memo(function BatsmanRow(props: BatsmanRowProps) {
           <Text style={[CommonStyles.secondary_text, FigureTableStyles.how_out]}>{howOut}</Text>
         )}
       </View>
-      <View style={CommonStyles.stats_row}>
+      <View style={[CommonStyles.stats_row, FigureTableStyles.figures]}>
         <StatColumn text={asText(props.run)} bold />
         <StatColumn text={asText(props.balls)} />
         <StatColumn text={asText(props.fours)} />

@@ -44,7 +44,7 @@ export const BowlerRow = memo(function BowlerRow(props: BowlerRowProps) {
           <Text style={CommonStyles.player_name}>{asText(props.name)}</Text>
         )}
       </View>
-      <View style={CommonStyles.stats_row}>
+      <View style={[CommonStyles.stats_row, FigureTableStyles.figures]}>
         <StatColumn text={asText(props.over)} />
         <StatColumn text={asText(props.maiden)} />
         <StatColumn text={asText(props.run)} />

@@ -23,7 +23,7 @@ export const FallOfWicketRow = memo(function FallOfWicketRow(props: FallOfWicket
   return (
     <View style={[CommonStyles.scorecard_row, FigureTableStyles.row]}>
       <Text style={[CommonStyles.player_name, CommonStyles.player_row]}>{asText(props.name)}</Text>
-      <View style={CommonStyles.stats_row}>
+      <View style={[CommonStyles.stats_row, FigureTableStyles.figures]}>
         <StatColumn text={scoreAtWicket(props.score, props.number)} />
         <StatColumn text={asText(props.over)} />
       </View>

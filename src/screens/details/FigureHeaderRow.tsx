@@ -22,7 +22,7 @@ export const FigureHeaderRow = memo(function FigureHeaderRow({ kind }: { kind: F
         <View style={CommonStyles.player_row}>
           <Text style={[CommonStyles.primary_text, FigureTableStyles.header_text]}>{name}</Text>
         </View>
-        <View style={CommonStyles.stats_row}>
+        <View style={[CommonStyles.stats_row, FigureTableStyles.figures]}>
           {columns.map((column, index) => (
             <StatColumn key={column} text={column} bold wide={index === 4} />
           ))}

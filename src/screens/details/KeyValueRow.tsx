@@ -1,7 +1,9 @@
 import { memo, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CommonStyles, KeyValueStyles } from '@/shell/CommonStyles';
+import { fitContent } from '@/shell/fitContent';
+import { labelText } from '@/utils/scoreText';
 
 export interface KeyValueRowProps {
   label: string;
@@ -18,14 +20,27 @@ export const KeyValueRow = memo(function KeyValueRow({
 }: KeyValueRowProps) {
   return (
     <View style={KeyValueStyles.info_row}>
-      <Text style={[CommonStyles.primary_text, KeyValueStyles.key_style]}>{label}</Text>
+      <Text style={[CommonStyles.primary_text, KeyValueStyles.key_style, fitContent]}>
+        {labelText(label)}
+      </Text>
       {children === undefined ? (
         <Text style={[CommonStyles.primary_text, KeyValueStyles.value_style]}>{value}</Text>
       ) : (
-        <View style={[KeyValueStyles.value_style, CommonStyles.unbordered_container_row_freesize]}>
+        <View
+          style={[
+            KeyValueStyles.value_style,
+            CommonStyles.unbordered_container_row_freesize,
+            styles.wrap,
+          ]}
+        >
           {children}
         </View>
       )}
     </View>
   );
+});
+
+// Large text makes the badges wider than their half; they go on to a second line.
+const styles = StyleSheet.create({
+  wrap: { flexWrap: 'wrap' },
 });

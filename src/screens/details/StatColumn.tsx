@@ -19,7 +19,13 @@ export const StatColumn = memo(function StatColumn({
   bold = false,
 }: StatColumnProps) {
   return (
-    <View style={[CommonStyles.stats_container, wide && FigureTableStyles.wide_column]}>
+    <View
+      style={[
+        CommonStyles.stats_container,
+        wide && FigureTableStyles.wide_column,
+        FigureTableStyles.figures,
+      ]}
+    >
       <Text style={[CommonStyles.primary_text, bold && FigureTableStyles.bold]}>{text}</Text>
     </View>
   );

@@ -1,6 +1,8 @@
 // The one table layout of the figure rows and their header bands.
 import { StyleSheet } from 'react-native';
 
+import { fitContent } from '@/shell/fitContent';
+
 export const FigureTableStyles = StyleSheet.create({
   row: { marginVertical: 5 },
   header_band: { paddingVertical: 0 },
@@ -9,4 +11,6 @@ export const FigureTableStyles = StyleSheet.create({
   wide_column: { flex: 2 },
   bold: { fontWeight: 'bold' },
   how_out: { marginVertical: 5 },
+  // Large text widens the figures at the cost of the name column, never over each other.
+  figures: fitContent,
 });

@@ -7,6 +7,8 @@ import { keyOf, type Rec } from '@/records/read';
 import type { MatchRecord } from '@/records/types';
 import { MatchCard } from '@/screens/lists/MatchCard';
 import { CommonStyles } from '@/shell/CommonStyles';
+import { cardColumns } from '@/shell/screenLayout';
+import { startFontScale } from '@/shell/textSize';
 import { usePullToRefresh } from '@/shell/usePullToRefresh';
 import { getMatchList } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -26,7 +28,7 @@ export function HomeScreen() {
   const pull = usePullToRefresh(getMatchesList);
   const rows = useMemo(() => {
     const items = listItems(slot);
-    return items && chunk(items, 2);
+    return items && chunk(items, COLUMNS);
   }, [slot]);
   return (
     <FlatList
@@ -61,8 +63,10 @@ const renderRow: ListRenderItem<Rec[]> = ({ item: row }) => (
   </View>
 );
 
-// Measured once: the grid keeps its card width when the window changes.
-const CARD_WIDTH = Dimensions.get('window').width / 2 - 20;
+// Measured once: the grid keeps its columns and card width when the window changes.
+const WINDOW_WIDTH = Dimensions.get('window').width;
+const COLUMNS = cardColumns(WINDOW_WIDTH, startFontScale());
+const CARD_WIDTH = WINDOW_WIDTH / COLUMNS - 20;
 
 const styles = StyleSheet.create({
   grid_card: { width: CARD_WIDTH, margin: 10, marginHorizontal: 0 },

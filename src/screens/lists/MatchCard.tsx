@@ -9,11 +9,14 @@ import { asSide, asText, field, textOrDash } from '@/records/read';
 import type { MatchRecord } from '@/records/types';
 import { BattingMark } from '@/shell/BattingMark';
 import { CommonStyles, PRIMARY_RED } from '@/shell/CommonStyles';
+import { fitContent } from '@/shell/fitContent';
+import { textSize } from '@/shell/textSize';
 import { getMatchDetails } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectLatestDetails } from '@/store/selectors';
 import { DisplayStrings } from '@/utils/DisplayStrings';
 import { renderTeamLogo } from '@/utils/renderTeamLogo';
+import { scoreText } from '@/utils/scoreText';
 import { formatStartTime } from '@/utils/time';
 
 export interface MatchCardProps {
@@ -141,35 +144,36 @@ function renderNameRow(match: MatchRecord, side: Side) {
   );
 }
 
+// The code and the score share the row; a score too wide for its half goes under them whole.
 function renderScoreRow(match: MatchRecord, side: Side, batting?: Side) {
   const shortName = textOrDash(field(match, side, 'short_name'));
   return (
-    <View style={styles.team_row}>
+    <View style={[styles.team_row, styles.wrap]}>
       {renderTeamLogo(field(match, side, 'logo_url'))}
       {batting === side ? (
         // The bat stands at the end of the name's share, right before the score, so the
         // scores of both rows still line up.
-        <View style={[styles.fill, styles.batting_name]}>
+        <View style={[styles.fill, styles.batting_name, fitContent]}>
           <Text style={[styles.primary_text, styles.fill]} numberOfLines={1}>
             {shortName}
           </Text>
           <BattingMark spoken={false} />
         </View>
       ) : (
-        <Text style={[styles.primary_text, styles.fill]} numberOfLines={1}>
+        <Text style={[styles.primary_text, styles.fill, fitContent]} numberOfLines={1}>
           {shortName}
         </Text>
       )}
-      <Text style={[styles.primary_text, styles.fill]}>
-        {textOrDash(field(match, side, 'scores_full'))}
+      <Text style={[styles.primary_text, styles.fill, fitContent]}>
+        {scoreText(textOrDash(field(match, side, 'scores_full')))}
       </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  primary_text: { fontFamily: 'Roboto-Regular', fontSize: 14 },
-  secondary_text: { fontFamily: 'Roboto-Regular', fontSize: 10 },
+  primary_text: { fontFamily: 'Roboto-Regular', fontSize: textSize(14) },
+  secondary_text: { fontFamily: 'Roboto-Regular', fontSize: textSize(10) },
   team_row: {
     flex: 1,
     flexDirection: 'row',
@@ -178,6 +182,7 @@ const styles = StyleSheet.create({
     marginVertical: 5,
   },
   fill: { flex: 1 },
+  wrap: { flexWrap: 'wrap' },
   // The ripple follows the card's rounded corners.
   press: { borderRadius: 12 },
   content: { padding: 10 },

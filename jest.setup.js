@@ -8,3 +8,9 @@ process.env.EXPO_PUBLIC_SCORE_SERVICE_URL = `http://127.0.0.1:${Number(process.e
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The window of the phone the app is made for, at normal text size: React Native's own test
+// window is 750 points wide with text at double size, which the screens lay out as a tablet.
+const { Dimensions } = require('react-native');
+const phone = { width: 412, height: 915, scale: 2.625, fontScale: 1 };
+Dimensions.set({ window: phone, screen: phone });

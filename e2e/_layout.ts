@@ -48,7 +48,7 @@ export function findLayoutProblems(): LayoutProblem[] {
   // Every line of every text, with what clips it.
   interface Line {
     node: Text;
-    rect: DOMRect;
+    rect: { left: number; right: number; top: number; bottom: number };
   }
   const lines: Line[] = [];
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -58,8 +58,10 @@ export function findLayoutProblems(): LayoutProblem[] {
     if (!owner || text.trim() === '' || !shown(owner)) continue;
     const ownerStyle = getComputedStyle(owner);
     if (ownerStyle.fontFamily.includes('material')) continue; // icon glyphs
+    // The glyphs only: a space left hanging at the end of a line paints nothing.
     const range = document.createRange();
-    range.selectNodeContents(node);
+    range.setStart(node, text.length - text.trimStart().length);
+    range.setEnd(node, text.trimEnd().length);
     const rects = [...range.getClientRects()].filter((r) => r.width > 0.5 && r.height > 0.5);
     if (!rects.some(across)) continue;
 
@@ -76,16 +78,37 @@ export function findLayoutProblems(): LayoutProblem[] {
         report('truncated', block.textContent ?? '');
       continue;
     }
-    for (const rect of rects) {
-      lines.push({ node, rect });
-      if (rect.right > vw + EPS || rect.left < -EPS) report('cut', text);
-    }
+    // A bar that scrolls across (tabs too wide for the screen) shows its ends by scrolling.
+    const scrollsAcross = (el: Element | null): boolean => {
+      for (let up = el; up && up !== document.body; up = up.parentElement) {
+        const s = getComputedStyle(up);
+        if (/auto|scroll/.test(s.overflowX) && up.scrollWidth > up.clientWidth + EPS) return true;
+      }
+      return false;
+    };
+    if (rects.some((r) => r.right > vw + EPS || r.left < -EPS) && !scrollsAcross(owner))
+      report('cut', text);
     // Clipped by a box of its own (a card, a badge) rather than scrolled out of a list.
     let scrollsX = false;
     let scrollsY = false;
+    // What of each line is on show: what no box around it hides (scrolled away, under a bar).
+    const onShow = rects.map((r) => ({
+      left: r.left,
+      right: r.right,
+      top: r.top,
+      bottom: r.bottom,
+    }));
     for (let up = owner.parentElement; up && up !== document.body; up = up.parentElement) {
       const s = getComputedStyle(up);
       const box = up.getBoundingClientRect();
+      if (s.overflowX !== 'visible' || s.overflowY !== 'visible') {
+        for (const part of onShow) {
+          part.left = Math.max(part.left, box.left);
+          part.right = Math.min(part.right, box.right);
+          part.top = Math.max(part.top, box.top);
+          part.bottom = Math.min(part.bottom, box.bottom);
+        }
+      }
       // A scrolling list hides what is scrolled away, and everything outside it too.
       scrollsX ||= s.overflowX === 'auto' || s.overflowX === 'scroll';
       scrollsY ||= s.overflowY === 'auto' || s.overflowY === 'scroll';
@@ -97,6 +120,11 @@ export function findLayoutProblems(): LayoutProblem[] {
         if (clipsY && (rect.top < box.top - EPS || rect.bottom > box.bottom + EPS))
           report('cut', text);
       }
+    }
+
+    for (const part of onShow) {
+      if (part.right - part.left > EPS && part.bottom - part.top > EPS)
+        lines.push({ node, rect: part });
     }
 
     // "(49.4 ov)" on one line; a Test's innings on one line each, broken only at the "&".

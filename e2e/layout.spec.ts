@@ -19,7 +19,6 @@ const TEXT_SIZES = [100, 130, 200] as const;
 // serving the repository's Cricsheet files; the page is sent there in place of the first.
 const REAL_SERVICE = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4310) + 4}`;
 const SOURCES = ['simulated', 'real'] as const;
-type Source = (typeof SOURCES)[number];
 
 /** Waits until the element is on screen and has stopped moving (a tab page swiping in). */
 async function settled(target: Locator) {
@@ -71,24 +70,33 @@ async function scrollDown(page: Page, distance: number) {
     .toBe(true);
 }
 
-/** The first of these that lies across the screen, not on a tab page out of view. */
+/** The first of these on the shown tab page (not on one out of view), scrolled into view. */
 async function firstOnScreen(page: Page, all: Locator): Promise<Locator> {
-  const width = page.viewportSize()!.width;
-  await expect(all.first()).toBeAttached();
-  for (let i = 0; i < (await all.count()); i++) {
-    const box = await all.nth(i).boundingBox();
-    if (box && box.x >= 0 && box.x < width) return all.nth(i);
-  }
-  throw new Error('none of them on screen');
+  const { width } = page.viewportSize()!;
+  let found: Locator | undefined;
+  await expect
+    .poll(
+      async () => {
+        for (let i = 0; i < (await all.count()); i++) {
+          const box = await all.nth(i).boundingBox();
+          if (box && box.x >= 0 && box.x < width) {
+            found = all.nth(i);
+            return true;
+          }
+        }
+        return false;
+      },
+      { intervals: [200] },
+    )
+    .toBe(true);
+  await found!.scrollIntoViewIfNeeded();
+  return found!;
 }
 
 function checker(page: Page, name: string) {
   return async (screen: string) => {
-    const t0 = Date.now();
     await shot(page, `layout/${name}-${screen}`);
-    const t1 = Date.now();
     expect.soft(await layoutProblems(page), `${name} ${screen}`).toEqual([]);
-    console.log(screen, t1 - t0, Date.now() - t1, t0 % 1000000);
   };
 }
 
@@ -123,7 +131,7 @@ async function visitEveryScreen(page: Page, name: string) {
   await check('test-info');
 
   await page.getByRole('tab', { name: 'Live' }).click();
-  await settled(page.getByText('CRR : '));
+  await settled(page.getByText('Batsman', { exact: true }).first());
   await check('test-live');
 
   await page.getByRole('tab', { name: 'Scorecard' }).click();
@@ -131,7 +139,8 @@ async function visitEveryScreen(page: Page, name: string) {
   await settled(innings.first());
   // Opened from the last up, so each title stays where it was.
   for (let i = (await innings.count()) - 1; i >= 0; i--) await innings.nth(i).click();
-  await settled(page.getByText('Extras', { exact: true }).first());
+  await settled(innings.first());
+  await expect(page.getByText('Extras', { exact: true }).first()).toBeAttached();
   await check('test-scorecard');
   await scrollDown(page, 1800);
   await check('test-scorecard-scrolled');
@@ -154,7 +163,7 @@ async function visitEveryScreen(page: Page, name: string) {
   const oneDay = await firstOnScreen(page, cards(page).filter({ hasNotText: '&' }));
   await oneDay.click();
   await page.getByRole('tab', { name: 'Live' }).click();
-  await settled(page.getByText('CRR : '));
+  await settled(page.getByText('Batsman', { exact: true }).first());
   await check('limited-live');
   await page.getByRole('button', { name: 'Go back' }).click();
 
@@ -166,25 +175,25 @@ async function visitEveryScreen(page: Page, name: string) {
 test.describe('layout at every size and text size', () => {
   for (const source of SOURCES) {
     for (const size of SIZES) {
-      for (const text of TEXT_SIZES) {
-        const name = `${source}-${size.width}x${size.height}-text${text}`;
-        test(`${source} matches at ${size.width}x${size.height}, text ${text}%`, async ({
-          browser,
-        }) => {
-          test.setTimeout(90_000);
-          const context = await browser.newContext({ viewport: size });
-          const page = await context.newPage();
-          if (source === ('real' satisfies Source)) {
-            await page.route(`${SERVICE}/**`, async (route) => {
-              const url = route.request().url().replace(SERVICE, REAL_SERVICE);
-              await route.fulfill({ response: await route.fetch({ url }) });
-            });
-          }
-          await setDefaultFontSize(await context.newCDPSession(page), text);
-          await visitEveryScreen(page, name);
-          await context.close();
-        });
-      }
+      // The three text sizes side by side, each in a page of its own.
+      test(`${source} matches at ${size.width}x${size.height}`, async ({ browser }) => {
+        test.setTimeout(120_000);
+        await Promise.all(
+          TEXT_SIZES.map(async (text) => {
+            const context = await browser.newContext({ viewport: size });
+            const page = await context.newPage();
+            if (source === 'real') {
+              await page.route(`${SERVICE}/**`, async (route) => {
+                const url = route.request().url().replace(SERVICE, REAL_SERVICE);
+                await route.fulfill({ response: await route.fetch({ url }) });
+              });
+            }
+            await setDefaultFontSize(await context.newCDPSession(page), text);
+            await visitEveryScreen(page, `${source}-${size.width}x${size.height}-text${text}`);
+            await context.close();
+          }),
+        );
+      });
     }
   }
 });

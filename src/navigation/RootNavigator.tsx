@@ -32,7 +32,10 @@ import { LiveMatchesScreen } from '@/screens/lists/LiveMatchesScreen';
 import { RecentMatchesScreen } from '@/screens/lists/RecentMatchesScreen';
 import { UpcomingMatchesScreen } from '@/screens/lists/UpcomingMatchesScreen';
 import { AppIcon } from '@/shell/AppIcon';
+import { kitTextStyles } from '@/shell/kitTextStyles';
 import { withScreenBoundary } from '@/shell/ScreenBoundary';
+import { scrollingTabs, tabLabelsFit } from '@/shell/screenLayout';
+import { startFontScale } from '@/shell/textSize';
 import type { AppTheme } from '@/shell/theme';
 import { useAppTheme } from '@/shell/useAppTheme';
 
@@ -85,7 +88,7 @@ function navigatorOptions({ colors }: AppTheme): NavigatorOptions {
     stack: {
       headerStyle: themed.header,
       headerTintColor: colors.headerContent,
-      headerTitleStyle: styles.header_title,
+      headerTitleStyle: { ...styles.header_title, ...kitTextStyles.header_title },
     },
     tabs: {
       headerShown: false,
@@ -95,6 +98,7 @@ function navigatorOptions({ colors }: AppTheme): NavigatorOptions {
       tabBarInactiveTintColor: colors.accent,
       tabBarStyle: styles.tab_bar,
       tabBarIconStyle: styles.tab_icon,
+      tabBarLabelStyle: kitTextStyles.bottom_tab_label,
     },
     topTabs: {
       // All three are made together, so their three requests start at once.
@@ -103,6 +107,8 @@ function navigatorOptions({ colors }: AppTheme): NavigatorOptions {
       tabBarInactiveTintColor: colors.accent,
       tabBarIndicatorStyle: themed.indicator,
       tabBarItemStyle: styles.top_tab,
+      tabBarLabelStyle: kitTextStyles.top_tab_label,
+      ...(!tabLabelsFit(Dimensions.get('window').width, 3, 'Upcoming'.length) && scrollingTabs),
     },
   };
 }
@@ -206,8 +212,8 @@ const recentParams = { matchStatus: 2 } as const;
 
 const styles = StyleSheet.create({
   header_title: { fontFamily: 'Roboto-Regular' },
-  // Room for the 35-point glyphs above their labels.
-  tab_bar: { height: 72 },
+  // Room for the 35-point glyphs above their labels, which grow with the reader's text.
+  tab_bar: { height: 60 + 12 * startFontScale() },
   tab_icon: { width: 48, height: 40 },
   tab_glyph: { margin: 0 },
   top_tab: { minHeight: 48 },

@@ -2,6 +2,8 @@
 // screen keeps the phone layout.
 import { StyleSheet } from 'react-native';
 
+import { startFontScale } from '@/shell/textSize';
+
 export const WIDE_SCREEN = 600;
 
 /** The widest a column of reading content grows on a tablet. */
@@ -30,3 +32,20 @@ export const ScreenLayoutStyles = StyleSheet.create({
   /** Reading content centred in a readable width; the whole width below it. */
   readable: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
 });
+
+// About the widest a letter of a 14-point tab label runs, and a tab's padding.
+const TAB_LETTER_AT_NORMAL_TEXT = 8.4;
+const TAB_PADDING = 32;
+
+/** Whether labels of up to `longest` letters fit `count` tabs sharing the window's width. */
+export function tabLabelsFit(windowWidth: number, count: number, longest: number): boolean {
+  return (
+    windowWidth / count >= longest * TAB_LETTER_AT_NORMAL_TEXT * startFontScale() + TAB_PADDING
+  );
+}
+
+/** A tab bar whose labels would be cut scrolls instead, each tab as wide as its label. */
+export const scrollingTabs = {
+  tabBarScrollEnabled: true,
+  tabBarItemStyle: { width: 'auto', minHeight: 48 },
+} as const;

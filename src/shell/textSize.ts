@@ -10,3 +10,8 @@ export function textSize(points: number): number {
 export function startFontScale(): number {
   return PixelRatio.getFontScale();
 }
+
+/** How much a box drawn around a text grows with it; the kit's badges follow the font on their own. */
+export function textBoxScale(): number {
+  return 1;
+}

@@ -12,3 +12,8 @@ export function startFontScale(): number {
   const rootPx = parseFloat(getComputedStyle(document.documentElement).fontSize);
   return rootPx > 0 ? rootPx / BROWSER_DEFAULT_PX : 1;
 }
+
+/** A badge's circle grows with the text inside it, which the kit sizes in pixels. */
+export function textBoxScale(): number {
+  return startFontScale();
+}

@@ -1,10 +1,14 @@
-import { Linking } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { Linking, View } from 'react-native';
 
+import { defaultTeamLogoUrl } from '@/shell/settings';
 import { chunk } from '@/utils/chunk';
 import { DisplayStrings } from '@/utils/DisplayStrings';
 import { fetchBadgeColor } from '@/utils/fetchBadgeColor';
 import { openURL } from '@/utils/openURL';
-import { teamLogoSource } from '@/utils/renderTeamLogo';
+import { renderTeamLogo, teamLogoSource } from '@/utils/renderTeamLogo';
+import { labelText, scoreText } from '@/utils/scoreText';
 import { formatStartTime } from '@/utils/time';
 
 describe('chunk', () => {
@@ -94,5 +98,35 @@ describe('team logos', () => {
 
   it('shows the given logo', () => {
     expect(teamLogoSource('http://x/logo.svg')).toBe('http://x/logo.svg');
+  });
+
+  it('gives way to the default logo when the given one fails, and tries a new one afresh', () => {
+    const shown = () => screen.UNSAFE_getByType(Image).props.source.uri;
+    const view = render(<View>{renderTeamLogo('http://x/a.svg')}</View>);
+    expect(shown()).toBe('http://x/a.svg');
+    fireEvent(screen.UNSAFE_getByType(Image), 'error', { error: 'HTTP 404' });
+    expect(shown()).toBe(defaultTeamLogoUrl);
+    view.rerender(<View>{renderTeamLogo('http://x/b.svg')}</View>);
+    expect(shown()).toBe('http://x/b.svg');
+  });
+});
+
+describe('score and label texts', () => {
+  const shown = (text: string) => text.replace(/\u00a0/g, '_');
+
+  it.each([
+    ['287/6 (49.4 ov)', '287/6 (49.4_ov)'],
+    ['231/10 (70.3 ov) & 466/8d (120 ov)', '231/10_(70.3_ov)_& 466/8d_(120_ov)'],
+    ['180/4 (20)', '180/4 (20)'],
+    ['---', '---'],
+  ])('%s breaks only where a score may', (score, breaks) => {
+    expect(shown(scoreText(score))).toBe(breaks);
+  });
+
+  it.each([
+    ['Last 10 overs : ', 'Last 10 overs_: '],
+    ['Match Format', 'Match Format'],
+  ])('%s keeps its colon with its last word', (label, breaks) => {
+    expect(shown(labelText(label))).toBe(breaks);
   });
 });

@@ -6,6 +6,7 @@ import { asText, field } from '@/records/read';
 import { renderOverEnd } from '@/screens/details/renderOverEnd';
 import { ScoreBadge } from '@/screens/details/ScoreBadge';
 import { CommonStyles } from '@/shell/CommonStyles';
+import { kitTextStyles } from '@/shell/kitTextStyles';
 
 const OVER_END_EVENT = 'overend';
 
@@ -25,6 +26,7 @@ export const CommentaryRow = memo(function CommentaryRow({ commentary }: { comme
         style={styles.over_end}
         title={title}
         titleNumberOfLines={0}
+        titleStyle={kitTextStyles.list_title}
         left={() => (
           <View style={[styles.left_column, styles.over_box]}>
             <Text style={CommonStyles.primary_text}>{renderOverEnd(over)}</Text>
@@ -38,6 +40,7 @@ export const CommentaryRow = memo(function CommentaryRow({ commentary }: { comme
     <List.Item
       title={title}
       titleNumberOfLines={0}
+      titleStyle={kitTextStyles.list_title}
       left={() => (
         <View style={[CommonStyles.center_everything, styles.left_column]}>
           <Text style={CommonStyles.primary_text}>

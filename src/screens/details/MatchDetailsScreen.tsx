@@ -25,11 +25,13 @@ const InfoTab = withOpenedMatch(withScreenBoundary(MatchInfoTab));
 const LiveTab = withOpenedMatch(withScreenBoundary(MatchLiveTab));
 const ScorecardTab = withOpenedMatch(withScreenBoundary(MatchScorecardTab));
 
+const TAB_LABELS = ['Info', 'Live', 'Scorecard'] as const;
+
 export function MatchDetailsScreen({ route }: MainStackScreenProps<'MatchDetails'>) {
   const opened = useOpenedMatch(route.params);
   const { matchId, match } = opened;
   const dispatch = useAppDispatch();
-  const { screenOptions, initialLayout } = useTopTabOptions();
+  const { screenOptions, initialLayout } = useTopTabOptions(TAB_LABELS);
 
   // Whatever the status: even an upcoming match's details are asked for once.
   useEffect(() => {

@@ -14,6 +14,8 @@ import { SectionHeaderBand } from '@/screens/details/SectionHeaderBand';
 import { useFetchMatchDetails, useMatchDetails } from '@/screens/details/useMatchDetails';
 import { AppIcon } from '@/shell/AppIcon';
 import { CommonStyles, KeyValueStyles } from '@/shell/CommonStyles';
+import { kitTextStyles } from '@/shell/kitTextStyles';
+import { ScreenLayoutStyles } from '@/shell/screenLayout';
 import { usePullToRefresh } from '@/shell/usePullToRefresh';
 import { DisplayStrings } from '@/utils/DisplayStrings';
 import { formatStartTime } from '@/utils/time';
@@ -48,6 +50,7 @@ export function MatchInfoTab({ route }: Props) {
             <List.Item
               key={index}
               title={title}
+              titleStyle={kitTextStyles.list_title}
               style={KeyValueStyles.row_right_icon}
               right={renderChevron}
               onPress={openSquads}
@@ -86,7 +89,10 @@ export function MatchInfoTab({ route }: Props) {
   };
 
   return (
-    <ScrollView contentContainerStyle={CommonStyles.unbordered_container} {...pull}>
+    <ScrollView
+      contentContainerStyle={[CommonStyles.unbordered_container, ScreenLayoutStyles.readable]}
+      {...pull}
+    >
       {renderSquad()}
       {renderInfo()}
     </ScrollView>

@@ -5,6 +5,9 @@ import type { MatchRecord } from '@/records/types';
 import { arrive, renderDetailsTab } from '@/test/renderDetails';
 import { json, startStubService, type StubService } from '@/test/stubService';
 
+/** A text as read: scores and labels hold no-break spaces where a line must not end. */
+const normal = (text: unknown) => String(text).replace(/\s/g, ' ');
+
 const live: MatchRecord = { match_id: 7, status_str: 'Live' };
 
 const scorecard = {
@@ -99,11 +102,14 @@ describe('MatchLiveTab', () => {
   });
 
   it.each([
-    ['Test', { marginHorizontal: 20, paddingVertical: 5 }],
-    ['T20', { paddingHorizontal: 20 }],
-  ])('lays the inning scores out for a %s match', (format, style) => {
+    // A Test gives each team a line: its badge, then its innings beside it.
+    ['Test', ['IND', '180/4 (20)', 'AUS', '95/3 (11.2)']],
+    // Otherwise both scores stand between the two badges.
+    ['T20', ['IND', '180/4 (20)', '95/3 (11.2)', 'AUS']],
+  ])('lays the inning scores out for a %s match', (format, order) => {
     show(body(livescore, { response: { ...scorecard.response, format_str: format } }));
-    expect(screen.getByText('180/4 (20)')).toHaveStyle(style);
+    const texts = screen.getAllByText(/./).map((t) => normal(t.props.children));
+    expect(texts.filter((t) => order.includes(t))).toEqual(order);
   });
 
   it('shows no score header without a scorecard, and the feed and commentary still', () => {
@@ -142,8 +148,8 @@ describe('MatchLiveTab', () => {
 
   describe('the inning summary', () => {
     const valueOf = (label: string) => {
-      const texts = screen.getAllByText(/./).map((t) => t.props.children);
-      return texts[texts.indexOf(label) + 1];
+      const texts = screen.getAllByText(/./).map((t) => normal(t.props.children));
+      return texts[texts.indexOf(normal(label)) + 1];
     };
 
     it('reads the partnership, last wicket, run rate and last ten overs', () => {

@@ -1,6 +1,7 @@
 import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
 import { Fragment, useEffect, useMemo } from 'react';
 import {
+  Dimensions,
   FlatList,
   ScrollView,
   StyleSheet,
@@ -38,8 +39,12 @@ import { useFetchMatchDetails, useMatchDetails } from '@/screens/details/useMatc
 import { useSpokenChanges } from '@/screens/details/useSpokenChanges';
 import { BattingMark } from '@/shell/BattingMark';
 import { CommonStyles } from '@/shell/CommonStyles';
+import { fitContent } from '@/shell/fitContent';
+import { ScreenLayoutStyles } from '@/shell/screenLayout';
+import { startFontScale } from '@/shell/textSize';
 import { DisplayStrings } from '@/utils/DisplayStrings';
 import { renderTeamLogo } from '@/utils/renderTeamLogo';
+import { scoreText } from '@/utils/scoreText';
 
 type Props = MaterialTopTabScreenProps<MatchDetailsTabsParamList, 'Live'>;
 
@@ -139,10 +144,11 @@ function renderTeam(team: unknown) {
  * keeps on its right, so the header is no wider for it.
  */
 function renderScore(score: string, style: StyleProp<TextStyle>, batting: boolean) {
-  if (!batting) return <Text style={[CommonStyles.primary_text, style]}>{score}</Text>;
+  const shown = scoreText(score);
+  if (!batting) return <Text style={[CommonStyles.primary_text, style, fitContent]}>{shown}</Text>;
   return (
-    <View style={[styles.batting_score, style, styles.mark_room]}>
-      <Text style={CommonStyles.primary_text}>{score}</Text>
+    <View style={[styles.batting_score, style, styles.mark_room, fitContent]}>
+      <Text style={[CommonStyles.primary_text, styles.batting_score_text]}>{shown}</Text>
       <BattingMark spoken />
     </View>
   );
@@ -152,14 +158,6 @@ function renderInningScore(scorecard: Rec) {
   const scoreA = asText(field(scorecard, 'teama', 'scores_full'));
   const scoreB = asText(field(scorecard, 'teamb', 'scores_full'));
   const batting = asSide(scorecard.batting_side);
-  if (asText(scorecard.format_str) === DisplayStrings.TEST) {
-    return (
-      <View>
-        {renderScore(scoreA, styles.test_score_a, batting === 'teama')}
-        {renderScore(scoreB, styles.test_score_b, batting === 'teamb')}
-      </View>
-    );
-  }
   return (
     <View style={CommonStyles.stats_row}>
       {renderScore(scoreA, styles.score, batting === 'teama')}
@@ -168,19 +166,41 @@ function renderInningScore(scorecard: Rec) {
   );
 }
 
+/** One side of a header that gives each team a line: its badge, then its score beside it. */
+function renderSideScore(team: unknown, batting: boolean) {
+  return (
+    <View style={styles.side}>
+      {renderTeam(team)}
+      {renderScore(asText(field(team, 'scores_full')), styles.side_score, batting)}
+    </View>
+  );
+}
+
+// The three blocks side by side need room for two scores of a one-day match, each at least as
+// wide as "(49.4 ov)"; a Test's innings, or a small screen with large text, give each team a line.
+const SIDE_BY_SIDE = Dimensions.get('window').width >= 206 + 125 * startFontScale();
+
 function renderLiveHeader(details: unknown) {
   const scorecard = scorecardOf(details);
   if (!scorecard) return null;
   const livescore = livescoreOf(details);
+  const byLines = asText(scorecard.format_str) === DisplayStrings.TEST || !SIDE_BY_SIDE;
   return (
-    <ScrollView style={styles.header_scroll}>
+    <ScrollView style={styles.header_scroll} contentContainerStyle={ScreenLayoutStyles.readable}>
       <Card elevation={5} style={styles.header_card}>
         <Card.Content style={styles.header_content}>
-          <View style={CommonStyles.stats_row}>
-            {renderTeam(scorecard.teama)}
-            {renderInningScore(scorecard)}
-            {renderTeam(scorecard.teamb)}
-          </View>
+          {byLines ? (
+            <View>
+              {renderSideScore(scorecard.teama, asSide(scorecard.batting_side) === 'teama')}
+              {renderSideScore(scorecard.teamb, asSide(scorecard.batting_side) === 'teamb')}
+            </View>
+          ) : (
+            <View style={CommonStyles.stats_row}>
+              {renderTeam(scorecard.teama)}
+              {renderInningScore(scorecard)}
+              {renderTeam(scorecard.teamb)}
+            </View>
+          )}
           {livescore && (
             <Text style={[CommonStyles.primary_text, styles.status_note]}>
               {asText(livescore.status_note)}
@@ -288,6 +308,7 @@ function renderCommentaries(
       keyExtractor={commentaryKey}
       ListHeaderComponent={renderLiveFeed(livescore, completed)}
       ItemSeparatorComponent={Divider}
+      contentContainerStyle={ScreenLayoutStyles.readable}
       removeClippedSubviews
       initialNumToRender={12}
       maxToRenderPerBatch={10}
@@ -307,10 +328,11 @@ const styles = StyleSheet.create({
   header_scroll: { flexGrow: 0, flexShrink: 0 },
   header_card: { marginVertical: 5, marginHorizontal: 5 },
   header_content: { paddingHorizontal: 8 },
-  test_score_a: { marginHorizontal: 20, paddingVertical: 5 },
-  test_score_b: { marginHorizontal: 20 },
+  side: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
+  side_score: { flex: 1, marginHorizontal: 10 },
   score: { paddingHorizontal: 20 },
   batting_score: { flexDirection: 'row', alignItems: 'center' },
+  batting_score_text: { flexShrink: 1 },
   // The bat is 20 wide with its margins: the right-hand space of a score.
   mark_room: { paddingRight: 0, marginRight: 0 },
   status_note: { textAlign: 'center' },

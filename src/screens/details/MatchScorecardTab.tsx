@@ -18,6 +18,8 @@ import { useFetchMatchDetails, useMatchDetails } from '@/screens/details/useMatc
 import { AppIcon } from '@/shell/AppIcon';
 import { CommonStyles } from '@/shell/CommonStyles';
 import { appTheme } from '@/shell/theme';
+import { kitTextStyles } from '@/shell/kitTextStyles';
+import { ScreenLayoutStyles } from '@/shell/screenLayout';
 import { useAppTheme } from '@/shell/useAppTheme';
 import { usePullToRefresh } from '@/shell/usePullToRefresh';
 import { DisplayStrings } from '@/utils/DisplayStrings';
@@ -66,6 +68,7 @@ export function MatchScorecardTab({ route }: Props) {
   return (
     <FlatList
       data={items}
+      contentContainerStyle={ScreenLayoutStyles.readable}
       renderItem={renderListItem}
       keyExtractor={itemKey}
       removeClippedSubviews
@@ -213,8 +216,8 @@ function didNotBatText(inning: unknown): string {
 const styles = StyleSheet.create({
   // As the kit's accordion title: the open one in the theme's primary colour.
   section_title: { backgroundColor: appTheme.colors.background, paddingRight: 24 },
-  title_open: { color: appTheme.colors.primary, fontSize: 16 },
-  title_closed: { color: appTheme.colors.onSurface, fontSize: 16 },
+  title_open: { color: appTheme.colors.primary, fontSize: 16, ...kitTextStyles.list_title },
+  title_closed: { color: appTheme.colors.onSurface, fontSize: 16, ...kitTextStyles.list_title },
   other_detail: { marginVertical: 10 },
   did_not_bat_label: { flex: 1 },
   did_not_bat_names: { flex: 2 },

@@ -3,6 +3,7 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Badge } from 'react-native-paper';
 
 import { asText } from '@/records/read';
+import { textBoxScale } from '@/shell/textSize';
 import { fetchBadgeColor } from '@/utils/fetchBadgeColor';
 
 export interface ScoreBadgeProps {
@@ -27,13 +28,15 @@ export function outcomeLabel(outcome: string): string {
   return outcome === '' ? 'no outcome' : outcome;
 }
 
+const BOX_SCALE = textBoxScale();
+
 /** One ball's outcome on its colour. */
 export const ScoreBadge = memo(function ScoreBadge({ outcome, size, style }: ScoreBadgeProps) {
   const text = asText(outcome);
   const color = fetchBadgeColor(outcome);
   return (
     <Badge
-      size={size}
+      size={size * BOX_SCALE}
       accessible
       accessibilityLabel={outcomeLabel(text)}
       style={[styles.badge, Object.hasOwn(colors, color) ? colors[color] : colors.other, style]}

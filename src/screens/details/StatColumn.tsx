@@ -24,6 +24,7 @@ export const StatColumn = memo(function StatColumn({
         CommonStyles.stats_container,
         wide && FigureTableStyles.wide_column,
         FigureTableStyles.figures,
+        FigureTableStyles.figure_column,
       ]}
     >
       <Text style={[CommonStyles.primary_text, bold && FigureTableStyles.bold]}>{text}</Text>

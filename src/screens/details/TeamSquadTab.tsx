@@ -6,6 +6,7 @@ import { asList, field, keyOf } from '@/records/read';
 import { PlayerRow } from '@/screens/details/PlayerRow';
 import { SectionHeaderBand } from '@/screens/details/SectionHeaderBand';
 import { teamEntryOf, type TeamKey } from '@/screens/details/squadTeams';
+import { ScreenLayoutStyles } from '@/shell/screenLayout';
 
 type Props = MaterialTopTabScreenProps<SquadsTabsParamList, 'TeamA' | 'TeamB'>;
 
@@ -34,7 +35,7 @@ export function TeamSquadTab({ route }: Props) {
 
   // No row can take focus, so the list itself does: a keyboard can then scroll it.
   return (
-    <ScrollView focusable>
+    <ScrollView focusable contentContainerStyle={ScreenLayoutStyles.readable}>
       <SectionHeaderBand title="Playing 11" />
       {renderPlayers('true')}
       <SectionHeaderBand title="Substitutes" />

@@ -13,4 +13,6 @@ export const FigureTableStyles = StyleSheet.create({
   how_out: { marginVertical: 5 },
   // Large text widens the figures at the cost of the name column, never over each other.
   figures: fitContent,
+  // Keeps neighbouring figures apart once their columns are as narrow as the figures.
+  figure_column: { paddingHorizontal: 4 },
 });

@@ -174,8 +174,9 @@ function renderScoreRow(match: MatchRecord, side: Side, batting?: Side) {
 const styles = StyleSheet.create({
   primary_text: { fontFamily: 'Roboto-Regular', fontSize: textSize(14) },
   secondary_text: { fontFamily: 'Roboto-Regular', fontSize: textSize(10) },
+  // Weight by growing only: a row whose score went on to a second line keeps its height.
   team_row: {
-    flex: 1,
+    flexGrow: 1,
     flexDirection: 'row',
     justifyContent: 'flex-start',
     alignItems: 'center',

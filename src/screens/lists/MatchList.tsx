@@ -6,7 +6,6 @@ import { listItems } from '@/records/match';
 import { keyOf, type Rec } from '@/records/read';
 import type { MatchRecord } from '@/records/types';
 import { MatchCard } from '@/screens/lists/MatchCard';
-import { CommonStyles } from '@/shell/CommonStyles';
 import { cardColumns, WIDE_SCREEN } from '@/shell/screenLayout';
 import { startFontScale } from '@/shell/textSize';
 import { usePullToRefresh } from '@/shell/usePullToRefresh';
@@ -30,7 +29,7 @@ export function MatchList({ slot, onRefresh }: MatchListProps) {
       keyExtractor={keyOfMatch}
       renderItem={COLUMNS > 1 ? renderGridMatch : renderMatch}
       numColumns={COLUMNS}
-      columnWrapperStyle={COLUMNS > 1 ? CommonStyles.unbordered_container_row_freesize : undefined}
+      columnWrapperStyle={COLUMNS > 1 ? styles.grid_row : undefined}
       removeClippedSubviews
       initialNumToRender={6}
       maxToRenderPerBatch={6}
@@ -54,5 +53,6 @@ const renderGridMatch: ListRenderItem<Rec> = ({ item }) => (
 );
 
 const styles = StyleSheet.create({
+  grid_row: { flexDirection: 'row', alignItems: 'flex-start' },
   grid_card: { width: WINDOW_WIDTH / COLUMNS - 40 },
 });

@@ -5,6 +5,8 @@ import { Divider, List } from 'react-native-paper';
 
 import { LiveUpdateSwitch } from '@/screens/more/LiveUpdateSwitch';
 import { AppIcon } from '@/shell/AppIcon';
+import { kitTextStyles } from '@/shell/kitTextStyles';
+import { ScreenLayoutStyles } from '@/shell/screenLayout';
 import { socialLinks } from '@/shell/settings';
 import { openURL } from '@/utils/openURL';
 
@@ -31,13 +33,14 @@ const entries = (
 
 export function MoreScreen() {
   return (
-    <ScrollView>
+    <ScrollView contentContainerStyle={ScreenLayoutStyles.readable}>
       <List.Section>
         {entries.map((entry, index) => (
           <Fragment key={entry.title}>
             {index > 0 && <Divider />}
             <List.Item
               title={entry.title}
+              titleStyle={kitTextStyles.list_title}
               left={entry.left}
               onPress={entry.onPress}
               accessibilityRole="link"

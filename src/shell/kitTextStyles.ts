@@ -1,0 +1,13 @@
+// The kits' own texts (list rows, tab labels, header titles). A phone scales them with its font
+// setting as they are, so nothing is laid over them here.
+import type { TextStyle } from 'react-native';
+
+export const kitTextStyles: Record<
+  'list_title' | 'top_tab_label' | 'bottom_tab_label' | 'header_title',
+  TextStyle
+> = {
+  list_title: {},
+  top_tab_label: {},
+  bottom_tab_label: {},
+  header_title: {},
+};

@@ -35,7 +35,7 @@ export const BatsmanRow = memo(function BatsmanRow(props: BatsmanRowProps) {
   const howOut = asText(props.how_out);
   return (
     <View style={[CommonStyles.scorecard_row, FigureTableStyles.row]}>
-      <View style={CommonStyles.player_row}>
+      <View style={[CommonStyles.player_row, FigureTableStyles.name_column]}>
         {props.on_strike ? (
           <Text
             style={CommonStyles.player_name}

@@ -32,7 +32,7 @@ export function bowlerRowInputs(record: unknown): BowlerRowProps {
 export const BowlerRow = memo(function BowlerRow(props: BowlerRowProps) {
   return (
     <View style={[CommonStyles.scorecard_row, FigureTableStyles.row]}>
-      <View style={CommonStyles.player_row}>
+      <View style={[CommonStyles.player_row, FigureTableStyles.name_column]}>
         {props.bowling ? (
           <Text
             style={CommonStyles.player_name}

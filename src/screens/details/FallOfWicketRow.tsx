@@ -22,7 +22,11 @@ function scoreAtWicket(score: unknown, number: unknown): string {
 export const FallOfWicketRow = memo(function FallOfWicketRow(props: FallOfWicketRowProps) {
   return (
     <View style={[CommonStyles.scorecard_row, FigureTableStyles.row]}>
-      <Text style={[CommonStyles.player_name, CommonStyles.player_row]}>{asText(props.name)}</Text>
+      <Text
+        style={[CommonStyles.player_name, CommonStyles.player_row, FigureTableStyles.name_column]}
+      >
+        {asText(props.name)}
+      </Text>
       <View style={[CommonStyles.stats_row, FigureTableStyles.figures]}>
         <StatColumn text={scoreAtWicket(props.score, props.number)} />
         <StatColumn text={asText(props.over)} />

@@ -19,7 +19,7 @@ export const FigureHeaderRow = memo(function FigureHeaderRow({ kind }: { kind: F
   return (
     <View style={[CommonStyles.content_header, FigureTableStyles.header_band]}>
       <View style={[CommonStyles.scorecard_row, FigureTableStyles.header_row]}>
-        <View style={CommonStyles.player_row}>
+        <View style={[CommonStyles.player_row, FigureTableStyles.name_column]}>
           <Text style={[CommonStyles.primary_text, FigureTableStyles.header_text]}>{name}</Text>
         </View>
         <View style={[CommonStyles.stats_row, FigureTableStyles.figures]}>

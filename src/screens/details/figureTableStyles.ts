@@ -13,6 +13,8 @@ export const FigureTableStyles = StyleSheet.create({
   how_out: { marginVertical: 5 },
   // Large text widens the figures at the cost of the name column, never over each other.
   figures: fitContent,
-  // Keeps neighbouring figures apart once their columns are as narrow as the figures.
+  // Keeps neighbouring figures, and a long name and the first figure, apart once their columns
+  // are as narrow as what they hold.
   figure_column: { paddingHorizontal: 4 },
+  name_column: { paddingRight: 4 },
 });

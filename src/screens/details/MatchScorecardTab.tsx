@@ -17,9 +17,9 @@ import { itemKey, scorecardItems, type ScorecardItem } from '@/screens/details/s
 import { useFetchMatchDetails, useMatchDetails } from '@/screens/details/useMatchDetails';
 import { AppIcon } from '@/shell/AppIcon';
 import { CommonStyles } from '@/shell/CommonStyles';
-import { appTheme } from '@/shell/theme';
 import { kitTextStyles } from '@/shell/kitTextStyles';
 import { ScreenLayoutStyles } from '@/shell/screenLayout';
+import { appTheme } from '@/shell/theme';
 import { useAppTheme } from '@/shell/useAppTheme';
 import { usePullToRefresh } from '@/shell/usePullToRefresh';
 import { DisplayStrings } from '@/utils/DisplayStrings';

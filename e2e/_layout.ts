@@ -31,7 +31,7 @@ export function findLayoutProblems(): LayoutProblem[] {
     (el.getAttribute('aria-label') || el.textContent || el.tagName).trim() || el.tagName;
 
   // Boxes that paint something: wider than the screen, or cut by its edge.
-  for (const el of document.body.querySelectorAll('*')) {
+  for (const el of Array.from(document.body.querySelectorAll('*'))) {
     const r = el.getBoundingClientRect();
     if (r.width < 1 || r.height < 1 || !across(r) || !shown(el)) continue;
     const style = getComputedStyle(el);
@@ -62,7 +62,7 @@ export function findLayoutProblems(): LayoutProblem[] {
     const range = document.createRange();
     range.setStart(node, text.length - text.trimStart().length);
     range.setEnd(node, text.trimEnd().length);
-    const rects = [...range.getClientRects()].filter((r) => r.width > 0.5 && r.height > 0.5);
+    const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0.5 && r.height > 0.5);
     if (!rects.some(across)) continue;
 
     // A text drawn with an ellipsis may lose words of a long name, never a code or a figure.
@@ -132,7 +132,9 @@ export function findLayoutProblems(): LayoutProblem[] {
       const part = document.createRange();
       part.setStart(node, start);
       part.setEnd(node, end);
-      const tops = [...part.getClientRects()].filter((r) => r.width > 0.5).map((r) => r.top);
+      const tops = Array.from(part.getClientRects())
+        .filter((r) => r.width > 0.5)
+        .map((r) => r.top);
       return tops.every((top) => Math.abs(top - tops[0]) < 2);
     };
     if (/\d\s*\(\d+(\.\d+)?\s*ov\)/.test(text)) {

@@ -119,8 +119,8 @@ async function visitEveryScreen(page: Page, name: string) {
   await page.getByRole('tab', { name: 'Live' }).click();
   await settled(await firstOnScreen(page, cards(page)));
 
-  // A live Test (its innings joined by "&"): every details tab and both squads.
-  const test = await firstOnScreen(page, cards(page).filter({ hasText: '&' }));
+  // A live Test (named so, or with its innings joined by "&"): every details tab and both squads.
+  const test = await firstOnScreen(page, cards(page).filter({ hasText: /Test|&/ }));
   const [teamA, teamB] = ((await test.getAttribute('aria-label')) ?? '')
     .split(', ')[0]
     .split(' v ');
@@ -160,7 +160,7 @@ async function visitEveryScreen(page: Page, name: string) {
 
   // A live one-day or T20 match: its score header side by side.
   await settled(await firstOnScreen(page, cards(page)));
-  const oneDay = await firstOnScreen(page, cards(page).filter({ hasNotText: '&' }));
+  const oneDay = await firstOnScreen(page, cards(page).filter({ hasNotText: /Test|&/ }));
   await oneDay.click();
   await page.getByRole('tab', { name: 'Live' }).click();
   await settled(page.getByText('Batsman', { exact: true }).first());

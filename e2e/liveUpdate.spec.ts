@@ -112,7 +112,7 @@ async function openLiveTab(page: Page, match: LiveMatch) {
 /** The scores the Live tab's header shows, as one text. */
 const headerScores = (page: Page) =>
   page
-    .getByText(/^\d+(\/\d+)?( d)? \([\d.]+ ov\)/)
+    .getByText(/^\d+(\/\d+)?( d)?\s\([\d.]+\sov\)/)
     .allInnerTexts()
     .then((texts) => texts.join(' | '));
 

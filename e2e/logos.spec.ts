@@ -51,6 +51,8 @@ test.describe('team logos that fail to load', () => {
       // One team of the Home grid comes with no logo at all: the image every slot must show.
       await page.route(`${SERVICE}/listmatches/2`, async (route) => {
         const response = await route.fetch();
+        // A repeat ask may be answered 304, with no body to change.
+        if (response.status() !== 200) return route.fulfill({ response });
         const body = await response.json();
         delete body.info.response.items[0].teama.logo_url;
         await route.fulfill({ response, json: body });

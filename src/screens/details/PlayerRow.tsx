@@ -14,7 +14,7 @@ export const PlayerRow = memo(function PlayerRow({ player, team_logo }: PlayerRo
   return (
     <View style={CommonStyles.center_everything_row}>
       <View style={styles.logo}>{renderTeamLogo(team_logo)}</View>
-      <View>
+      <View style={styles.texts}>
         <Text style={CommonStyles.player_name}>{asText(field(player, 'name'))}</Text>
         <Text style={CommonStyles.secondary_text}>{asText(field(player, 'role'))}</Text>
       </View>
@@ -24,4 +24,6 @@ export const PlayerRow = memo(function PlayerRow({ player, team_logo }: PlayerRo
 
 const styles = StyleSheet.create({
   logo: { marginVertical: 5, marginHorizontal: 20 },
+  // A long name at large text wraps rather than running off the screen.
+  texts: { flexShrink: 1 },
 });

@@ -188,11 +188,11 @@ const styles = StyleSheet.create({
   press: { borderRadius: 12 },
   content: { padding: 10 },
   series_row: { flexDirection: 'row', alignItems: 'center' },
-  series_text: { fontFamily: 'Roboto-Regular', fontSize: 10, flex: 1 },
+  series_text: { fontFamily: 'Roboto-Regular', fontSize: textSize(10), flex: 1 },
   // Said in text, not by colour alone.
   live_badge: {
     fontFamily: 'Roboto-Regular',
-    fontSize: 10,
+    fontSize: textSize(10),
     fontWeight: 'bold',
     color: 'white',
     backgroundColor: PRIMARY_RED,

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { CommonStyles } from '@/shell/CommonStyles';
+import { kitTextStyles } from '@/shell/kitTextStyles';
 import { setLiveUpdateEnabled, useLiveUpdateEnabled } from '@/shell/liveUpdateSetting';
 import { appTheme } from '@/shell/theme';
 
@@ -34,7 +35,13 @@ const { colors } = appTheme;
 const styles = StyleSheet.create({
   row: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   content: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, fontSize: 16, color: colors.onSurface, marginRight: 16 },
+  title: {
+    flex: 1,
+    fontSize: 16,
+    ...kitTextStyles.list_title,
+    color: colors.onSurface,
+    marginRight: 16,
+  },
   track: {
     width: 52,
     height: 32,

@@ -212,10 +212,10 @@ describe('MatchLiveTab', () => {
     const labels = () =>
       screen
         .getAllByText(/:\s*$/)
-        .map((t) => t.props.children as string)
+        .map((t) => normal(t.props.children))
         .filter((l) => l !== 'Recent : ');
     const valueAfter = (label: string) => {
-      const texts = screen.getAllByText(/./).map((t) => t.props.children);
+      const texts = screen.getAllByText(/./).map((t) => normal(t.props.children));
       return texts[texts.indexOf(label) + 1];
     };
     const PART_ROWS = ['Current Partnership : ', 'Last Wicket : ', 'CRR : ', 'Last 10 overs : '];

@@ -337,7 +337,13 @@ const styles = StyleSheet.create({
   mark_room: { paddingRight: 0, marginRight: 0 },
   status_note: { textAlign: 'center' },
   summary: { marginHorizontal: 10 },
-  over_group: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
+  // At large text a group's badges go on to a second line rather than past the screen.
+  over_group: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+  },
   // Where the latest over began.
   over_divider: { width: 1, alignSelf: 'stretch', backgroundColor: '#9e9e9e', marginVertical: 2 },
 });

@@ -2,7 +2,7 @@
 // (20 live matches listed), the renders an unchanged answer causes (the held record again, as
 // the request function gives it for a 304) and those a changed answer causes (the next ball),
 // against the least the design allows. Writes bench/out/liveUpdate.json for bench/liveUpdate.mjs.
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -10,6 +10,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { realMatch } from '@/test/cricsheetDetails';
 import { renderWithApp } from '@/test/render';
+
+import { appComponentNames } from './_appComponents';
+
+const repoRoot = join(__dirname, '..');
 
 interface Render {
   name: string;
@@ -22,26 +26,6 @@ const onCommit = (listener: ((renders: Render[]) => void) | null) =>
   (
     globalThis as unknown as { __benchOnCommit: (l: ((renders: Render[]) => void) | null) => void }
   ).__benchOnCommit(listener);
-
-const repoRoot = join(__dirname, '..');
-
-/** Names of the components the app itself defines (everything else is a library's). */
-function appComponentNames(): Set<string> {
-  const names = new Set<string>();
-  const visit = (dir: string) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) visit(path);
-      else if (/\.tsx$/.test(entry.name) && !/\.test\.tsx$/.test(entry.name)) {
-        const text = readFileSync(path, 'utf8');
-        for (const m of text.matchAll(/\bfunction ([A-Z]\w*)\s*[(<]/g)) names.add(m[1]);
-        for (const m of text.matchAll(/\bclass ([A-Z]\w*)/g)) names.add(m[1]);
-      }
-    }
-  };
-  visit(join(repoRoot, 'src'));
-  return names;
-}
 
 // The views that read the details slot: each must redraw when it holds a new record.
 const READERS = new Set(['MatchInfoTab', 'MatchLiveTab', 'MatchScorecardTab', 'MatchCard']);

@@ -1,13 +1,17 @@
 // Redraw economy: the renders one details arrival and one list arrival cause with the Matches
 // tabs shown and 20 live matches listed, against the least the app's design allows. Writes its
 // counts to bench/out/redraw.json for bench/redraw.mjs to print.
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { renderRoot } from '@/test/render';
+
+import { appComponentNames } from './_appComponents';
+
+const repoRoot = join(__dirname, '..');
 
 interface Render {
   name: string;
@@ -26,26 +30,6 @@ interface Fiber {
   memoizedProps: Record<string, unknown> | null;
   child: Fiber | null;
   sibling: Fiber | null;
-}
-
-const repoRoot = join(__dirname, '..');
-
-/** Names of the components the app itself defines (everything else is a library's). */
-function appComponentNames(): Set<string> {
-  const names = new Set<string>();
-  const visit = (dir: string) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) visit(path);
-      else if (/\.tsx$/.test(entry.name) && !/\.test\.tsx$/.test(entry.name)) {
-        const text = readFileSync(path, 'utf8');
-        for (const m of text.matchAll(/\bfunction ([A-Z]\w*)\s*[(<]/g)) names.add(m[1]);
-        for (const m of text.matchAll(/\bclass ([A-Z]\w*)/g)) names.add(m[1]);
-      }
-    }
-  };
-  visit(join(repoRoot, 'src'));
-  return names;
 }
 
 const team = (name: string, short: string) => ({

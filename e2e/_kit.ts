@@ -1,6 +1,6 @@
 // Pieces every browser test uses: where screenshots go, how a match card is found, and what the
 // page asks of the score service.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const ARTIFACTS = 'e2e/artifacts';
 
@@ -18,4 +18,18 @@ export function serviceRequests(page: Page): string[] {
     if (url.port === String(process.env.E2E_PORT ?? 4310)) paths.push(url.pathname);
   });
   return paths;
+}
+
+/** Waits for a swiped-in tab page to come to rest with this element in view. */
+export async function settled(target: Locator) {
+  await expect(target).toBeInViewport();
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const x = (await target.boundingBox())?.x ?? -1;
+      const still = x === last;
+      last = x;
+      return still;
+    })
+    .toBe(true);
 }

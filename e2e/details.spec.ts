@@ -1,7 +1,7 @@
 // The web build against the real score service: a live match's details tabs and its squads.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { cards, serviceRequests, shot } from './_kit';
+import { cards, serviceRequests, settled, shot } from './_kit';
 
 /** Opens the first live match from the Matches tab; gives its two teams' names. */
 async function openLiveMatch(page: Page): Promise<[string, string]> {
@@ -15,20 +15,6 @@ async function openLiveMatch(page: Page): Promise<[string, string]> {
   await card.click();
   await expect(page.getByRole('heading', { name: 'MatchDetails' })).toBeVisible();
   return [teamA, teamB];
-}
-
-/** Waits for a swiped-in tab page to come to rest with this element in view. */
-async function settled(target: Locator) {
-  await expect(target).toBeInViewport();
-  let last = -1;
-  await expect
-    .poll(async () => {
-      const x = (await target.boundingBox())?.x ?? -1;
-      const still = x === last;
-      last = x;
-      return still;
-    })
-    .toBe(true);
 }
 
 test.describe('match details', () => {

@@ -2,7 +2,7 @@
 // badge and the bat on live cards, and a chase's required rate, target and crease marks.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { cards, shot } from './_kit';
+import { cards, settled, shot } from './_kit';
 
 /** The Matches tab's live list, once its cards show. */
 async function liveList(page: Page) {
@@ -37,20 +37,6 @@ async function scaleText(page: Page, scale: number) {
         element.style.fontSize = grow(element.style.fontSize);
     }
   }, scale);
-}
-
-/** Waits for a swiped-in tab page to come to rest with this element in view. */
-async function settled(target: Locator) {
-  await expect(target).toBeInViewport();
-  let last = -1;
-  await expect
-    .poll(async () => {
-      const x = (await target.boundingBox())?.x ?? -1;
-      const still = x === last;
-      last = x;
-      return still;
-    })
-    .toBe(true);
 }
 
 /** The element lies wholly inside the window's width. */

@@ -1,4 +1,5 @@
 // The small bat beside the score of the side batting, on live cards and the Live header.
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/shell/AppIcon';
@@ -13,8 +14,8 @@ export interface BattingMarkProps {
 }
 
 // The spoken name sits on the box, not on the glyph: an icon font draws an empty text until
-// it has loaded.
-export function BattingMark({ spoken }: BattingMarkProps) {
+// it has loaded. Its one input rarely changes, so a new ball redraws it only when it does.
+export const BattingMark = memo(function BattingMark({ spoken }: BattingMarkProps) {
   return (
     <View
       testID="batting-mark"
@@ -25,7 +26,7 @@ export function BattingMark({ spoken }: BattingMarkProps) {
       <AppIcon icon="cricket" size={16} color={PRIMARY_RED} overrideStyle={styles.mark} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   mark: { marginVertical: 0, marginHorizontal: 2 },

@@ -35,6 +35,22 @@ export function folderRoot(dir: string): string {
   return realpathSync(dir);
 }
 
+/** Files up to this size are read into one buffer kept for the next file. */
+const SCRATCH_BYTES = 4 * 1024 * 1024;
+let scratch: Buffer | undefined;
+
+/**
+ * A buffer of at least `size` bytes to read a file into. Reading thousands of files into
+ * fresh buffers leaves the allocator's arenas holding tens of megabytes the process never
+ * gives back; one buffer kept and reused does not.
+ */
+function bufferFor(size: number): Buffer {
+  if (size > SCRATCH_BYTES) return Buffer.allocUnsafeSlow(size);
+  if (!scratch || scratch.length < size)
+    scratch = Buffer.allocUnsafeSlow(Math.min(SCRATCH_BYTES, Math.max(size, 256 * 1024) * 2));
+  return scratch;
+}
+
 /** The text of `name` in the folder, or a FileProblem saying why it is not read. */
 export function readInside(root: string, name: string): string {
   const path = join(root, name);
@@ -70,10 +86,10 @@ export function readInside(root: string, name: string): string {
         `it is ${Math.round(stat.size / 1048576)} MB, more than a match file's ${MAX_FILE_BYTES / 1048576} MB`,
       );
     }
-    const bytes = Buffer.allocUnsafe(stat.size);
+    const bytes = bufferFor(stat.size);
     let read = 0;
-    while (read < bytes.length) {
-      const n = readSync(fd, bytes, read, bytes.length - read, read);
+    while (read < stat.size) {
+      const n = readSync(fd, bytes, read, stat.size - read, read);
       if (n === 0) break;
       read += n;
     }
@@ -91,7 +107,19 @@ export function capTexts(match: Match): number {
     cut++;
     return `${s.slice(0, MAX_TEXT)}…`;
   };
-  const seen = new Set<object>();
+  // A match's deliveries are most of it, and all of one shape: cut without a walk.
+  for (const d of match.deliveries) {
+    d.batter = capped(d.batter);
+    d.nonStriker = capped(d.nonStriker);
+    d.bowler = capped(d.bowler);
+    for (const w of d.wickets) {
+      w.playerOut = capped(w.playerOut);
+      w.kind = capped(w.kind);
+      for (const f of w.fielders) f.name = capped(f.name);
+    }
+    for (let i = 0; i < d.retiring.length; i++) d.retiring[i] = capped(d.retiring[i]);
+  }
+  const seen = new Set<object>([match.deliveries]);
   const walk = (value: unknown): unknown => {
     if (typeof value === 'string') return capped(value);
     if (typeof value !== 'object' || value === null || seen.has(value)) return value;

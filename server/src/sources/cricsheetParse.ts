@@ -110,37 +110,61 @@ function outcomeOf(info: Obj, teams: [string, string]): Outcome {
   return outcome;
 }
 
-function fieldersOf(v: unknown, where: string): Fielder[] {
+function fieldersOf(v: unknown, where: () => string): Fielder[] {
   if (v === undefined) return [];
-  return arr(v, where).map((f, i) => {
-    const o = obj(f, `${where}[${i}]`);
-    return { name: optText(o.name) ?? 'sub', substitute: o.substitute === true };
+  if (!Array.isArray(v)) throw new CricsheetError(`${where()} is not a list`);
+  return v.map((f, i) => {
+    if (!isObj(f)) throw new CricsheetError(`${where()}[${i}] is not an object`);
+    return { name: optText(f.name) ?? 'sub', substitute: f.substitute === true };
   });
 }
 
-function deliveryOf(raw: unknown, inning: number, over: number, where: string): Delivery {
-  const d = obj(raw, where);
-  const runs = obj(d.runs, `${where}.runs`);
-  const extras = d.extras === undefined ? {} : obj(d.extras, `${where}.extras`);
+// A file holds thousands of deliveries: where one is in the file is spelt out only when
+// something in it is wrong.
+type Where = () => string;
+
+function textAt(v: unknown, where: Where, key: string): string {
+  if (typeof v !== 'string' || v.length === 0)
+    throw new CricsheetError(`${where()}.${key} is not a text`);
+  return v;
+}
+
+function countAt(v: unknown, where: Where, key: string): number {
+  if (v === undefined) return 0;
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < 0)
+    throw new CricsheetError(`${where()}.${key} is not a whole number`);
+  return v;
+}
+
+function deliveryOf(raw: unknown, inning: number, over: number, where: Where): Delivery {
+  if (!isObj(raw)) throw new CricsheetError(`${where()} is not an object`);
+  const d = raw;
+  if (!isObj(d.runs)) throw new CricsheetError(`${where()}.runs is not an object`);
+  const runs = d.runs;
+  let extras: Obj = {};
+  if (d.extras !== undefined) {
+    if (!isObj(d.extras)) throw new CricsheetError(`${where()}.extras is not an object`);
+    extras = d.extras;
+  }
   const delivery: Delivery = {
     inning,
     over,
-    batter: str(d.batter, `${where}.batter`),
-    nonStriker: str(d.non_striker, `${where}.non_striker`),
-    bowler: str(d.bowler, `${where}.bowler`),
-    batterRuns: count(runs.batter, `${where}.runs.batter`),
+    batter: textAt(d.batter, where, 'batter'),
+    nonStriker: textAt(d.non_striker, where, 'non_striker'),
+    bowler: textAt(d.bowler, where, 'bowler'),
+    batterRuns: countAt(runs.batter, where, 'runs.batter'),
     nonBoundary: runs.non_boundary === true,
-    wides: count(extras.wides, `${where}.extras.wides`),
-    noballs: count(extras.noballs, `${where}.extras.noballs`),
-    byes: count(extras.byes, `${where}.extras.byes`),
-    legbyes: count(extras.legbyes, `${where}.extras.legbyes`),
-    penalty: count(extras.penalty, `${where}.extras.penalty`),
+    wides: countAt(extras.wides, where, 'extras.wides'),
+    noballs: countAt(extras.noballs, where, 'extras.noballs'),
+    byes: countAt(extras.byes, where, 'extras.byes'),
+    legbyes: countAt(extras.legbyes, where, 'extras.legbyes'),
+    penalty: countAt(extras.penalty, where, 'extras.penalty'),
     wickets: [],
     retiring: [],
     endsOver: false,
     overComplete: false,
   };
-  const total = count(runs.total, `${where}.runs.total`);
+  const total = countAt(runs.total, where, 'runs.total');
   const sum =
     delivery.batterRuns +
     delivery.wides +
@@ -150,15 +174,17 @@ function deliveryOf(raw: unknown, inning: number, over: number, where: string): 
     delivery.penalty;
   if (total !== sum)
     throw new CricsheetError(
-      `${where}.runs.total ${total} is not the batter's runs plus extras (${sum})`,
+      `${where()}.runs.total ${total} is not the batter's runs plus extras (${sum})`,
     );
   if (d.wickets !== undefined) {
-    delivery.wickets = arr(d.wickets, `${where}.wickets`).map((w, i): Wicket => {
-      const o = obj(w, `${where}.wickets[${i}]`);
+    if (!Array.isArray(d.wickets)) throw new CricsheetError(`${where()}.wickets is not a list`);
+    delivery.wickets = d.wickets.map((o, i): Wicket => {
+      const at = () => `${where()}.wickets[${i}]`;
+      if (!isObj(o)) throw new CricsheetError(`${at()} is not an object`);
       return {
-        playerOut: str(o.player_out, `${where}.wickets[${i}].player_out`),
-        kind: str(o.kind, `${where}.wickets[${i}].kind`),
-        fielders: fieldersOf(o.fielders, `${where}.wickets[${i}].fielders`),
+        playerOut: textAt(o.player_out, at, 'player_out'),
+        kind: textAt(o.kind, at, 'kind'),
+        fielders: fieldersOf(o.fielders, () => `${at()}.fielders`),
       };
     });
   }
@@ -317,7 +343,7 @@ export function parseCricsheet(doc: unknown, id: number, teams: TeamRegistry): M
       const over = obj(rawOver, ow);
       const number = count(over.over, `${ow}.over`);
       arr(over.deliveries, `${ow}.deliveries`).forEach((raw, k) => {
-        const d = deliveryOf(raw, index, number, `${ow}.deliveries[${k}]`);
+        const d = deliveryOf(raw, index, number, () => `${ow}.deliveries[${k}]`);
         deliveries.push(d);
         const repl = isObj(raw) && isObj(raw.replacements) ? raw.replacements : {};
         if (Array.isArray(repl.match)) {

@@ -27,6 +27,11 @@ export interface BoardOptions {
   load?: (id: number) => Match;
   /** Whole matches kept at once when they are loaded: the most recently asked for. */
   keep?: number;
+  /**
+   * Deliveries the kept matches may hold between them, so that a run of Tests keeps fewer
+   * than a run of T20s; the match asked for last is kept whatever its size.
+   */
+  keepBalls?: number;
 }
 
 interface Entry {
@@ -50,8 +55,11 @@ export class ScoreBoard {
   private readonly listLimit: number;
   private readonly load?: (id: number) => Match;
   private readonly keep: number;
+  private readonly keepBalls: number;
   /** Entries holding a loaded view, least recently used first. */
   private readonly loaded = new Set<Entry>();
+  /** Deliveries of the loaded views' matches. */
+  private loadedBalls = 0;
 
   constructor(
     scheduled: ScheduledMatch[],
@@ -61,6 +69,7 @@ export class ScoreBoard {
     this.listLimit = options.listLimit ?? 0;
     this.load = options.load;
     this.keep = Math.max(1, options.keep ?? 64);
+    this.keepBalls = options.keepBalls ?? 60_000;
     this.entries = scheduled.map((s) => ({
       scheduled: s,
       view: this.load ? undefined : new MatchView(s),
@@ -85,14 +94,18 @@ export class ScoreBoard {
       return entry.view;
     }
     const match = this.load(entry.scheduled.match.id);
-    entry.view = new MatchView({ ...entry.scheduled, match });
+    const view = new MatchView({ ...entry.scheduled, match });
+    entry.view = view;
     this.loaded.add(entry);
+    this.loadedBalls += match.deliveries.length;
     for (const old of this.loaded) {
-      if (this.loaded.size <= this.keep) break;
+      if (old === entry) break;
+      if (this.loaded.size <= this.keep && this.loadedBalls <= this.keepBalls) break;
       this.loaded.delete(old);
+      this.loadedBalls -= old.view!.scheduled.match.deliveries.length;
       old.view = undefined;
     }
-    return entry.view;
+    return view;
   }
 
   private record(entry: Entry, balls: number, status: Status, origin: string): MatchRecord {

@@ -173,9 +173,22 @@ export function readMatchFile(
   return { match, cut: capTexts(match) };
 }
 
-/** What a list needs of a match, without its deliveries: they are read again when asked for. */
+/**
+ * What the timetable needs of a match: its teams, format and competition. Squads, innings and
+ * deliveries are read again with the whole match, which every body needs.
+ */
 export function summaryOf(match: Match): Match {
-  return { ...match, deliveries: [], playerIds: new Map() };
+  return {
+    ...match,
+    sides: [
+      { team: match.sides[0].team, players: [] },
+      { team: match.sides[1].team, players: [] },
+    ],
+    innings: [],
+    deliveries: [],
+    outcome: {},
+    playerIds: new Map(),
+  };
 }
 
 /** Gives the match the service's teams; registered in file order, their ids never depend on which worker read what. */

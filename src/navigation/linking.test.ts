@@ -1,6 +1,15 @@
-import type { NavigationState, PartialState } from '@react-navigation/native';
+import {
+  getStateFromPath as kitStateFromPath,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
-import { getPathFromState, getStateFromPath, linkPrefixes } from '@/navigation/linking';
+import {
+  getPathFromState,
+  getStateFromPath,
+  linkingConfig,
+  linkPrefixes,
+} from '@/navigation/linking';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 interface Step {
@@ -73,6 +82,11 @@ describe('an address opens its screen', () => {
     ['/more?x=1', [...HOME.slice(0, 2), { name: 'More' }]],
   ])('%s', (path, expected) => {
     expect(focused(getStateFromPath(path))).toEqual(expected);
+  });
+
+  // The Home grid's state is written out rather than read by the kit; it must stay the kit's.
+  it.each(['/', '', '/?x=1', '/nowhere', '/match'])("%p opens the kit's own Home state", (path) => {
+    expect(getStateFromPath(path)).toEqual(kitStateFromPath('/', linkingConfig));
   });
 
   it.each([

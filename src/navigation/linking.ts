@@ -117,13 +117,31 @@ export function getPathFromState(state: AnyState, options: Options = linkingConf
 type ResultState = NonNullable<ReturnType<typeof stateOfPath>>;
 
 /**
+ * The state "/" opens, the Home grid, as the navigation kit reads it. Written out because
+ * every start on the web opens it, and the kit's reading of any address first wakes the
+ * browser's string collator, which costs tens of milliseconds before the first frame.
+ */
+const homeState = (): ResultState => ({
+  routes: [
+    {
+      name: 'Home',
+      state: { routes: [{ name: 'Overtide', state: { routes: [{ name: 'Home', path: '' }] } }] },
+    },
+  ],
+});
+
+const rootState = (options: Options): ResultState =>
+  options === linkingConfig ? homeState() : (stateOfPath('/', options) as ResultState);
+
+/**
  * The navigation state an address opens. An address of no screen opens the Home grid; a
  * squads address gets its match's details screen beneath, so going back shows the match.
  */
 export function getStateFromPath(path: string, options: Options = linkingConfig): ResultState {
   // No screen reads a query: left in, it would land in a route's parameters.
   const pathOnly = path.replace(/[?#].*$/, '');
-  const state = stateOfPath(pathOnly, options) ?? (stateOfPath('/', options) as ResultState);
+  if (options === linkingConfig && (pathOnly === '' || pathOnly === '/')) return homeState();
+  const state = stateOfPath(pathOnly, options) ?? rootState(options);
   const stack = state.routes[0]?.state;
   const top = stack?.routes[stack.routes.length - 1];
   if (!stack || top?.name !== 'Squads') return state;

@@ -1,4 +1,6 @@
-import { takeEarlyResponse } from '@/services/earlyRequests';
+import type { Answer } from '@/services/earlyAnswer';
+import { takeEarlyAnswer } from '@/services/earlyRequests';
+import { settledNow } from '@/services/settled';
 import { scoreServiceBaseUrl } from '@/shell/settings';
 
 /** A response the service gave but the app cannot use: a failing status or a body that is not JSON. */
@@ -44,8 +46,11 @@ export function forgetHeldBodies() {
  * A GET carries If-None-Match for the body last given for its URL. When the service answers
  * 304, or sends that body again, the very record given before is given again, so a store that
  * holds it can tell nothing changed and nothing redraws.
+ *
+ * A request the page started early and has already read is answered by a promise whose outcome
+ * can be read at once (see `settledNow`).
  */
-export async function ajax<T = unknown>(
+export function ajax<T = unknown>(
   method: string,
   path: string,
   body?: unknown,
@@ -53,34 +58,63 @@ export async function ajax<T = unknown>(
   formData?: boolean,
 ): Promise<T> {
   const url = scoreServiceBaseUrl + path;
+  const before = method === 'GET' ? held.get(url) : undefined;
+  const early = takeEarlyAnswer(method, url);
+  if (early?.answer) {
+    const answer = early.answer;
+    return settledNow(() => bodyOf<T>(method, url, before, answer));
+  }
+  let asked: Promise<Answer>;
+  try {
+    asked = early?.promise ?? send(url, requestInit(method, before, body, token, formData));
+  } catch (error) {
+    return Promise.reject(error);
+  }
+  return asked.then((answer) => bodyOf<T>(method, url, before, answer));
+}
+
+function requestInit(
+  method: string,
+  before: HeldBody | undefined,
+  body: unknown,
+  token: string | undefined,
+  formData: boolean | undefined,
+): RequestInit {
   const headers: Record<string, string> = {};
   // A GET carrying Content-Type costs a CORS preflight on the web, so it is sent only with a body.
   if (body !== undefined) {
     headers['Content-Type'] = formData ? 'multipart/form-data' : 'application/json';
   }
   if (token !== undefined) headers.Authorization = `Bearer ${token}`;
-  const before = method === 'GET' ? held.get(url) : undefined;
   if (before?.etag) headers['If-None-Match'] = before.etag;
   const init: RequestInit = { method, headers };
   if (body !== undefined) {
     init.body = formData || typeof body === 'string' ? (body as BodyInit) : JSON.stringify(body);
   }
-  const response = await (takeEarlyResponse(method, url) ?? fetch(url, init));
-  if (response.status === 304 && before) {
-    // Read to its (empty) end, so the exchange completes rather than being dropped.
-    await response.text();
+  return init;
+}
+
+async function send(url: string, init: RequestInit): Promise<Answer> {
+  const response = await fetch(url, init);
+  // A 304 is read to its (empty) end too, so the exchange completes rather than being dropped.
+  const text = await response.text();
+  return { status: response.status, ok: response.ok, etag: response.headers.get('etag'), text };
+}
+
+function bodyOf<T>(method: string, url: string, before: HeldBody | undefined, answer: Answer): T {
+  if (answer.status === 304 && before) {
     hold(url, before);
     return before.body as T;
   }
-  const text = await response.text();
-  if (!response.ok) {
+  if (!answer.ok) {
     throw new ServiceError(
-      `${method} ${url} failed with status ${response.status}`,
+      `${method} ${url} failed with status ${answer.status}`,
       url,
-      response.status,
+      answer.status,
     );
   }
-  const etag = method === 'GET' ? response.headers.get('etag') : null;
+  const { text } = answer;
+  const etag = method === 'GET' ? answer.etag : null;
   if (before && (etag !== null ? etag === before.etag : text === before.text)) {
     hold(url, before);
     return before.body as T;
@@ -92,7 +126,7 @@ export async function ajax<T = unknown>(
     throw new ServiceError(
       `${method} ${url} answered with a body that is not JSON`,
       url,
-      response.status,
+      answer.status,
     );
   }
   if (method === 'GET') hold(url, { etag, text: etag === null ? text : undefined, body: parsed });

@@ -1,13 +1,22 @@
-// The browser's early list request: sent as the bundle starts on the Home address, taken once.
+// The browser's early list request: sent as the bundle starts on the Home address, taken once,
+// and, once read, answering the grid's request in the same frame.
 import { startStubService, json, type StubService } from '@/test/stubService';
 
 type Early = typeof import('@/services/earlyRequests.web');
+type Store = typeof import('@/store/store');
+type Actions = typeof import('@/store/actions');
 
-function loadAt(pathname: string): Early {
+const LIST_URL = `${process.env.EXPO_PUBLIC_SCORE_SERVICE_URL}listmatches/2`;
+
+function setPath(pathname: string) {
   Object.defineProperty(globalThis, 'window', {
     value: { ...globalThis, location: { pathname } },
     configurable: true,
   });
+}
+
+function loadAt(pathname: string): Early {
+  setPath(pathname);
   let early!: Early;
   jest.isolateModules(() => {
     early = require('@/services/earlyRequests.web');
@@ -15,33 +24,107 @@ function loadAt(pathname: string): Early {
   return early;
 }
 
+/** The store and its creators, with the request function taking the browser's early answers. */
+function appAt(pathname: string) {
+  setPath(pathname);
+  let app!: { early: Early; store: Store['store']; actions: Actions };
+  jest.isolateModules(() => {
+    jest.doMock('@/services/earlyRequests', () =>
+      jest.requireActual('@/services/earlyRequests.web'),
+    );
+    app = {
+      early: require('@/services/earlyRequests'),
+      store: require('@/store/store').store,
+      actions: require('@/store/actions'),
+    };
+  });
+  return app;
+}
+
 describe('early requests in the browser', () => {
   let service: StubService;
   const savedWindow = Object.getOwnPropertyDescriptor(globalThis, 'window');
   beforeEach(async () => {
-    service = await startStubService(json({ ok: true }));
+    service = await startStubService(json([{ match_id: 1 }]));
   });
   afterEach(async () => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
     if (savedWindow) Object.defineProperty(globalThis, 'window', savedWindow);
     await service.close();
   });
 
   it('asks for the recent list once on the Home address and hands it out once', async () => {
-    const { takeEarlyResponse } = loadAt('/');
-    const url = `${process.env.EXPO_PUBLIC_SCORE_SERVICE_URL}listmatches/2`;
-    const first = takeEarlyResponse('GET', url);
+    const { takeEarlyAnswer } = loadAt('/');
+    const first = takeEarlyAnswer('GET', LIST_URL);
     expect(first).toBeDefined();
-    expect(await (await first!).json()).toEqual({ ok: true });
-    expect(takeEarlyResponse('GET', url)).toBeUndefined();
+    const answer = await first!.promise;
+    expect(answer).toMatchObject({ status: 200, ok: true, text: '[{"match_id":1}]' });
+    expect(first!.answer).toBe(answer);
+    expect(takeEarlyAnswer('GET', LIST_URL)).toBeUndefined();
     expect(service.requests.map((r) => r.url)).toEqual(['/listmatches/2']);
   });
 
-  it('asks nothing on another address', () => {
+  it('asks nothing on another address, and draws at once', () => {
     const fetch = jest.spyOn(globalThis, 'fetch');
-    const { takeEarlyResponse } = loadAt('/match/7/live');
-    const url = `${process.env.EXPO_PUBLIC_SCORE_SERVICE_URL}listmatches/2`;
-    expect(takeEarlyResponse('GET', url)).toBeUndefined();
+    const { takeEarlyAnswer, afterEarlyAnswers } = loadAt('/match/7/live');
+    expect(takeEarlyAnswer('GET', LIST_URL)).toBeUndefined();
     // The early request is sent as the module loads, or not at all.
     expect(fetch).not.toHaveBeenCalled();
+    const draw = jest.fn();
+    afterEarlyAnswers(draw);
+    expect(draw).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws once the answer is in', async () => {
+    const { takeEarlyAnswer, afterEarlyAnswers } = loadAt('/');
+    const draw = jest.fn();
+    afterEarlyAnswers(draw);
+    expect(draw).not.toHaveBeenCalled();
+    await takeEarlyAnswer('GET', LIST_URL)!.promise;
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(draw).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['never answers', () => new Promise<Response>(() => {})],
+    ['cannot be reached', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('draws anyway, once, when the service %s', async (_, answer) => {
+    jest.useFakeTimers();
+    jest.spyOn(globalThis, 'fetch').mockImplementation(answer);
+    const { afterEarlyAnswers } = loadAt('/');
+    const draw = jest.fn();
+    afterEarlyAnswers(draw);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(draw).toHaveBeenCalledTimes(1);
+  });
+
+  it('fills the grid slot in the same dispatch once the answer has been read', async () => {
+    const { early, store, actions } = appAt('/');
+    await new Promise<void>((resolve) => early.afterEarlyAnswers(resolve));
+    store.dispatch(actions.getMatchList(2));
+    expect(store.getState().MatchesList.All).toEqual([{ match_id: 1 }]);
+    // The grid's own request was the early one.
+    expect(service.requests).toHaveLength(1);
+  });
+
+  it('keeps the slot and reports the failure at once for a failing early answer', async () => {
+    await service.close();
+    service = await startStubService((_req, res) => {
+      res.statusCode = 500;
+      res.end('down');
+    });
+    const { early, store, actions } = appAt('/');
+    await new Promise<void>((resolve) => early.afterEarlyAnswers(resolve));
+    const before = store.getState().MatchesList;
+    const notified = jest.fn();
+    store.subscribe(notified);
+    store.dispatch(actions.getMatchList(2));
+    // The failure went through the store at once, and changed nothing in it.
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(store.getState().MatchesList).toBe(before);
+    // An unhandled rejection would fail the test run after this point.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(service.requests).toHaveLength(1);
   });
 });

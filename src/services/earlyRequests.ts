@@ -1,7 +1,13 @@
 // Requests started before the app has drawn, taken once by the request function. The phone
 // starts none: its bundle is evaluated in a blink; the browser's is the .web file.
+import type { EarlyAnswer } from '@/services/earlyAnswer';
 
-/** The response of a request started early for this method and URL, taken once. */
-export function takeEarlyResponse(_method: string, _url: string): Promise<Response> | undefined {
+/** The answer to a request started early for this method and URL, taken once. */
+export function takeEarlyAnswer(_method: string, _url: string): EarlyAnswer | undefined {
   return undefined;
+}
+
+/** Draws at once: the native shell asks for the root view as soon as the bundle has run. */
+export function afterEarlyAnswers(draw: () => void) {
+  draw();
 }

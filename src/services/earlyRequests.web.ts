@@ -1,25 +1,65 @@
 // The browser parses and runs the whole bundle before the Home grid can ask for its list, so
 // the page asks for that list as the bundle starts, and the grid's own first request takes
-// this response instead of sending another. One request either way, sent sooner.
+// this answer instead of sending another. One request either way, sent sooner.
+//
+// The first draw waits a moment for that answer: with it in hand the grid's request is
+// answered at once, and the first frame the browser paints already holds the cards.
+import type { Answer, EarlyAnswer } from '@/services/earlyAnswer';
 import { matchListPath } from '@/services/paths';
 import { scoreServiceBaseUrl } from '@/shell/settings';
 
-const early = new Map<string, Promise<Response>>();
+/** The longest the first draw waits for early answers once the bundle has run. */
+const FIRST_DRAW_WAIT_MS = 150;
+
+const early = new Map<string, EarlyAnswer>();
+
+function ask(method: string, url: string) {
+  const entry: EarlyAnswer = {
+    promise: fetch(url, { method }).then(async (response) => {
+      const answer: Answer = {
+        status: response.status,
+        ok: response.ok,
+        etag: response.headers.get('etag'),
+        text: await response.text(),
+      };
+      entry.answer = answer;
+      return answer;
+    }),
+  };
+  // Whoever takes it handles its failure; until then it must not count as unhandled.
+  entry.promise.catch(() => {});
+  early.set(`${method} ${url}`, entry);
+}
 
 // Only a page opened on the Home grid will ask for it.
 if (typeof window !== 'undefined' && window.location.pathname === '/') {
   // The grid lists the recent matches.
-  const url = scoreServiceBaseUrl + matchListPath(2);
-  const response = fetch(url, { method: 'GET' });
-  // Whoever takes it handles its failure; until then it must not count as unhandled.
-  response.catch(() => {});
-  early.set(`GET ${url}`, response);
+  ask('GET', scoreServiceBaseUrl + matchListPath(2));
 }
 
-/** The response of a request started early for this method and URL, taken once. */
-export function takeEarlyResponse(method: string, url: string): Promise<Response> | undefined {
+/** The answer to a request started early for this method and URL, taken once. */
+export function takeEarlyAnswer(method: string, url: string): EarlyAnswer | undefined {
   const key = `${method} ${url}`;
-  const response = early.get(key);
+  const entry = early.get(key);
   early.delete(key);
-  return response;
+  return entry;
+}
+
+/** Runs `draw` once every early request has its answer (or failed), or after a short wait. */
+export function afterEarlyAnswers(draw: () => void) {
+  if (early.size === 0) {
+    draw();
+    return;
+  }
+  let drawn = false;
+  const once = () => {
+    if (drawn) return;
+    drawn = true;
+    draw();
+  };
+  const timer = setTimeout(once, FIRST_DRAW_WAIT_MS);
+  void Promise.allSettled([...early.values()].map((entry) => entry.promise)).then(() => {
+    clearTimeout(timer);
+    once();
+  });
 }

@@ -1,5 +1,5 @@
 // The Home tab: recent matches in a grid of two cards to a row.
-import { useCallback, useLayoutEffect, useMemo } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useReducer } from 'react';
 import { Dimensions, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { listItems } from '@/records/match';
@@ -11,7 +11,7 @@ import { cardColumns } from '@/shell/screenLayout';
 import { startFontScale } from '@/shell/textSize';
 import { usePullToRefresh } from '@/shell/usePullToRefresh';
 import { getMatchList } from '@/store/actions';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { selectAllList } from '@/store/selectors';
 import { chunk } from '@/utils/chunk';
 
@@ -22,8 +22,17 @@ export function HomeScreen() {
     dispatch(getMatchList(2));
   }, [dispatch]);
 
-  // Asked before the first paint: the first screen a user sees waits on this list.
-  useLayoutEffect(getMatchesList, [getMatchesList]);
+  // Asked before the first paint: the first screen a user sees waits on this list. When the
+  // answer is already in hand (the browser asks for it as the page loads) the store holds it
+  // at once, and the grid is drawn again now, so the first frame shows the cards; the store's
+  // own notice would come only after that frame.
+  const store = useAppStore();
+  const [, redraw] = useReducer(count, 0);
+  useLayoutEffect(() => {
+    const before = selectAllList(store.getState());
+    getMatchesList();
+    if (selectAllList(store.getState()) !== before) redraw();
+  }, [getMatchesList, store]);
 
   const pull = usePullToRefresh(getMatchesList);
   const rows = useMemo(() => {
@@ -48,6 +57,8 @@ export function HomeScreen() {
 }
 
 const NO_ROWS: Rec[][] = [];
+
+const count = (n: number) => n + 1;
 
 const keyOfRow = (row: Rec[], index: number) => keyOf(row[0].match_id, index);
 

@@ -1,0 +1,13 @@
+/** What a request function needs of a response, read whole. */
+export interface Answer {
+  status: number;
+  ok: boolean;
+  etag: string | null;
+  text: string;
+}
+
+/** A request started before the app drew; `answer` is set once it has been read. */
+export interface EarlyAnswer {
+  promise: Promise<Answer>;
+  answer?: Answer;
+}

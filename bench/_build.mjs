@@ -53,8 +53,8 @@ const isAppSource = (path) => /\.(tsx?|jsx?|json)$/.test(path) && !/\.test\.tsx?
 function appInputs() {
   return [
     ...filesUnder(join(repoRoot, 'src'), isAppSource),
-    ...['index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json'].map((name) =>
-      join(repoRoot, name),
+    ...['index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json'].map(
+      (name) => join(repoRoot, name),
     ),
   ].filter((path) => existsSync(path));
 }

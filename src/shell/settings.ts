@@ -1,14 +1,17 @@
 // Build-time settings. `process.env.EXPO_PUBLIC_*` reads are inlined when the app is bundled,
 // so none of these can change at run time.
-import Constants from 'expo-constants';
-import { Platform } from 'react-native';
-
 import { serviceUrlProblem, withTrailingSlash } from '@/shell/serviceUrl';
 
 const SERVICE_PORT = 4000;
 
 /** In development the service runs beside the dev server, on the host the app came from. */
 function developmentServiceUrl(): string {
+  // Loaded only here: the browser's first request reads this module, and a production bundle,
+  // which never calls this, must not load these before it.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { Platform } = require('react-native') as typeof import('react-native');
+  const Constants = (require('expo-constants') as typeof import('expo-constants')).default;
+  /* eslint-enable @typescript-eslint/no-require-imports */
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.hostname) {
     return `http://${window.location.hostname}:${SERVICE_PORT}/`;
   }

@@ -1,7 +1,8 @@
 // The score service on a whole archive: a folder of 5,000 matches made by renumbering
 // copies of the curated Cricsheet files, served by the production build. Prints the start
 // time, resident memory after start and after 1,000 details requests, and the latency of
-// cold (first) and warm details answers.
+// cold (first) and warm details answers: first for a start with no start-up index (every
+// file read), then for a later start from the index the first one wrote.
 import { spawn, spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -14,6 +15,7 @@ const MATCHES = 5000;
 const DETAILS = 1000;
 const folder = join(root, 'bench', 'out', `archive-${MATCHES}`);
 const source = join(root, 'data', 'cricsheet');
+const indexDir = join(root, 'bench', 'out', `archive-${MATCHES}-index`);
 
 function buildFolder() {
   const originals = readdirSync(source).filter((n) => n.endsWith('.json'));
@@ -41,59 +43,76 @@ const built = spawnSync('npm', ['run', '--silent', 'build:service'], {
 });
 if (built.status !== 0) throw new Error('npm run build:service failed');
 
-const began = performance.now();
-const child = spawn(
-  process.execPath,
-  [join(root, 'server', 'dist', 'main.mjs'), '--data', folder, '--port', '0'],
-  { stdio: ['ignore', 'pipe', 'inherit'] },
-);
-const address = await new Promise((resolve, reject) => {
-  let out = '';
-  child.stdout.on('data', (chunk) => {
-    out += chunk;
-    const m = /listening on (http:\/\/\S+)/.exec(out);
-    if (m) resolve(m[1]);
-  });
-  child.once('exit', (code) => reject(new Error(`service exited with ${code}: ${out}`)));
-});
-const startSeconds = (performance.now() - began) / 1000;
-const rssStart = rssMb(child.pid);
-
-try {
-  const lists = {};
-  for (const code of [1, 2, 3]) {
-    const text = await (await fetch(`${address}/listmatches/${code}`)).text();
-    lists[code] = { bytes: text.length, items: JSON.parse(text).info.response.items.length };
-  }
-  const ids = Array.from(
-    { length: DETAILS },
-    (_, i) => 100001 + Math.floor((i * MATCHES) / DETAILS),
+async function measure(later) {
+  const began = performance.now();
+  const child = spawn(
+    process.execPath,
+    [join(root, 'server', 'dist', 'main.mjs'), '--data', folder, '--port', '0'],
+    { stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, OVERTIDE_INDEX_DIR: indexDir } },
   );
-  const cold = [];
-  const warm = [];
-  for (const id of ids) {
-    let t = performance.now();
-    const res = await fetch(`${address}/live/${id}`);
-    await res.text();
-    if (res.status !== 200) throw new Error(`/live/${id} answered ${res.status}`);
-    cold.push(performance.now() - t);
-    t = performance.now();
-    await (await fetch(`${address}/live/${id}`)).text();
-    warm.push(performance.now() - t);
-  }
-  const rssAfter = rssMb(child.pid);
+  const address = await new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      const m = /listening on (http:\/\/\S+)/.exec(out);
+      if (m) resolve(m[1]);
+    });
+    child.once('exit', (code) => reject(new Error(`service exited with ${code}: ${out}`)));
+  });
+  const startSeconds = (performance.now() - began) / 1000;
+  const rssStart = rssMb(child.pid);
 
-  figure(`archive: start with ${MATCHES} matches, s`, startSeconds, '<= 5');
-  figure('archive: resident memory after start, MB', rssStart, '<= 300', 0);
-  figure(`archive: resident memory after ${DETAILS} details requests, MB`, rssAfter, '<= 300', 0);
-  figure('archive: cold details p50, ms', median(cold), 'report', 1);
-  figure('archive: cold details p99, ms', percentile(cold, 99), '<= 50', 1);
-  figure('archive: warm details p50, ms', median(warm), 'report', 1);
-  for (const code of [1, 2, 3])
-    figure(
-      `archive: listmatches/${code} (--list-limit 50)`,
-      `${lists[code].items} matches, ${(lists[code].bytes / 1024).toFixed(0)} kB`,
+  try {
+    const lists = {};
+    for (const code of [1, 2, 3]) {
+      const text = await (await fetch(`${address}/listmatches/${code}`)).text();
+      lists[code] = { bytes: text.length, items: JSON.parse(text).info.response.items.length };
+    }
+    const ids = Array.from(
+      { length: DETAILS },
+      (_, i) => 100001 + Math.floor((i * MATCHES) / DETAILS),
     );
-} finally {
-  child.kill('SIGTERM');
+    const cold = [];
+    const warm = [];
+    for (const id of ids) {
+      let t = performance.now();
+      const res = await fetch(`${address}/live/${id}`);
+      await res.text();
+      if (res.status !== 200) throw new Error(`/live/${id} answered ${res.status}`);
+      cold.push(performance.now() - t);
+      t = performance.now();
+      await (await fetch(`${address}/live/${id}`)).text();
+      warm.push(performance.now() - t);
+    }
+    const rssAfter = rssMb(child.pid);
+
+    const how = later ? ', later start from the index' : ', first start (no index)';
+    figure(`archive: start with ${MATCHES} matches${how}, s`, startSeconds, '<= 5');
+    figure(`archive: resident memory after start${how}, MB`, rssStart, '<= 300', 0);
+    figure(
+      `archive: resident memory after ${DETAILS} details requests${how}, MB`,
+      rssAfter,
+      '<= 300',
+      0,
+    );
+    figure(`archive: cold details p50${how}, ms`, median(cold), 'report', 1);
+    figure(`archive: cold details p99${how}, ms`, percentile(cold, 99), '<= 50', 1);
+    figure(`archive: warm details p50${how}, ms`, median(warm), 'report', 1);
+    if (!later)
+      for (const code of [1, 2, 3])
+        figure(
+          `archive: listmatches/${code} (--list-limit 50)`,
+          `${lists[code].items} matches, ${(lists[code].bytes / 1024).toFixed(0)} kB`,
+        );
+  } finally {
+    if (child.exitCode === null && child.signalCode === null) {
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      await exited;
+    }
+  }
 }
+
+rmSync(indexDir, { recursive: true, force: true });
+await measure(false);
+await measure(true);

@@ -3,6 +3,7 @@
 import { FlagError, USAGE, parseFlags } from './cli/flags';
 import { createService } from './service';
 import { DataFolderError } from './sources/cricsheetFolder';
+import { defaultIndexDir } from './sources/startIndex';
 
 async function main(): Promise<void> {
   let options;
@@ -19,7 +20,7 @@ async function main(): Promise<void> {
   }
   let service;
   try {
-    service = await createService(options);
+    service = await createService(options, { indexDir: defaultIndexDir() });
   } catch (err) {
     if (!(err instanceof DataFolderError)) throw err;
     console.error(`error: ${err.message}`);

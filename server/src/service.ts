@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { ScoreBoard } from './bodies/scoreBoard';
 import type { Options } from './cli/flags';
 import { type Clock, type SlottedMatch, placeMatches, slotsFor } from './clock/schedule';
-import { buildApp } from './http/app';
+import { buildApp, loadHttp } from './http/app';
 import { type ConnectionLimits, LIMITS, limitedServer } from './http/connections';
 import type { Match } from './model/match';
 import { TeamRegistry } from './model/teams';
@@ -74,9 +74,18 @@ export function defaultPublicUrl(host: string, port: number, lan = lanAddress): 
 
 export async function createService(
   options: Partial<ServiceOptions> = {},
-  env: { clock?: Clock; warn?: Warn; limits?: ConnectionLimits; progress?: Warn } = {},
+  env: {
+    clock?: Clock;
+    warn?: Warn;
+    limits?: ConnectionLimits;
+    progress?: Warn;
+    /** Folder to keep a large data folder's start-up index in; none is kept without it. */
+    indexDir?: string;
+  } = {},
 ): Promise<Service> {
   const opts = { ...DEFAULTS, ...options };
+  // A failure to load shows where the app is built.
+  loadHttp().catch(() => {});
   const clock = env.clock ?? Date.now;
   const warn = env.warn ?? ((m: string) => console.warn(`warning: ${m}`));
   const progress = env.progress ?? ((m: string) => console.log(m));
@@ -85,7 +94,14 @@ export async function createService(
   let source: string;
   let load: ((id: number) => Match) | undefined;
   if (opts.data !== undefined) {
-    const archive = await openCricsheetFolder(opts.data, teams, opts.seed, warn, progress);
+    const archive = await openCricsheetFolder(
+      opts.data,
+      teams,
+      opts.seed,
+      warn,
+      progress,
+      env.indexDir,
+    );
     slotted = slotsFor(archive.matches, opts.seed).map((s) => ({
       ...s,
       timing: archive.timings.get(s.match.id),

@@ -1,12 +1,7 @@
 // The HTTP face of the service: the two requests the app makes, team logos, and clear JSON
 // errors for everything else.
 
-import cors from '@fastify/cors';
-import Fastify, {
-  type FastifyInstance,
-  type FastifyReply,
-  type FastifyServerOptions,
-} from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyServerOptions } from 'fastify';
 
 import { type CachePolicy, cacheControlFor } from './cacheControl';
 import { registerFaults } from './faults';
@@ -33,7 +28,19 @@ const ALLOWED = 'GET, HEAD, OPTIONS';
 const SERVED_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 const JSON_TYPE = 'application/json; charset=utf-8';
 
+let modules: Promise<[typeof import('fastify'), typeof import('@fastify/cors')]> | undefined;
+
+/**
+ * Loads the HTTP framework; called early, it loads while a large data folder is read on
+ * other threads rather than before the reading starts.
+ */
+export function loadHttp(): Promise<[typeof import('fastify'), typeof import('@fastify/cors')]> {
+  modules ??= Promise.all([import('fastify'), import('@fastify/cors')]);
+  return modules;
+}
+
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const [{ default: Fastify }, { default: cors }] = await loadHttp();
   const { board, teams } = options;
   const policy = options.cache ?? { speed: 1, fixedEpoch: false };
   const clock = options.clock ?? Date.now;

@@ -17,6 +17,7 @@ import {
   readMatchFile,
   summaryOf,
 } from './cricsheetFile';
+import { type IndexedRead, indexFile, readIndex, stampOf, writeIndex } from './startIndex';
 import type { SummaryJob } from './summaryWorker';
 import { type Timing, ballTimes } from '../clock/schedule';
 import type { Match } from '../model/match';
@@ -37,6 +38,8 @@ export interface CricsheetArchive {
   timings: Map<number, Timing>;
   /** The whole match, read again from its file. */
   load(id: number): Match;
+  /** Files answered by the start-up index rather than read. */
+  indexed: number;
 }
 
 /** Folders with more files than this are read by worker threads. */
@@ -75,6 +78,9 @@ function workerUrl(): URL {
   return new URL(`./summaryWorker${ext}`, import.meta.url);
 }
 
+/** Jobs each worker holds at once, so that it has the next to hand while this thread is busy. */
+const JOBS_IN_HAND = 2;
+
 /** Reads the jobs on `count` worker threads; answers in job order. */
 async function readInWorkers(jobs: SummaryJob[], count: number, done: (n: number) => void) {
   const answers: FileRead[][] = new Array(jobs.length);
@@ -82,24 +88,99 @@ async function readInWorkers(jobs: SummaryJob[], count: number, done: (n: number
   const run = () =>
     new Promise<void>((resolve, reject) => {
       const worker = new Worker(workerUrl());
+      // A worker answers its jobs in the order it was given them.
+      const given: number[] = [];
       const give = () => {
         if (next >= jobs.length) {
-          void worker.terminate().then(() => resolve());
+          if (given.length === 0) void worker.terminate().then(() => resolve());
           return;
         }
         const index = next++;
-        worker.once('message', (reads: FileRead[]) => {
-          answers[index] = reads;
-          done(reads.length);
-          give();
-        });
+        given.push(index);
         worker.postMessage(jobs[index]);
       };
+      worker.on('message', (reads: FileRead[]) => {
+        answers[given.shift()!] = reads;
+        done(reads.length);
+        give();
+      });
       worker.once('error', reject);
-      worker.once('online', give);
+      worker.once('online', () => {
+        for (let i = 0; i < JOBS_IN_HAND; i++) give();
+      });
     });
   await Promise.all(Array.from({ length: count }, run));
   return answers.flat();
+}
+
+/**
+ * What a start needs of every file, in file order: from the start-up index where it still
+ * holds, read afresh (on worker threads when there are many) otherwise.
+ */
+async function readSummaries(
+  root: string,
+  files: { name: string; id: number }[],
+  seed: number,
+  indexDir: string | undefined,
+  progress: (read: number) => void,
+): Promise<{ reads: FileRead[]; indexed: number }> {
+  const useIndex = indexDir !== undefined && files.length >= WORKERS_FROM;
+  const stamps = new Map<string, NonNullable<ReturnType<typeof stampOf>>>();
+  let known = new Map<string, IndexedRead>();
+  const index = useIndex ? indexFile(indexDir, root, seed) : '';
+  if (useIndex) {
+    for (const f of files) {
+      const stamp = stampOf(join(root, f.name));
+      if (stamp) stamps.set(f.name, stamp);
+    }
+    known = readIndex(index, root, seed, stamps) ?? known;
+  }
+  const indexedRead = (f: { name: string; id: number }) => {
+    const hit = known.get(f.name)?.read;
+    return hit && (!hit.ok || hit.match.id === f.id) ? hit : undefined;
+  };
+  const fresh = files.filter((f) => !indexedRead(f));
+  let read = files.length - fresh.length;
+  let shownAt = Date.now();
+  const done = (n: number) => {
+    read += n;
+    const now = Date.now();
+    if (now - shownAt >= PROGRESS_EVERY_MS && read < files.length) {
+      shownAt = now;
+      progress(read);
+    }
+  };
+  const readHere = () => {
+    read = files.length - fresh.length;
+    return fresh.map((f) => {
+      const r = readSummary(root, f.name, f.id, seed);
+      done(1);
+      return r;
+    });
+  };
+  let freshReads: FileRead[];
+  const workers = Math.min(8, Math.max(1, availableParallelism() - 1));
+  if (fresh.length >= WORKERS_FROM && workers > 1) {
+    const jobs: SummaryJob[] = [];
+    for (let i = 0; i < fresh.length; i += FILES_PER_JOB)
+      jobs.push({ root, seed, files: fresh.slice(i, i + FILES_PER_JOB) });
+    try {
+      freshReads = await readInWorkers(jobs, workers, done);
+    } catch {
+      // No worker threads here (or one failed): read on this thread instead.
+      freshReads = readHere();
+    }
+  } else {
+    freshReads = readHere();
+  }
+  let next = 0;
+  const reads = files.map((f) => indexedRead(f) ?? freshReads[next++]);
+  if (useIndex && (fresh.length > 0 || known.size !== stamps.size)) {
+    // Kept for the next start once this one is done; written beside nothing of the folder's.
+    const keep = files.map((f, i) => ({ stamp: stamps.get(f.name), read: reads[i] }));
+    setImmediate(() => writeIndex(index, root, seed, keep));
+  }
+  return { reads, indexed: files.length - fresh.length };
 }
 
 export async function openCricsheetFolder(
@@ -108,6 +189,8 @@ export async function openCricsheetFolder(
   seed: number,
   warn: Warn,
   progress: Warn = () => {},
+  /** Folder to keep a large data folder's start-up index in; none is kept without it. */
+  indexDir?: string,
 ): Promise<CricsheetArchive> {
   const { root, names } = listFolder(dir);
   const shown = (name: string) => printable(join(dir, name));
@@ -130,40 +213,9 @@ export async function openCricsheetFolder(
   }
 
   const began = Date.now();
-  let read = 0;
-  let shownAt = began;
-  const done = (n: number) => {
-    read += n;
-    const now = Date.now();
-    if (now - shownAt >= PROGRESS_EVERY_MS && read < files.length) {
-      shownAt = now;
-      progress(`reading ${printable(dir)}: ${read} of ${files.length} match files`);
-    }
-  };
-  let reads: FileRead[];
-  const workers = Math.min(8, Math.max(1, availableParallelism() - 1));
-  if (files.length >= WORKERS_FROM && workers > 1) {
-    const jobs: SummaryJob[] = [];
-    for (let i = 0; i < files.length; i += FILES_PER_JOB)
-      jobs.push({ root, seed, files: files.slice(i, i + FILES_PER_JOB) });
-    try {
-      reads = await readInWorkers(jobs, workers, done);
-    } catch {
-      // No worker threads here (or one failed): read on this thread instead.
-      read = 0;
-      reads = files.map((f) => {
-        const r = readSummary(root, f.name, f.id, seed);
-        done(1);
-        return r;
-      });
-    }
-  } else {
-    reads = files.map((f) => {
-      const r = readSummary(root, f.name, f.id, seed);
-      done(1);
-      return r;
-    });
-  }
+  const { reads, indexed } = await readSummaries(root, files, seed, indexDir, (read) =>
+    progress(`reading ${printable(dir)}: ${read} of ${files.length} match files`),
+  );
 
   const matches: Match[] = [];
   const timings = new Map<number, Timing>();
@@ -188,6 +240,7 @@ export async function openCricsheetFolder(
   return {
     matches,
     timings,
+    indexed,
     load(id) {
       const name = nameOf.get(id);
       if (name === undefined) throw new Error(`match ${id} is not in the data folder`);

@@ -1,0 +1,301 @@
+// What a start needs of each file of a large data folder, kept between starts in a folder of
+// the service's own (never the data folder), so that a second start reads only the files
+// that changed. It is a cache: an index that is missing, stale, unreadable, not the user's
+// own or malformed in any part is ignored, wholly or for the files it cannot vouch for.
+
+import { createHash } from 'node:crypto';
+import {
+  closeSync,
+  constants,
+  fstatSync,
+  lstatSync,
+  mkdirSync,
+  openSync,
+  readSync,
+  renameSync,
+  rmSync,
+  writeSync,
+} from 'node:fs';
+import { homedir, tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
+import { MAX_TEXT, printable } from './cricsheetFile';
+import type { FileRead } from './cricsheetFolder';
+import type { Timing } from '../clock/schedule';
+import type { Format, Match } from '../model/match';
+
+const VERSION = 1;
+/** An index of a folder of the largest archives is tens of megabytes; far past that it is not one. */
+const MAX_INDEX_BYTES = 512 * 1024 * 1024;
+const FORMATS: readonly Format[] = ['Test', 'ODI', 'T20'];
+
+/** Where indexes are kept unless told: the user's cache folder. */
+export function defaultIndexDir(env: NodeJS.ProcessEnv = process.env): string | undefined {
+  const chosen = env.OVERTIDE_INDEX_DIR;
+  if (chosen !== undefined) return chosen === '' || chosen === 'off' ? undefined : chosen;
+  const cache = env.XDG_CACHE_HOME || (homedir() ? join(homedir(), '.cache') : '');
+  return join(cache || tmpdir(), 'overtide');
+}
+
+/** What identifies one version of a file: a change of content or a replaced file alters it. */
+interface Stamp {
+  size: number;
+  mtimeMs: number;
+  ctimeMs: number;
+  ino: number;
+}
+
+/** A plain regular file's stamp; a symlink or anything else gets none and is read afresh. */
+export function stampOf(path: string): Stamp | undefined {
+  try {
+    const s = lstatSync(path);
+    if (!s.isFile()) return undefined;
+    return { size: s.size, mtimeMs: s.mtimeMs, ctimeMs: s.ctimeMs, ino: s.ino };
+  } catch {
+    return undefined;
+  }
+}
+
+const sameStamp = (a: Stamp, b: Stamp) =>
+  a.size === b.size && a.mtimeMs === b.mtimeMs && a.ctimeMs === b.ctimeMs && a.ino === b.ino;
+
+interface Summary {
+  id: number;
+  format: Format;
+  ballsPerOver: number;
+  oversLimit?: number;
+  competition: string;
+  subtitle: string;
+  venue: string;
+  location: string;
+  tossText: string;
+  umpires: string;
+  teams: [string, string];
+}
+
+type Entry = Stamp & { name: string } & (
+    { summary: Summary; cut: number; balls: number; dayStarts: number[] } | { problem: string }
+  );
+
+export interface IndexedRead {
+  stamp: Stamp;
+  read: FileRead;
+}
+
+/** The index file of one folder at one seed: the timings depend on the seed. */
+export function indexFile(indexDir: string, root: string, seed: number): string {
+  const key = createHash('sha256').update(`${VERSION}\0${root}\0${seed}`).digest('hex');
+  return join(indexDir, `${key.slice(0, 32)}.index`);
+}
+
+// Layout: 4 bytes of header length, the header (JSON), padding to 8 bytes, then every match's
+// ball times as 64-bit floats, in the order of the header's entries.
+
+/** Writes the index; a folder that cannot be written to keeps none. */
+export function writeIndex(
+  path: string,
+  root: string,
+  seed: number,
+  reads: { stamp: Stamp | undefined; read: FileRead }[],
+): void {
+  const entries: Entry[] = [];
+  const times: Float64Array[] = [];
+  for (const { stamp, read } of reads) {
+    if (!stamp) continue;
+    if (!read.ok) {
+      // What is wrong with a file's contents stays wrong until it changes; a failure to
+      // read it may not.
+      if (!read.problem.startsWith('cannot read it'))
+        entries.push({ ...stamp, name: read.name, problem: read.problem });
+      continue;
+    }
+    const m = read.match;
+    entries.push({
+      ...stamp,
+      name: read.name,
+      summary: {
+        id: m.id,
+        format: m.format,
+        ballsPerOver: m.ballsPerOver,
+        oversLimit: m.oversLimit,
+        competition: m.competition,
+        subtitle: m.subtitle,
+        venue: m.venue,
+        location: m.location,
+        tossText: m.tossText,
+        umpires: m.umpires,
+        teams: [m.sides[0].team.name, m.sides[1].team.name],
+      },
+      cut: read.cut,
+      balls: read.timing.offsets.length,
+      dayStarts: read.timing.dayStarts,
+    });
+    times.push(read.timing.offsets);
+  }
+  const header = Buffer.from(JSON.stringify({ version: VERSION, root, seed, entries }));
+  const start = Math.ceil((4 + header.length) / 8) * 8;
+  const head = Buffer.alloc(start);
+  head.writeUInt32LE(header.length, 0);
+  header.copy(head, 4);
+  const temp = `${path}.${process.pid}.tmp`;
+  let fd: number | undefined;
+  try {
+    mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
+    fd = openSync(temp, 'w', 0o600);
+    writeAll(fd, head);
+    // Straight from each match's own times: no buffer of the whole index is made, whose
+    // release would leave the allocator keeping large blocks for itself.
+    for (const t of times) writeAll(fd, Buffer.from(t.buffer, t.byteOffset, t.byteLength));
+    closeSync(fd);
+    fd = undefined;
+    renameSync(temp, path);
+  } catch {
+    // A cache that cannot be kept costs the next start its speed, nothing else.
+    if (fd !== undefined) closeSync(fd);
+    rmSync(temp, { force: true });
+  }
+}
+
+function writeAll(fd: number, bytes: Buffer): void {
+  let done = 0;
+  while (done < bytes.length) done += writeSync(fd, bytes, done, bytes.length - done);
+}
+
+function readAll(fd: number, into: Buffer, at: number): boolean {
+  let read = 0;
+  while (read < into.length) {
+    const n = readSync(fd, into, read, into.length - read, at + read);
+    if (n === 0) return false;
+    read += n;
+  }
+  return true;
+}
+
+/** The header and the ball times of an index file this user owns and alone may write. */
+function readOwnFile(path: string): { header: unknown; floats: Float64Array } | undefined {
+  let fd: number;
+  try {
+    fd = openSync(path, constants.O_RDONLY | constants.O_NOFOLLOW | constants.O_NONBLOCK);
+  } catch {
+    return undefined;
+  }
+  try {
+    const s = fstatSync(fd);
+    if (!s.isFile() || s.size > MAX_INDEX_BYTES || (s.mode & 0o022) !== 0) return undefined;
+    if (typeof process.getuid === 'function' && s.uid !== process.getuid()) return undefined;
+    const lead = Buffer.alloc(4);
+    if (s.size < 4 || !readAll(fd, lead, 0)) return undefined;
+    const length = lead.readUInt32LE(0);
+    const start = Math.ceil((4 + length) / 8) * 8;
+    if (start > s.size || (s.size - start) % 8 !== 0) return undefined;
+    const text = Buffer.alloc(length);
+    if (!readAll(fd, text, 4)) return undefined;
+    const header: unknown = JSON.parse(text.toString('utf8'));
+    // Read straight into the times' own memory, aligned whatever the file's layout.
+    const floats = new Float64Array((s.size - start) / 8);
+    if (!readAll(fd, Buffer.from(floats.buffer), start)) return undefined;
+    return { header, floats };
+  } catch {
+    return undefined;
+  } finally {
+    closeSync(fd);
+  }
+}
+
+const isText = (v: unknown): v is string => typeof v === 'string' && v.length <= MAX_TEXT + 1;
+const isCount = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) >= 0;
+
+function validSummary(v: unknown): v is Summary {
+  if (typeof v !== 'object' || v === null) return false;
+  const s = v as Record<string, unknown>;
+  const teams = s.teams;
+  return (
+    isCount(s.id) &&
+    FORMATS.includes(s.format as Format) &&
+    isCount(s.ballsPerOver) &&
+    (s.ballsPerOver as number) >= 1 &&
+    (s.oversLimit === undefined || Number.isFinite(s.oversLimit)) &&
+    [s.competition, s.subtitle, s.venue, s.location, s.tossText, s.umpires].every(isText) &&
+    Array.isArray(teams) &&
+    teams.length === 2 &&
+    teams.every((t) => isText(t) && t.length > 0) &&
+    teams[0] !== teams[1]
+  );
+}
+
+/**
+ * The files of the index whose stamp still matches, by name; undefined when there is no
+ * index to trust. `stamps` holds the folder's files now.
+ */
+export function readIndex(
+  path: string,
+  root: string,
+  seed: number,
+  stamps: Map<string, Stamp>,
+): Map<string, IndexedRead> | undefined {
+  const own = readOwnFile(path);
+  if (!own || typeof own.header !== 'object' || own.header === null) return undefined;
+  const { floats } = own;
+  const header = own.header as Record<string, unknown>;
+  if (header.version !== VERSION || header.root !== root || header.seed !== seed) return undefined;
+  if (!Array.isArray(header.entries)) return undefined;
+
+  const found = new Map<string, IndexedRead>();
+  let at = 0;
+  for (const raw of header.entries as unknown[]) {
+    if (typeof raw !== 'object' || raw === null) return undefined;
+    const e = raw as Record<string, unknown>;
+    const balls = 'summary' in e ? e.balls : 0;
+    if (!isCount(balls) || at + balls > floats.length) return undefined;
+    const offsets = floats.subarray(at, at + balls);
+    at += balls;
+    if (typeof e.name !== 'string') continue;
+    const now = stamps.get(e.name);
+    if (!now || !sameStamp(now, e as unknown as Stamp)) continue;
+    if ('problem' in e) {
+      if (typeof e.problem !== 'string' || e.problem.length > 1000) continue;
+      found.set(e.name, {
+        stamp: now,
+        read: { ok: false, name: e.name, problem: printable(e.problem, 1000) },
+      });
+      continue;
+    }
+    if (!validSummary(e.summary) || !isCount(e.cut) || balls === 0) continue;
+    const dayStarts = e.dayStarts;
+    if (!Array.isArray(dayStarts) || !dayStarts.every((d) => isCount(d) && d < balls)) continue;
+    let ordered = true;
+    for (let i = 0; i < offsets.length && ordered; i++)
+      ordered = offsets[i] >= (i > 0 ? offsets[i - 1] : 0) && Number.isFinite(offsets[i]);
+    if (!ordered) continue;
+    const timing: Timing = { offsets, dayStarts: [...dayStarts] };
+    found.set(e.name, {
+      stamp: now,
+      read: { ok: true, name: e.name, match: matchOf(e.summary), timing, cut: e.cut },
+    });
+  }
+  return found;
+}
+
+/** The match as a summary holds it; its teams are the service's once adopted. */
+function matchOf(s: Summary): Match {
+  return {
+    id: s.id,
+    format: s.format,
+    ballsPerOver: s.ballsPerOver,
+    oversLimit: s.oversLimit,
+    competition: s.competition,
+    subtitle: s.subtitle,
+    venue: s.venue,
+    location: s.location,
+    tossText: s.tossText,
+    umpires: s.umpires,
+    sides: [
+      { team: { id: 0, name: s.teams[0], shortName: '' }, players: [] },
+      { team: { id: 0, name: s.teams[1], shortName: '' }, players: [] },
+    ],
+    innings: [],
+    deliveries: [],
+    outcome: {},
+    playerIds: new Map(),
+  };
+}

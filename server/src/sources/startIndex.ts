@@ -34,7 +34,8 @@ export function defaultIndexDir(env: NodeJS.ProcessEnv = process.env): string | 
   const chosen = env.OVERTIDE_INDEX_DIR;
   if (chosen !== undefined) return chosen === '' || chosen === 'off' ? undefined : chosen;
   const cache = env.XDG_CACHE_HOME || (homedir() ? join(homedir(), '.cache') : '');
-  return join(cache || tmpdir(), 'overtide');
+  if (cache) return join(cache, 'overtide');
+  return join(tmpdir(), `overtide-${process.getuid?.() ?? 'user'}`);
 }
 
 /** What identifies one version of a file: a change of content or a replaced file alters it. */
@@ -141,7 +142,13 @@ export function writeIndex(
   let fd: number | undefined;
   try {
     mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
-    fd = openSync(temp, 'w', 0o600);
+    rmSync(temp, { force: true });
+    // Created afresh, never through a link someone left in its place.
+    fd = openSync(
+      temp,
+      constants.O_WRONLY | constants.O_CREAT | constants.O_EXCL | constants.O_NOFOLLOW,
+      0o600,
+    );
     writeAll(fd, head);
     // Straight from each match's own times: no buffer of the whole index is made, whose
     // release would leave the allocator keeping large blocks for itself.

@@ -2,9 +2,9 @@
 // (read by worker threads when the folder is large); a match's deliveries are read again
 // when it is first asked for.
 
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, realpathSync, statSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
-import { extname, join } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 
@@ -113,6 +113,19 @@ async function readInWorkers(jobs: SummaryJob[], count: number, done: (n: number
   return answers.flat();
 }
 
+/** Whether `path` is the folder `root` (a real path) or inside it, as given or once resolved. */
+function inside(path: string, root: string): boolean {
+  const within = (p: string) => p === root || p.startsWith(root + sep);
+  let real = resolve(path);
+  if (within(real)) return true;
+  try {
+    real = realpathSync(path);
+  } catch {
+    return false;
+  }
+  return within(real);
+}
+
 /**
  * What a start needs of every file, in file order: from the start-up index where it still
  * holds, read afresh (on worker threads when there are many) otherwise.
@@ -124,7 +137,8 @@ async function readSummaries(
   indexDir: string | undefined,
   progress: (read: number) => void,
 ): Promise<{ reads: FileRead[]; indexed: number }> {
-  const useIndex = indexDir !== undefined && files.length >= WORKERS_FROM;
+  const useIndex =
+    indexDir !== undefined && files.length >= WORKERS_FROM && !inside(indexDir, root);
   const stamps = new Map<string, NonNullable<ReturnType<typeof stampOf>>>();
   let known = new Map<string, IndexedRead>();
   const index = useIndex ? indexFile(indexDir, root, seed) : '';

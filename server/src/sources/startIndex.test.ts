@@ -83,6 +83,9 @@ describe('the start-up index of a large data folder', () => {
     assert.equal(third.archive.indexed, 70);
     same(third, await open(dir), 'after changes');
     assert.equal(third.archive.matches[0].format, 'Test');
+    // Not even when told to keep the index there.
+    assert.equal((await open(dir, dir)).archive.indexed, 0);
+    assert.equal((await open(dir, join(dir, 'index'))).archive.indexed, 0);
     assert.deepEqual(
       readdirSync(dir).sort(),
       [...listing, '6003.json'].sort(),

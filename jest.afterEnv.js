@@ -81,10 +81,3 @@ afterEach(() => {
     `The test printed ${messages.length} unexpected message(s):\n\n${messages.join('\n\n')}`,
   );
 });
-
-// A worker that ran a property test file is left with a heap of garbage over a gigabyte; if it
-// is collected only as the worker ends, the worker misses Jest's grace for ending and is
-// killed. The test scripts start Jest with --expose-gc, so each file's garbage goes with it.
-afterAll(() => {
-  globalThis.gc?.();
-});

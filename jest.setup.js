@@ -14,3 +14,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 const { Dimensions } = require('react-native');
 const phone = { width: 412, height: 915, scale: 2.625, fontScale: 1 };
 Dimensions.set({ window: phone, screen: phone });
+
+// React Native's preset makes `performance.now` a jest.fn, which keeps a record of every call.
+// React's scheduler reads the clock on every render, so a worker that draws thousands of
+// bodies held millions of records, over a gigabyte of heap, and with it took longer to end
+// than Jest allows. The same clock, without the records.
+global.performance.now = Date.now;

@@ -3,13 +3,7 @@
 import { spawnSync } from 'node:child_process';
 
 const steps = [
-  [
-    'app tests',
-    'npx',
-    ['jest'],
-    // --expose-gc: see the afterAll in jest.afterEnv.js.
-    { TZ: 'America/New_York', NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --expose-gc` },
-  ],
+  ['app tests', 'npx', ['jest'], { TZ: 'America/New_York' }],
   ['score service tests', 'npm', ['run', '--silent', 'test:service']],
   ['web build for the browser tests', 'npm', ['run', '--silent', 'build:e2e']],
   ['browser tests', 'npx', ['playwright', 'test']],

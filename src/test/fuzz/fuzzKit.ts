@@ -35,12 +35,23 @@ export function expectClean(body: unknown) {
     throw new Error(`drew ${junk.join(', ')} for ${JSON.stringify(body)?.slice(0, 2000)}`);
 }
 
-export function property<T>(arb: fc.Arbitrary<T>, numRuns: number, check: (value: T) => void) {
+export async function property<T>(
+  arb: fc.Arbitrary<T>,
+  numRuns: number,
+  check: (value: T) => void,
+) {
   drawn = 0;
-  fc.assert(
-    fc.property(arb, (value) => {
+  await fc.assert(
+    fc.asyncProperty(arb, async (value) => {
       check(value);
       total += 1;
+      // React Native's preset mocks (a ScrollView's methods, the native animation module) keep
+      // every call and the component it was made on, so each tree drawn here would stay in
+      // memory until the file ends. No test reads those records.
+      jest.clearAllMocks();
+      // The microtasks a body queued (the animated nodes of an unmounted tree let go in them)
+      // run before the next body, not after all of them.
+      await act(async () => {});
     }),
     { numRuns, seed: SEED, endOnFailure: true },
   );
@@ -50,9 +61,20 @@ export function property<T>(arb: fc.Arbitrary<T>, numRuns: number, check: (value
 
 /** Registers the hooks of a property test file; `label` names it in the printed count. */
 export function installFuzzHarness(label: string) {
+  // One property test draws hundreds of bodies, a minute or more of work on a busy machine.
+  jest.setTimeout(240_000);
   let errors: unknown[][] = [];
+  let stackTraceLimit = Error.stackTraceLimit;
 
+  beforeAll(() => {
+    // In development React keeps a stack trace of every element it creates, as deep as
+    // Error.stackTraceLimit, which Jest raises to 100 frames. Over thousands of trees that was
+    // most of what these files allocate; Node's usual ten frames still name the component.
+    stackTraceLimit = Error.stackTraceLimit;
+    Error.stackTraceLimit = 10;
+  });
   afterAll(() => {
+    Error.stackTraceLimit = stackTraceLimit;
     console.info(`fuzz (${label}): ${total} generated bodies drawn without a fault`);
   });
   beforeEach(() => {
@@ -75,10 +97,10 @@ export function installFuzzHarness(label: string) {
 }
 
 /** One details tab of a live match, fed `numRuns` generated details bodies as they arrive. */
-export function fuzzDetailsTab(tab: keyof MatchDetailsTabsParamList, numRuns: number) {
+export async function fuzzDetailsTab(tab: keyof MatchDetailsTabsParamList, numRuns: number) {
   const { store } = renderDetailsTab(tab, { match_id: 7, status_str: 'Live' });
   let opened = false;
-  property(arbitraryDetailsBody, numRuns, (details) => {
+  await property(arbitraryDetailsBody, numRuns, (details) => {
     act(() => arrive(store as AppStore, '7', details));
     if (tab === 'Scorecard' && !opened) {
       // Sections stay open by position across new details, so open every one once.

@@ -23,7 +23,7 @@ installFuzzHarness('lists');
 const runs = { lists: 800 };
 
 describe('bad bodies never break a screen', () => {
-  it('the four list screens and their cards', () => {
+  it('the four list screens and their cards', async () => {
     const { store } = renderWithApp(
       <View>
         <HomeScreen />
@@ -38,13 +38,17 @@ describe('bad bodies never break a screen', () => {
       GET_UPCOMING_MATCH_LIST,
       GET_RECENT_MATCH_LIST,
     ];
-    property(fc.tuple(arbitraryListBody, arbitraryDetailsBody), runs.lists, ([list, details]) => {
-      act(() => {
-        // Details with a scorecard let live cards show, so they are drawn too.
-        store.dispatch({ type: GET_MATCH_DETAILS, payload: details, meta: { matchId: 'x' } });
-        for (const type of types) store.dispatch({ type, payload: list });
-      });
-      expectClean([list, details]);
-    });
+    await property(
+      fc.tuple(arbitraryListBody, arbitraryDetailsBody),
+      runs.lists,
+      ([list, details]) => {
+        act(() => {
+          // Details with a scorecard let live cards show, so they are drawn too.
+          store.dispatch({ type: GET_MATCH_DETAILS, payload: details, meta: { matchId: 'x' } });
+          for (const type of types) store.dispatch({ type, payload: list });
+        });
+        expectClean([list, details]);
+      },
+    );
   });
 });

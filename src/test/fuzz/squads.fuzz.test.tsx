@@ -13,9 +13,9 @@ installFuzzHarness('squads and route matches');
 const runs = { squads: 500, matches: 300 };
 
 describe('bad bodies never break a screen', () => {
-  it('the squads screen, which reads only its route parameter', () => {
+  it('the squads screen, which reads only its route parameter', async () => {
     let view: RenderResult | undefined;
-    property(arbitraryDetailsBody, runs.squads, (details) => {
+    await property(arbitraryDetailsBody, runs.squads, (details) => {
       const squad = (details as { squad?: unknown } | null)?.squad;
       view?.unmount();
       view = renderSquads(squad as SquadRecord);
@@ -24,15 +24,19 @@ describe('bad bodies never break a screen', () => {
     view?.unmount();
   });
 
-  it('the details tabs opened with a mutated match record', () => {
-    property(fc.tuple(arbitraryMatch, arbitraryDetailsBody), runs.matches, ([match, details]) => {
-      for (const tab of ['Info', 'Live', 'Scorecard'] as const) {
-        const { store, unmount } = renderDetailsTab(tab, match as MatchRecord);
-        const id = (match as { match_id?: unknown }).match_id;
-        act(() => arrive(store as AppStore, String(id), details));
-        expectClean([match, details]);
-        unmount();
-      }
-    });
+  it('the details tabs opened with a mutated match record', async () => {
+    await property(
+      fc.tuple(arbitraryMatch, arbitraryDetailsBody),
+      runs.matches,
+      ([match, details]) => {
+        for (const tab of ['Info', 'Live', 'Scorecard'] as const) {
+          const { store, unmount } = renderDetailsTab(tab, match as MatchRecord);
+          const id = (match as { match_id?: unknown }).match_id;
+          act(() => arrive(store as AppStore, String(id), details));
+          expectClean([match, details]);
+          unmount();
+        }
+      },
+    );
   });
 });

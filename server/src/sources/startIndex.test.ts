@@ -102,25 +102,30 @@ describe('the start-up index of a large data folder', () => {
     await open(dir, indexDir);
     const path = indexFile(indexDir, folderRoot(dir), 7);
     const good = readFileSync(path);
-    const length = good.readUInt32LE(0);
-    const header = JSON.parse(good.toString('utf8', 4, 4 + length));
-    const floats = good.subarray(Math.ceil((4 + length) / 8) * 8);
+    const headerAt = good.readUInt32LE(0);
+    const header = JSON.parse(good.toString('utf8', headerAt));
     const rewrite = (change: (h: any) => unknown) => {
       const h = structuredClone(header);
-      const text = Buffer.from(JSON.stringify(change(h) ?? h));
-      const start = Math.ceil((4 + text.length) / 8) * 8;
-      const out = Buffer.alloc(start + floats.length);
-      out.writeUInt32LE(text.length, 0);
-      text.copy(out, 4);
-      floats.copy(out, start);
-      return out;
+      return Buffer.concat([
+        good.subarray(0, headerAt),
+        Buffer.from(JSON.stringify(change(h) ?? h)),
+      ]);
     };
     const entry = (h: any, name: string) => h.entries.find((e: any) => e.name === name);
 
     const cases: [string, Buffer | (() => void), number][] = [
       ['cut short', good.subarray(0, good.length - 100), 0],
       ['not an index at all', Buffer.from('\u001b]0;owned\u0007 garbage'), 0],
-      ['a header that is not JSON', Buffer.concat([good.subarray(0, 4), Buffer.alloc(length)]), 0],
+      [
+        'a header that is not JSON',
+        Buffer.concat([good.subarray(0, headerAt), Buffer.alloc(99)]),
+        0,
+      ],
+      [
+        'times that end past the file',
+        Buffer.concat([Buffer.from([0, 0, 0, 64]), good.subarray(4)]),
+        0,
+      ],
       ['another seed', rewrite((h) => void (h.seed = 8)), 0],
       ['another folder', rewrite((h) => void (h.root = '/elsewhere')), 0],
       ['entries that are not a list', rewrite((h) => void (h.entries = 'x')), 0],

@@ -18,6 +18,7 @@ import {
 } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { StringDecoder } from 'node:string_decoder';
 
 import { MAX_TEXT, printable } from './cricsheetFile';
 import type { FileRead } from './cricsheetFolder';
@@ -89,8 +90,77 @@ export function indexFile(indexDir: string, root: string, seed: number): string 
   return join(indexDir, `${key.slice(0, 32)}.index`);
 }
 
-// Layout: 4 bytes of header length, the header (JSON), padding to 8 bytes, then every match's
-// ball times as 64-bit floats, in the order of the header's entries.
+// Layout: the header's byte offset (4 bytes, then 4 of zeros), every match's ball times as
+// 64-bit floats in the order of the header's entries, then the header, JSON, to the end.
+// Written a piece at a time: a whole index made at once would be megabytes on the heap, which
+// V8 then sizes itself by, and megabytes freed by the allocator, which keeps every later block
+// up to that size for itself; either leaves the service tens of megabytes larger for good.
+
+/** Bytes written at once. */
+const PIECE = 64 * 1024;
+
+/** An entry of the header for one file, or undefined for one the index does not hold. */
+function entryOf(stamp: Stamp | undefined, read: FileRead): Entry | undefined {
+  if (!stamp) return undefined;
+  if (!read.ok) {
+    // What is wrong with a file's contents stays wrong until it changes; a failure to read
+    // it may not.
+    if (read.problem.startsWith('cannot read it')) return undefined;
+    return { ...stamp, name: read.name, problem: read.problem };
+  }
+  const m = read.match;
+  return {
+    ...stamp,
+    name: read.name,
+    summary: {
+      id: m.id,
+      format: m.format,
+      ballsPerOver: m.ballsPerOver,
+      oversLimit: m.oversLimit,
+      competition: m.competition,
+      subtitle: m.subtitle,
+      venue: m.venue,
+      location: m.location,
+      tossText: m.tossText,
+      umpires: m.umpires,
+      teams: [m.sides[0].team.name, m.sides[1].team.name],
+    },
+    cut: read.cut,
+    balls: read.timing.offsets.length,
+    dayStarts: read.timing.dayStarts,
+  };
+}
+
+/** Writes to a file through one small buffer. */
+class Pieces {
+  private readonly buffer = Buffer.allocUnsafeSlow(PIECE);
+  private used = 0;
+  written = 0;
+
+  constructor(private readonly fd: number) {}
+
+  bytes(bytes: Buffer): void {
+    for (let at = 0; at < bytes.length;) {
+      if (this.used === PIECE) this.flush();
+      const n = bytes.copy(this.buffer, this.used, at, Math.min(bytes.length, at + PIECE));
+      this.used += n;
+      at += n;
+    }
+  }
+
+  text(text: string): void {
+    const length = Buffer.byteLength(text);
+    if (length > PIECE - this.used) this.flush();
+    if (length > PIECE) this.bytes(Buffer.from(text));
+    else this.used += this.buffer.write(text, this.used, 'utf8');
+  }
+
+  flush(): void {
+    writeAll(this.fd, this.buffer.subarray(0, this.used), this.written);
+    this.written += this.used;
+    this.used = 0;
+  }
+}
 
 /** Writes the index; a folder that cannot be written to keeps none. */
 export function writeIndex(
@@ -99,45 +169,6 @@ export function writeIndex(
   seed: number,
   reads: { stamp: Stamp | undefined; read: FileRead }[],
 ): void {
-  const entries: Entry[] = [];
-  const times: Float64Array[] = [];
-  for (const { stamp, read } of reads) {
-    if (!stamp) continue;
-    if (!read.ok) {
-      // What is wrong with a file's contents stays wrong until it changes; a failure to
-      // read it may not.
-      if (!read.problem.startsWith('cannot read it'))
-        entries.push({ ...stamp, name: read.name, problem: read.problem });
-      continue;
-    }
-    const m = read.match;
-    entries.push({
-      ...stamp,
-      name: read.name,
-      summary: {
-        id: m.id,
-        format: m.format,
-        ballsPerOver: m.ballsPerOver,
-        oversLimit: m.oversLimit,
-        competition: m.competition,
-        subtitle: m.subtitle,
-        venue: m.venue,
-        location: m.location,
-        tossText: m.tossText,
-        umpires: m.umpires,
-        teams: [m.sides[0].team.name, m.sides[1].team.name],
-      },
-      cut: read.cut,
-      balls: read.timing.offsets.length,
-      dayStarts: read.timing.dayStarts,
-    });
-    times.push(read.timing.offsets);
-  }
-  const header = Buffer.from(JSON.stringify({ version: VERSION, root, seed, entries }));
-  const start = Math.ceil((4 + header.length) / 8) * 8;
-  const head = Buffer.alloc(start);
-  head.writeUInt32LE(header.length, 0);
-  header.copy(head, 4);
   const temp = `${path}.${process.pid}.tmp`;
   let fd: number | undefined;
   try {
@@ -149,10 +180,28 @@ export function writeIndex(
       constants.O_WRONLY | constants.O_CREAT | constants.O_EXCL | constants.O_NOFOLLOW,
       0o600,
     );
-    writeAll(fd, head);
-    // Straight from each match's own times: no buffer of the whole index is made, whose
-    // release would leave the allocator keeping large blocks for itself.
-    for (const t of times) writeAll(fd, Buffer.from(t.buffer, t.byteOffset, t.byteLength));
+    const out = new Pieces(fd);
+    out.bytes(Buffer.alloc(8));
+    for (const { stamp, read } of reads) {
+      if (!read.ok || !entryOf(stamp, read)) continue;
+      const t = read.timing.offsets;
+      out.bytes(Buffer.from(t.buffer, t.byteOffset, t.byteLength));
+    }
+    out.flush();
+    const headerAt = out.written;
+    out.text(`{"version":${VERSION},"root":${JSON.stringify(root)},"seed":${seed},"entries":[`);
+    let first = true;
+    for (const { stamp, read } of reads) {
+      const entry = entryOf(stamp, read);
+      if (!entry) continue;
+      out.text(`${first ? '' : ','}${JSON.stringify(entry)}`);
+      first = false;
+    }
+    out.text(']}');
+    out.flush();
+    const lead = Buffer.alloc(4);
+    lead.writeUInt32LE(headerAt, 0);
+    writeAll(fd, lead, 0);
     closeSync(fd);
     fd = undefined;
     renameSync(temp, path);
@@ -163,9 +212,10 @@ export function writeIndex(
   }
 }
 
-function writeAll(fd: number, bytes: Buffer): void {
+function writeAll(fd: number, bytes: Buffer, position: number): void {
   let done = 0;
-  while (done < bytes.length) done += writeSync(fd, bytes, done, bytes.length - done);
+  while (done < bytes.length)
+    done += writeSync(fd, bytes, done, bytes.length - done, position + done);
 }
 
 function readAll(fd: number, into: Buffer, at: number): boolean {
@@ -176,6 +226,21 @@ function readAll(fd: number, into: Buffer, at: number): boolean {
     read += n;
   }
   return true;
+}
+
+/** `length` bytes of UTF-8 text from `at`, a piece at a time. */
+function readText(fd: number, at: number, length: number): string | undefined {
+  const decoder = new StringDecoder('utf8');
+  const piece = Buffer.allocUnsafeSlow(PIECE);
+  const parts: string[] = [];
+  for (let done = 0; done < length;) {
+    const n = readSync(fd, piece, 0, Math.min(PIECE, length - done), at + done);
+    if (n === 0) return undefined;
+    parts.push(decoder.write(piece.subarray(0, n)));
+    done += n;
+  }
+  parts.push(decoder.end());
+  return parts.join('');
 }
 
 /** The header and the ball times of an index file this user owns and alone may write. */
@@ -190,18 +255,16 @@ function readOwnFile(path: string): { header: unknown; floats: Float64Array } | 
     const s = fstatSync(fd);
     if (!s.isFile() || s.size > MAX_INDEX_BYTES || (s.mode & 0o022) !== 0) return undefined;
     if (typeof process.getuid === 'function' && s.uid !== process.getuid()) return undefined;
-    const lead = Buffer.alloc(4);
-    if (s.size < 4 || !readAll(fd, lead, 0)) return undefined;
-    const length = lead.readUInt32LE(0);
-    const start = Math.ceil((4 + length) / 8) * 8;
-    if (start > s.size || (s.size - start) % 8 !== 0) return undefined;
-    const text = Buffer.alloc(length);
-    if (!readAll(fd, text, 4)) return undefined;
-    const header: unknown = JSON.parse(text.toString('utf8'));
-    // Read straight into the times' own memory, aligned whatever the file's layout.
-    const floats = new Float64Array((s.size - start) / 8);
-    if (!readAll(fd, Buffer.from(floats.buffer), start)) return undefined;
-    return { header, floats };
+    const lead = Buffer.alloc(8);
+    if (s.size < 8 || !readAll(fd, lead, 0)) return undefined;
+    const headerAt = lead.readUInt32LE(0);
+    if (headerAt < 8 || headerAt > s.size || headerAt % 8 !== 0) return undefined;
+    // Read straight into the times' own memory.
+    const floats = new Float64Array((headerAt - 8) / 8);
+    if (!readAll(fd, Buffer.from(floats.buffer), 8)) return undefined;
+    const text = readText(fd, headerAt, s.size - headerAt);
+    if (text === undefined) return undefined;
+    return { header: JSON.parse(text) as unknown, floats };
   } catch {
     return undefined;
   } finally {

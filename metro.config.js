@@ -1,14 +1,34 @@
 // Expo's bundler settings, with one change for the web page.
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+/** Every source file under a folder, by absolute path. */
+function filesUnder(dir) {
+  return fs
+    .readdirSync(dir, { recursive: true })
+    .map((name) => path.join(dir, name))
+    .filter((file) => /\.[jt]sx?$/.test(file));
+}
+
 // In the browser every module of the bundle used to run before the first frame, and the page
 // waits on it. With requires inlined a module runs when it is first used, so the first
-// request goes out sooner and code no first frame needs runs later or never. The phone's
-// bytecode is left as it was: it starts from a precompiled bundle, and inlining makes it larger.
+// request goes out sooner and code no first frame needs runs later or never. The screens the
+// page loads on demand keep their imports whole: they load while the page is idle, and their
+// modules then run there rather than when a match's details first arrive. The phone's bytecode
+// is left as it was: it starts from a precompiled bundle, and inlining makes it larger.
+const onDemand = Object.fromEntries(
+  filesUnder(path.join(__dirname, 'src', 'screens', 'details')).map((file) => [file, true]),
+);
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
-  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
+  transform: {
+    experimentalImportSupport: true,
+    inlineRequires: platform === 'web' ? { blockList: onDemand } : false,
+    unstable_memoizeInlineRequires: true,
+  },
 });
 
 module.exports = config;

@@ -132,13 +132,17 @@ export const buildAppAndroid = () =>
     inputs: appInputs(),
   });
 
-/** The baseline app: the same navigation and component libraries and one empty screen. */
-export const buildBaseline = (platform) =>
+/**
+ * The baseline app: the same navigation and component libraries and one empty screen, under
+ * Expo's bundler settings; `likeApp` builds it under the app's own (Paper's import rewrite,
+ * and requires inlined on the web), to tell what the settings win from what the app costs.
+ */
+export const buildBaseline = (platform, { likeApp = false } = {}) =>
   exportBundle({
     cwd: baselineDir,
     platform,
-    output: join(outDir, `baseline-${platform}`),
-    env: {},
+    output: join(outDir, `baseline-${likeApp ? 'like-app-' : ''}${platform}`),
+    env: likeApp ? { BASELINE_LIKE_APP: '1' } : {},
     inputs: baselineInputs(),
   });
 

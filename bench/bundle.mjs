@@ -48,10 +48,17 @@ const appWeb = bundleFiles(appOut, 'web');
 const baseWeb = bundleFiles(baseOut, 'web');
 const appGzip = gzipOf(pageScripts(appOut));
 const baseGzip = gzipOf(pageScripts(baseOut));
+const likeAppGzip = gzipOf(pageScripts(buildBaseline('web', { likeApp: true })));
 figure('bundle web js gzip kB, loaded by the page', kB(appGzip), 'report', 1);
 figure('bundle web js gzip kB, with screens loaded on demand', kB(gzipOf(appWeb)), 'report', 1);
 figure('bundle web baseline js gzip kB', kB(baseGzip), 'report', 1);
 figure('bundle web js gzip ratio app/baseline, loaded by the page', appGzip / baseGzip, '<= 1.15');
+figure('bundle web baseline under the app settings js gzip kB', kB(likeAppGzip), 'report', 1);
+figure(
+  'bundle web js gzip ratio app/baseline under the app settings, loaded by the page',
+  appGzip / likeAppGzip,
+  'report',
+);
 
 const app = sourceByPackage(appWeb);
 const base = sourceByPackage(baseWeb);

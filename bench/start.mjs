@@ -1,6 +1,7 @@
 // Start: time from navigation start to the first match card drawn on Home, with the score
-// service on loopback, against the baseline app's first drawn text, alternating in one
-// browser session. Each load gets a fresh context, so nothing comes from a cache.
+// service on loopback, against the baseline app's first drawn text (built under Expo's bundler
+// settings, and under the app's), alternating in one browser session. Each load gets a fresh
+// context, so nothing comes from a cache.
 import { freshPage, launchBrowser } from './_browser.mjs';
 import { BENCH_SERVICE_PORT, buildAppWeb, buildBaseline } from './_build.mjs';
 import { figure, median, rounds } from './_figures.mjs';
@@ -67,33 +68,43 @@ async function timeToFirst(browser, url, selector) {
 
 const appDir = buildAppWeb();
 const baselineDir = buildBaseline('web');
+const likeAppDir = buildBaseline('web', { likeApp: true });
 const service = await startScoreService(BENCH_SERVICE_PORT);
 const app = await serveStatic(appDir);
 const baseline = await serveStatic(baselineDir);
+const likeApp = await serveStatic(likeAppDir);
 const browser = await launchBrowser();
 const appTimes = [];
 const baselineTimes = [];
+const likeAppTimes = [];
 const ratios = [];
+const likeAppRatios = [];
 try {
   for (let round = 0; round < WARMUP + ROUNDS; round++) {
     // Alternate which goes first, so neither always meets a browser just back from the other.
     const appFirst = round % 2 === 0;
-    const order = appFirst ? ['app', 'baseline'] : ['baseline', 'app'];
+    const order = appFirst ? ['app', 'baseline', 'likeApp'] : ['likeApp', 'baseline', 'app'];
     const times = {};
     for (const which of order) {
       times[which] =
         which === 'app'
           ? await timeToFirst(browser, app.url, FIRST_CARD)
-          : await timeToFirst(browser, baseline.url, BASELINE_TEXT);
+          : await timeToFirst(
+              browser,
+              (which === 'baseline' ? baseline : likeApp).url,
+              BASELINE_TEXT,
+            );
     }
     if (round < WARMUP) continue;
     appTimes.push(times.app);
     baselineTimes.push(times.baseline);
+    likeAppTimes.push(times.likeApp);
     ratios.push(times.app.painted / times.baseline.painted);
+    likeAppRatios.push(times.app.painted / times.likeApp.painted);
   }
 } finally {
   await browser.close();
-  await Promise.all([app.close(), baseline.close(), service.close()]);
+  await Promise.all([app.close(), baseline.close(), likeApp.close(), service.close()]);
 }
 
 const med = (runs, key) => median(runs.map((run) => run[key]));
@@ -104,3 +115,15 @@ figure('start first card on Home ms', med(appTimes, 'painted'), 'report', 0);
 figure('start baseline bundle loaded ms', med(baselineTimes, 'script'), 'report', 0);
 figure('start baseline first text ms', med(baselineTimes, 'painted'), 'report', 0);
 figure('start ratio first card/baseline first text', median(ratios), '<= 1.2');
+// The same least app under the app's bundler settings: what the app's own code costs.
+figure(
+  'start baseline under the app settings first text ms',
+  med(likeAppTimes, 'painted'),
+  'report',
+  0,
+);
+figure(
+  'start ratio first card/baseline under the app settings first text',
+  median(likeAppRatios),
+  'report',
+);

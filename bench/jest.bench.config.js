@@ -7,5 +7,7 @@ module.exports = {
   rootDir: '..',
   roots: ['<rootDir>/bench'],
   testMatch: ['**/*.bench.tsx'],
+  // The benchmarks' builds and caches, which Jest need not scan.
+  modulePathIgnorePatterns: ['<rootDir>/bench/out/'],
   setupFiles: [...base.setupFiles, '<rootDir>/bench/renderCounter.js'],
 };

@@ -72,8 +72,11 @@ describe('live update redraws', () => {
     let renders: Render[] = [];
     onCommit((committed) => renders.push(...committed));
     const { store } = renderWithApp(<RootNavigator />, { withoutNavigation: true });
-    // The tree is drawn once the opening link has been read.
-    fireEvent.press(await screen.findByRole('button', { name: /^Matches, tab/ }));
+    // The tree is drawn once the opening link has been read; on a busy machine that can take
+    // longer than the finder's default second.
+    fireEvent.press(
+      await screen.findByRole('button', { name: /^Matches, tab/ }, { timeout: 15_000 }),
+    );
     await quiet();
     act(() => {
       store.dispatch({

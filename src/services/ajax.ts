@@ -64,13 +64,12 @@ export function ajax<T = unknown>(
     const answer = early.answer;
     return settledNow(() => bodyOf<T>(method, url, before, answer));
   }
-  let asked: Promise<Answer>;
-  try {
-    asked = early?.promise ?? send(url, requestInit(method, before, body, token, formData));
-  } catch (error) {
-    return Promise.reject(error);
-  }
-  return asked.then((answer) => bodyOf<T>(method, url, before, answer));
+  // Async, so a body that cannot be sent rejects rather than throws.
+  return (async () => {
+    const answer = await (early?.promise ??
+      send(url, requestInit(method, before, body, token, formData)));
+    return bodyOf<T>(method, url, before, answer);
+  })();
 }
 
 function requestInit(

@@ -61,19 +61,20 @@ export function stampOf(path: string): Stamp | undefined {
 const sameStamp = (a: Stamp, b: Stamp) =>
   a.size === b.size && a.mtimeMs === b.mtimeMs && a.ctimeMs === b.ctimeMs && a.ino === b.ino;
 
-interface Summary {
-  id: number;
-  format: Format;
-  ballsPerOver: number;
-  oversLimit?: number;
-  competition: string;
-  subtitle: string;
-  venue: string;
-  location: string;
-  tossText: string;
-  umpires: string;
-  teams: [string, string];
-}
+/** What the index keeps of a match: its own fields as the match has them, its teams by name. */
+type Summary = Pick<
+  Match,
+  | 'id'
+  | 'format'
+  | 'ballsPerOver'
+  | 'oversLimit'
+  | 'competition'
+  | 'subtitle'
+  | 'venue'
+  | 'location'
+  | 'tossText'
+  | 'umpires'
+> & { teams: [string, string] };
 
 type Entry = Stamp & { name: string } & (
     { summary: Summary; cut: number; balls: number; dayStarts: number[] } | { problem: string }

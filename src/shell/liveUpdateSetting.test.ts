@@ -35,6 +35,19 @@ describe('the live update setting', () => {
     expect(third.setting.isLiveUpdateEnabled()).toBe(false);
   });
 
+  it.each([
+    ['on', true],
+    ['off', false],
+  ])(
+    'honours the choice an earlier build kept as the word %j, and keeps it in the new form',
+    async (word, on) => {
+      const app = await start({ 'overtide.liveUpdate': word });
+      await app.setting.loadLiveUpdateSetting();
+      expect(app.setting.isLiveUpdateEnabled()).toBe(on);
+      expect(JSON.parse(app.kept()['overtide.liveUpdate'])).toMatchObject({ version: 1, data: on });
+    },
+  );
+
   it('keeps a choice made while the remembered one is still being read', async () => {
     const app = await start({ [`overtide.liveUpdate`]: 'on' });
     const loading = app.setting.loadLiveUpdateSetting();

@@ -1,8 +1,8 @@
 // The user's one choice: whether live scores update on their own. Off until turned on, and
-// remembered across starts in the platform's key-value storage (the browser's local storage on
-// the web).
-import AsyncStorage from '@react-native-async-storage/async-storage';
+// remembered across starts as kept state.
 import { useSyncExternalStore } from 'react';
+
+import { readKept, writeKept } from '@/services/kept';
 
 export const LIVE_UPDATE_KEY = 'overtide.liveUpdate';
 
@@ -17,15 +17,17 @@ function publish(next: boolean) {
   for (const listener of listeners) listener();
 }
 
+const readChoice = (data: unknown) => (typeof data === 'boolean' ? data : undefined);
+/** Earlier builds kept the choice as the bare word. */
+const readOldChoice = (raw: string) => (raw === 'on' ? true : raw === 'off' ? false : undefined);
+
 /** Reads the remembered choice once; a choice made meanwhile wins over it. */
 export function loadLiveUpdateSetting(): Promise<void> {
-  loading ??= AsyncStorage.getItem(LIVE_UPDATE_KEY).then(
-    (stored) => {
-      if (!chosen) publish(stored === 'on');
-    },
-    // Storage that cannot be read leaves the setting off, as on a first start.
-    () => {},
-  );
+  // Storage that cannot be read, or holds anything else, leaves the setting off, as on a first
+  // start.
+  loading ??= readKept(LIVE_UPDATE_KEY, readChoice, { legacy: readOldChoice }).then((kept) => {
+    if (!chosen) publish(kept?.data === true);
+  });
   return loading;
 }
 
@@ -37,7 +39,7 @@ export function setLiveUpdateEnabled(next: boolean): Promise<void> {
   chosen = true;
   publish(next);
   // A write that fails keeps the choice for this run only.
-  return AsyncStorage.setItem(LIVE_UPDATE_KEY, next ? 'on' : 'off').catch(() => {});
+  return writeKept(LIVE_UPDATE_KEY, next).then(() => {});
 }
 
 function subscribe(listener: () => void) {

@@ -72,11 +72,17 @@ describe('the live update switch', () => {
       fireEvent.press(toggle);
     });
     expect(toggle).toBeChecked();
-    expect(AsyncStorage.setItem).toHaveBeenLastCalledWith(LIVE_UPDATE_KEY, 'on');
+    expect(AsyncStorage.setItem).toHaveBeenLastCalledWith(
+      LIVE_UPDATE_KEY,
+      expect.stringContaining('"data":true'),
+    );
     await act(async () => {
       fireEvent.press(toggle);
     });
     expect(toggle).not.toBeChecked();
-    expect(AsyncStorage.setItem).toHaveBeenLastCalledWith(LIVE_UPDATE_KEY, 'off');
+    expect(AsyncStorage.setItem).toHaveBeenLastCalledWith(
+      LIVE_UPDATE_KEY,
+      expect.stringContaining('"data":false'),
+    );
   });
 });

@@ -3,15 +3,19 @@
 import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import { oversOf } from '@/records/overs';
-import { asText, field } from '@/records/read';
 import { Circle, G, Line, Path, Rect, Svg, SvgText } from '@/screens/details/chartSvg';
 import {
   barChartText,
-  overTicks,
-  valueScale,
-  wormPoints,
+  barsLayout,
+  chartFont,
+  inningSeries,
+  markPath,
+  sameInnings,
+  valueTicks,
+  wormLayout,
   wormText,
+  type AxisTick,
+  type ChartFrame,
   type ChartSeries,
 } from '@/screens/details/inningChartModel';
 import { CommonStyles } from '@/shell/CommonStyles';
@@ -44,12 +48,10 @@ const LOOKS: readonly SeriesLook[] = [
 ];
 const lookOf = (index: number) => LOOKS[index % LOOKS.length];
 
-const BAR_PLOT_HEIGHT = 130;
-const WORM_PLOT_HEIGHT = 150;
-const FONT = 10;
 const GRID = '#d9d9d9';
 // SVG text takes no font from the app's texts around it.
 const CHART_FONT = 'Roboto-Regular';
+const axisText = (font: number, fill: string) => ({ fontSize: font, fontFamily: CHART_FONT, fill });
 // Totals are read out at each of these in a Test, at each fifty in a shorter match.
 const TEST_MILESTONE = 100;
 const SHORT_MILESTONE = 50;
@@ -59,13 +61,7 @@ interface Indexed extends ChartSeries {
 }
 
 function seriesAt(innings: readonly unknown[], index: number): Indexed {
-  const inning = innings[index];
-  const name = asText(field(inning, 'name'));
-  return {
-    name: name === '' ? `Inning ${index + 1}` : name,
-    overs: oversOf(inning),
-    look: lookOf(index),
-  };
+  return { ...inningSeries(innings[index], index), look: lookOf(index) };
 }
 
 function InningChartsView({ innings, index, test }: InningChartsProps) {
@@ -81,7 +77,7 @@ function InningChartsView({ innings, index, test }: InningChartsProps) {
     .map((_, i) => seriesAt(innings, i))
     .filter((s) => s.overs.length > 0);
   const width = Math.max(0, (measured ?? windowWidth) - 2 * styles.charts.paddingHorizontal);
-  const font = FONT * Math.min(Math.max(fontScale, 1), 1.6);
+  const font = chartFont(fontScale);
   const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
 
   return (
@@ -106,30 +102,13 @@ function InningChartsView({ innings, index, test }: InningChartsProps) {
   );
 }
 
-/** The innings a chart under `index` draws: those up to it. */
-function drawnInnings({ innings, index }: InningChartsProps) {
-  return innings.slice(0, index + 1);
-}
-
 // A new body with the same overs (most of a live match's updates, between overs) redraws
 // nothing here.
 function sameCharts(before: InningChartsProps, after: InningChartsProps): boolean {
   if (before.index !== after.index || before.test !== after.test) return false;
-  const a = drawnInnings(before);
-  const b = drawnInnings(after);
-  return (
-    a.length === b.length &&
-    a.every((inning, i) => {
-      const [x, y] = [oversOf(inning), oversOf(b[i])];
-      return (
-        asText(field(inning, 'name')) === asText(field(b[i], 'name')) &&
-        x.length === y.length &&
-        x.every(
-          (o, k) => o.number === y[k].number && o.runs === y[k].runs && o.wickets === y[k].wickets,
-        )
-      );
-    })
-  );
+  // The innings a chart under `index` draws: those up to it.
+  const drawn = ({ innings, index }: InningChartsProps) => innings.slice(0, index + 1);
+  return sameInnings(drawn(before), drawn(after));
 }
 
 export const InningCharts = memo(InningChartsView, sameCharts);
@@ -217,56 +196,25 @@ function Mark(props: { x: number; y: number; size: number; look: SeriesLook; tes
     case 'square':
       return <Rect {...common} x={x - r} y={y - r} width={size} height={size} />;
     case 'triangle':
-      return <Path {...common} d={`M${x} ${y - r}L${x + r} ${y + r}L${x - r} ${y + r}Z`} />;
     case 'diamond':
-      return <Path {...common} d={`M${x} ${y - r}L${x + r} ${y}L${x} ${y + r}L${x - r} ${y}Z`} />;
+      return <Path {...common} d={markPath(look.mark, x, y, r)} />;
   }
 }
 
-/** Room for the value axis' labels and the overs axis below the plot. */
-function frame(width: number, font: number, largest: number, plotHeight: number, top: number) {
-  const scale = valueScale(largest);
-  const left = Math.ceil(String(scale.max).length * font * 0.62) + 8;
-  const right = 6;
-  const plotWidth = Math.max(0, width - left - right);
-  const bottom = font * 2 + 10;
-  return { scale, left, plotWidth, top, plotHeight, height: top + plotHeight + bottom };
-}
-
-function ValueAxis(props: {
-  f: ReturnType<typeof frame>;
-  font: number;
-  width: number;
-  label: string;
-}) {
+function ValueAxis(props: { f: ChartFrame; font: number; width: number; label: string }) {
   const { f, font, width, label } = props;
   const { colors } = useAppTheme();
-  const y = (value: number) => f.top + f.plotHeight - (value / f.scale.max) * f.plotHeight;
-  const ticks: number[] = [];
-  for (let v = 0; v <= f.scale.max; v += f.scale.step) ticks.push(v);
+  const text = axisText(font, colors.onSurfaceVariant);
   return (
     <G>
-      <SvgText
-        x={0}
-        y={font}
-        fontSize={font}
-        fontFamily={CHART_FONT}
-        fill={colors.onSurfaceVariant}
-      >
+      <SvgText x={0} y={font} {...text}>
         {label}
       </SvgText>
-      {ticks.map((v) => (
-        <G key={v}>
-          <Line x1={f.left} y1={y(v)} x2={width} y2={y(v)} stroke={GRID} strokeWidth={1} />
-          <SvgText
-            x={f.left - 4}
-            y={y(v) + font * 0.35}
-            fontSize={font}
-            fontFamily={CHART_FONT}
-            textAnchor="end"
-            fill={colors.onSurfaceVariant}
-          >
-            {String(v)}
+      {valueTicks(f).map(({ value, at }) => (
+        <G key={value}>
+          <Line x1={f.left} y1={at} x2={width} y2={at} stroke={GRID} strokeWidth={1} />
+          <SvgText x={f.left - 4} y={at + font * 0.35} {...text} textAnchor="end">
+            {String(value)}
           </SvgText>
         </G>
       ))}
@@ -275,42 +223,24 @@ function ValueAxis(props: {
 }
 
 function OversAxis(props: {
-  f: ReturnType<typeof frame>;
+  f: ChartFrame;
   font: number;
-  lastOver: number;
-  /** The x of an over's label. */
-  x: (over: number) => number;
-  overWidth: number;
+  ticks: readonly AxisTick[];
   width: number;
 }) {
-  const { f, font, lastOver, x, overWidth, width } = props;
+  const { f, font, ticks, width } = props;
   const { colors } = useAppTheme();
+  const text = axisText(font, colors.onSurfaceVariant);
   const base = f.top + f.plotHeight;
-  const ticks = overTicks(lastOver, overWidth, font * 2.4);
   return (
     <G>
       <Line x1={f.left} y1={base} x2={width} y2={base} stroke={colors.onSurfaceVariant} />
-      {ticks.map((over) => (
-        <SvgText
-          key={over}
-          x={x(over)}
-          y={base + font + 3}
-          fontSize={font}
-          fontFamily={CHART_FONT}
-          textAnchor="middle"
-          fill={colors.onSurfaceVariant}
-        >
-          {String(over)}
+      {ticks.map(({ value, at }) => (
+        <SvgText key={value} x={at} y={base + font + 3} {...text} textAnchor="middle">
+          {String(value)}
         </SvgText>
       ))}
-      <SvgText
-        x={width}
-        y={base + font * 2 + 6}
-        fontSize={font}
-        fontFamily={CHART_FONT}
-        textAnchor="end"
-        fill={colors.onSurfaceVariant}
-      >
+      <SvgText x={width} y={base + font * 2 + 6} {...text} textAnchor="end">
         Overs
       </SvgText>
     </G>
@@ -320,103 +250,71 @@ function OversAxis(props: {
 function RunsPerOver(props: { width: number; font: number; own: Indexed; other?: Indexed }) {
   const { width, font, own, other } = props;
   const all = other ? [other, own] : [own];
-  const lastOver = Math.max(...all.map((s) => s.overs[s.overs.length - 1].number));
-  const mostRuns = Math.max(...all.flatMap((s) => s.overs.map((o) => o.runs)));
-  const mostWickets = Math.max(...all.flatMap((s) => s.overs.map((o) => o.wickets)));
-  const slot0 = Math.max(1, (width - 40) / lastOver);
-  const barWidth = Math.max(1, (slot0 * 0.8) / all.length);
-  const markSize = Math.min(Math.max(barWidth, 5), 7);
-  const f = frame(width, font, mostRuns, BAR_PLOT_HEIGHT, font + 6 + mostWickets * markSize);
-  const slot = f.plotWidth / lastOver;
-  const bar = Math.max(1, (slot * 0.8) / all.length);
-  const runsHeight = (runs: number) => (runs / f.scale.max) * f.plotHeight;
-  const base = f.top + f.plotHeight;
-  const slotX = (over: number) => f.left + (over - 1) * slot + slot * 0.1;
-
+  const { frame: f, markSize, bars, overs } = barsLayout(width, font, all);
   return (
     <Svg width={width} height={f.height}>
       <ValueAxis f={f} font={font} width={width} label="Runs" />
-      {all.map((s, k) =>
-        s.overs.map((o) => {
-          const x = slotX(o.number) + k * bar;
-          const h = runsHeight(o.runs);
-          const id = `${s === own ? 'own' : 'other'}-${o.number}`;
-          return (
-            <G key={id}>
-              <BarShape
-                testID={`bar-${id}`}
-                x={x}
-                y={base - h}
-                width={bar}
-                height={h}
-                look={s.look}
+      {bars.map((b) => {
+        const id = `${all[b.series] === own ? 'own' : 'other'}-${b.over}`;
+        const { look } = all[b.series];
+        return (
+          <G key={id}>
+            <BarShape
+              testID={`bar-${id}`}
+              x={b.x}
+              y={b.y}
+              width={b.width}
+              height={b.height}
+              look={look}
+            />
+            {b.wickets.map((mark, w) => (
+              <Mark
+                key={w}
+                testID={`wicket-${id}-${w + 1}`}
+                x={mark.x}
+                y={mark.y}
+                size={markSize}
+                look={look}
               />
-              {Array.from({ length: o.wickets }, (_, w) => (
-                <Mark
-                  key={w}
-                  testID={`wicket-${id}-${w + 1}`}
-                  x={x + bar / 2}
-                  y={base - h - markSize * (w + 0.5)}
-                  size={markSize}
-                  look={s.look}
-                />
-              ))}
-            </G>
-          );
-        }),
-      )}
-      <OversAxis
-        f={f}
-        font={font}
-        lastOver={lastOver}
-        x={(over) => f.left + (over - 0.5) * slot}
-        overWidth={slot}
-        width={width}
-      />
+            ))}
+          </G>
+        );
+      })}
+      <OversAxis f={f} font={font} ticks={overs} width={width} />
     </Svg>
   );
 }
 
 function TotalsByOver(props: { width: number; font: number; lines: readonly Indexed[] }) {
   const { width, font, lines } = props;
-  const paths = lines.map((s) => ({ s, points: wormPoints(s.overs) }));
-  const lastOver = Math.max(...paths.map((p) => p.points[p.points.length - 1].over));
-  const largest = Math.max(...paths.map((p) => p.points[p.points.length - 1].total));
-  const mostWickets = Math.max(...lines.flatMap((s) => s.overs.map((o) => o.wickets)));
-  const markSize = 6;
-  const f = frame(width, font, largest, WORM_PLOT_HEIGHT, font + 6 + mostWickets * markSize);
-  const overWidth = f.plotWidth / lastOver;
-  const x = (over: number) => f.left + over * overWidth;
-  const y = (total: number) => f.top + f.plotHeight - (total / f.scale.max) * f.plotHeight;
-
+  const layout = wormLayout(width, font, lines);
+  const f = layout.frame;
   return (
     <Svg width={width} height={f.height}>
       <ValueAxis f={f} font={font} width={width} label="Runs" />
-      {paths.map(({ s, points }, k) => (
-        <G key={s.name}>
+      {layout.lines.map(({ path, falls }, k) => (
+        <G key={lines[k].name}>
           <Path
             testID={`line-${k}`}
-            d={points.map((p, i) => `${i === 0 ? 'M' : 'L'}${x(p.over)} ${y(p.total)}`).join('')}
+            d={path}
             fill="none"
-            stroke={s.look.color}
+            stroke={lines[k].look.color}
             strokeWidth={2}
-            strokeDasharray={s.look.dash}
+            strokeDasharray={lines[k].look.dash}
           />
-          {points.flatMap((p) =>
-            Array.from({ length: p.wickets }, (_, w) => (
-              <Mark
-                key={`${p.over}-${w}`}
-                testID={`fall-${k}-${p.over}-${w + 1}`}
-                x={x(p.over)}
-                y={y(p.total) - markSize * w}
-                size={markSize}
-                look={s.look}
-              />
-            )),
-          )}
+          {falls.map((fall) => (
+            <Mark
+              key={`${fall.over}-${fall.wicket - 1}`}
+              testID={`fall-${k}-${fall.over}-${fall.wicket}`}
+              x={fall.x}
+              y={fall.y}
+              size={layout.markSize}
+              look={lines[k].look}
+            />
+          ))}
         </G>
       ))}
-      <OversAxis f={f} font={font} lastOver={lastOver} x={x} overWidth={overWidth} width={width} />
+      <OversAxis f={f} font={font} ticks={layout.overs} width={width} />
     </Svg>
   );
 }

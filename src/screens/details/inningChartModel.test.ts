@@ -1,5 +1,14 @@
 import type { OverPoint } from '@/records/overs';
-import { barChartText, overTicks, valueScale, wormText } from '@/screens/details/inningChartModel';
+import {
+  barChartText,
+  barsLayout,
+  overTicks,
+  sameInnings,
+  valueScale,
+  valueTicks,
+  wormLayout,
+  wormText,
+} from '@/screens/details/inningChartModel';
 
 const overs = (...list: [number, number][]): OverPoint[] =>
   list.map(([runs, wickets], i) => ({ number: i + 1, runs, wickets }));
@@ -61,5 +70,58 @@ describe('the charts in words', () => {
         'Australia Innings: 21 for 3 after 3 overs. Wickets fell in overs 2 (2) and 3. ' +
         'After 3 overs, India Innings had 24 for 1.',
     );
+  });
+});
+
+describe('where the charts draw', () => {
+  const first = { name: 'A', overs: overs([8, 0], [12, 1], [4, 0]) };
+  const chase = { name: 'B', overs: overs([6, 0], [0, 2], [15, 1]) };
+
+  it('puts the innings of an over side by side in its slot, wickets stacked on the bar', () => {
+    const { frame: f, bars, markSize } = barsLayout(300, 10, [first, chase]);
+    const base = f.top + f.plotHeight;
+    for (const over of [1, 2, 3]) {
+      const [a, b] = bars.filter((bar) => bar.over === over);
+      expect(a.x + a.width).toBeCloseTo(b.x);
+      expect(a.x).toBeGreaterThanOrEqual(f.left);
+      expect(b.x + b.width).toBeLessThanOrEqual(f.left + f.plotWidth);
+    }
+    for (const bar of bars) {
+      expect(bar.y + bar.height).toBeCloseTo(base);
+      expect(bar.y).toBeGreaterThanOrEqual(f.top);
+      bar.wickets.forEach((mark, w) => {
+        expect(mark.x).toBeCloseTo(bar.x + bar.width / 2);
+        expect(mark.y).toBeCloseTo(bar.y - markSize * (w + 0.5));
+        expect(mark.y - markSize / 2).toBeGreaterThanOrEqual(0);
+      });
+    }
+    expect(bars.find((bar) => bar.series === 1 && bar.over === 2)?.height).toBe(0);
+  });
+
+  it('runs each line from nought before the first ball, its wickets on it', () => {
+    const { frame: f, lines } = wormLayout(300, 10, [first, chase]);
+    const base = f.top + f.plotHeight;
+    expect(lines.map((line) => line.path.startsWith(`M${f.left} ${base}L`))).toEqual([true, true]);
+    expect(lines[1].falls.map(({ over, wicket }) => [over, wicket])).toEqual([
+      [2, 1],
+      [2, 2],
+      [3, 1],
+    ]);
+    expect(valueTicks(f).map((tick) => tick.at)).toEqual(
+      [...Array(valueTicks(f).length).keys()].map(
+        (i) => base - (i * f.scale.step * f.plotHeight) / f.scale.max,
+      ),
+    );
+  });
+
+  it('tells a redraw from a body whose drawn overs did not change', () => {
+    const inning = (name: string, runs: number) => ({
+      name,
+      overs: [{ number: 1, runs, wickets: 0 }],
+    });
+    expect(sameInnings([inning('A', 4)], [inning('A', 4)])).toBe(true);
+    expect(sameInnings([inning('A', 4)], [inning('A', 5)])).toBe(false);
+    expect(sameInnings([inning('A', 4)], [inning('B', 4)])).toBe(false);
+    expect(sameInnings([inning('A', 4)], [inning('A', 4), inning('B', 1)])).toBe(false);
   });
 });

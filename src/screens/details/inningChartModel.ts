@@ -1,10 +1,35 @@
 // What the inning charts draw and say, apart from how: scales, thinned labels, cumulative
-// totals and the text a screen reader reads in place of each chart.
-import type { OverPoint } from '@/records/overs';
+// totals, where each bar, line and mark stands, and the text a screen reader reads in place
+// of each chart.
+import { oversOf, type OverPoint } from '@/records/overs';
+import { asText, field } from '@/records/read';
 
 export interface ChartSeries {
   name: string;
   overs: readonly OverPoint[];
+}
+
+/** An inning's overs under the name the charts give it; one without a name is told by its place. */
+export function inningSeries(inning: unknown, index: number): ChartSeries {
+  const name = asText(field(inning, 'name'));
+  return { name: name === '' ? `Inning ${index + 1}` : name, overs: oversOf(inning) };
+}
+
+/** Whether two lists of innings draw the same: the same names and the same overs. */
+export function sameInnings(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((inning, i) => {
+      const [x, y] = [oversOf(inning), oversOf(b[i])];
+      return (
+        asText(field(inning, 'name')) === asText(field(b[i], 'name')) &&
+        x.length === y.length &&
+        x.every(
+          (o, k) => o.number === y[k].number && o.runs === y[k].runs && o.wickets === y[k].wickets,
+        )
+      );
+    })
+  );
 }
 
 export interface WormPoint {
@@ -48,6 +73,170 @@ export function overTicks(lastOver: number, overWidth: number, labelWidth: numbe
   const ticks: number[] = [];
   for (let over = step; over <= lastOver; over += step) ticks.push(over);
   return ticks;
+}
+
+const FONT = 10;
+export const BAR_PLOT_HEIGHT = 130;
+export const WORM_PLOT_HEIGHT = 150;
+
+/** The charts' text size: the app's text scale, held within what the axes leave room for. */
+export function chartFont(fontScale: number): number {
+  return FONT * Math.min(Math.max(fontScale, 1), 1.6);
+}
+
+/** A chart's plot and the room around it for the value axis' labels and the overs axis. */
+export interface ChartFrame {
+  scale: { max: number; step: number };
+  left: number;
+  plotWidth: number;
+  top: number;
+  plotHeight: number;
+  height: number;
+}
+
+export function chartFrame(
+  width: number,
+  font: number,
+  largest: number,
+  plotHeight: number,
+  top: number,
+): ChartFrame {
+  const scale = valueScale(largest);
+  const left = Math.ceil(String(scale.max).length * font * 0.62) + 8;
+  const right = 6;
+  const plotWidth = Math.max(0, width - left - right);
+  const bottom = font * 2 + 10;
+  return { scale, left, plotWidth, top, plotHeight, height: top + plotHeight + bottom };
+}
+
+/** The height of a value on the value axis. */
+export function valueY(f: ChartFrame, value: number): number {
+  return f.top + f.plotHeight - (value / f.scale.max) * f.plotHeight;
+}
+
+/** A labelled value on an axis and where it stands along it. */
+export interface AxisTick {
+  value: number;
+  at: number;
+}
+
+export function valueTicks(f: ChartFrame): AxisTick[] {
+  const ticks: AxisTick[] = [];
+  for (let v = 0; v <= f.scale.max; v += f.scale.step) ticks.push({ value: v, at: valueY(f, v) });
+  return ticks;
+}
+
+/** The labelled overs, each at the x its chart gives it. */
+function overAxisTicks(
+  lastOver: number,
+  overWidth: number,
+  font: number,
+  x: (over: number) => number,
+): AxisTick[] {
+  return overTicks(lastOver, overWidth, font * 2.4).map((over) => ({ value: over, at: x(over) }));
+}
+
+/** A point on a chart. */
+export interface ChartPoint {
+  x: number;
+  y: number;
+}
+
+/** One over's bar of one inning, with its wickets' marks stacked on it. */
+export interface BarSpot {
+  /** The position of its inning among those drawn. */
+  series: number;
+  over: number;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  wickets: ChartPoint[];
+}
+
+export interface BarsLayout {
+  frame: ChartFrame;
+  markSize: number;
+  bars: BarSpot[];
+  overs: AxisTick[];
+}
+
+/** Runs per over: the innings' bars side by side in each over's slot. */
+export function barsLayout(width: number, font: number, all: readonly ChartSeries[]): BarsLayout {
+  const lastOver = Math.max(...all.map((s) => s.overs[s.overs.length - 1].number));
+  const mostRuns = Math.max(...all.flatMap((s) => s.overs.map((o) => o.runs)));
+  const mostWickets = Math.max(...all.flatMap((s) => s.overs.map((o) => o.wickets)));
+  const slot0 = Math.max(1, (width - 40) / lastOver);
+  const barWidth = Math.max(1, (slot0 * 0.8) / all.length);
+  const markSize = Math.min(Math.max(barWidth, 5), 7);
+  const f = chartFrame(width, font, mostRuns, BAR_PLOT_HEIGHT, font + 6 + mostWickets * markSize);
+  const slot = f.plotWidth / lastOver;
+  const bar = Math.max(1, (slot * 0.8) / all.length);
+  const runsHeight = (runs: number) => (runs / f.scale.max) * f.plotHeight;
+  const base = f.top + f.plotHeight;
+  const slotX = (over: number) => f.left + (over - 1) * slot + slot * 0.1;
+  const bars = all.flatMap((s, k) =>
+    s.overs.map((o) => {
+      const x = slotX(o.number) + k * bar;
+      const h = runsHeight(o.runs);
+      const wickets = Array.from({ length: o.wickets }, (_, w) => ({
+        x: x + bar / 2,
+        y: base - h - markSize * (w + 0.5),
+      }));
+      return { series: k, over: o.number, x, y: base - h, width: bar, height: h, wickets };
+    }),
+  );
+  const overs = overAxisTicks(lastOver, slot, font, (over) => f.left + (over - 0.5) * slot);
+  return { frame: f, markSize, bars, overs };
+}
+
+/** One inning's line of totals and the marks of the wickets that fell along it. */
+export interface WormLine {
+  path: string;
+  falls: (ChartPoint & { over: number; wicket: number })[];
+}
+
+export interface WormLayout {
+  frame: ChartFrame;
+  markSize: number;
+  lines: WormLine[];
+  overs: AxisTick[];
+}
+
+/** The total after each over, one line an inning. */
+export function wormLayout(width: number, font: number, lines: readonly ChartSeries[]): WormLayout {
+  const paths = lines.map((s) => wormPoints(s.overs));
+  const lastOver = Math.max(...paths.map((points) => points[points.length - 1].over));
+  const largest = Math.max(...paths.map((points) => points[points.length - 1].total));
+  const mostWickets = Math.max(...lines.flatMap((s) => s.overs.map((o) => o.wickets)));
+  const markSize = 6;
+  const f = chartFrame(width, font, largest, WORM_PLOT_HEIGHT, font + 6 + mostWickets * markSize);
+  const overWidth = f.plotWidth / lastOver;
+  const x = (over: number) => f.left + over * overWidth;
+  const y = (total: number) => valueY(f, total);
+  return {
+    frame: f,
+    markSize,
+    lines: paths.map((points) => ({
+      path: points.map((p, i) => `${i === 0 ? 'M' : 'L'}${x(p.over)} ${y(p.total)}`).join(''),
+      falls: points.flatMap((p) =>
+        Array.from({ length: p.wickets }, (_, w) => ({
+          over: p.over,
+          wicket: w + 1,
+          x: x(p.over),
+          y: y(p.total) - markSize * w,
+        })),
+      ),
+    })),
+    overs: overAxisTicks(lastOver, overWidth, font, x),
+  };
+}
+
+/** The outline of a pointed wicket mark of half-width `r` centred on (x, y). */
+export function markPath(shape: 'triangle' | 'diamond', x: number, y: number, r: number): string {
+  return shape === 'triangle'
+    ? `M${x} ${y - r}L${x + r} ${y + r}L${x - r} ${y + r}Z`
+    : `M${x} ${y - r}L${x + r} ${y}L${x} ${y + r}L${x - r} ${y}Z`;
 }
 
 const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;

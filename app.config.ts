@@ -19,10 +19,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'overtide',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
+  // The system's appearance chooses the light or dark theme; on Android this needs expo-system-ui.
+  userInterfaceStyle: 'automatic',
   platforms: ['android', 'web'],
   android: { package: 'app.overtide' },
   web: { bundler: 'metro', output: 'single', name: 'OverTide', shortName: 'OverTide' },
   experiments: { tsconfigPaths: true },
-  plugins: ['expo-font'],
+  plugins: ['expo-font', 'expo-system-ui'],
 });

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { GestureRoot } from '@/shell/GestureRoot';
-import { appTheme } from '@/shell/theme';
+import { lightTheme } from '@/shell/theme';
 import { store } from '@/store/store';
 
 // The second icon set draws one glyph on the More screen; it loads its font when first drawn.
@@ -25,8 +25,8 @@ export function AppRoot() {
   const ready = Platform.OS === 'web' || fontsLoaded || fontError !== null;
   return (
     <Provider store={store}>
-      <PaperProvider theme={appTheme}>
-        <StatusBar backgroundColor={appTheme.colors.primarydark} barStyle="default" />
+      <PaperProvider theme={lightTheme}>
+        <StatusBar backgroundColor={lightTheme.colors.primarydark} barStyle="default" />
         <GestureRoot>{ready && navigator}</GestureRoot>
       </PaperProvider>
     </Provider>

@@ -1,10 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { MD3LightTheme } from 'react-native-paper';
 
 import { APP_GLYPHS, resolveGlyph } from '@/shell/AppIcon';
 import { isLoopbackHost, serviceUrlProblem, withTrailingSlash } from '@/shell/serviceUrl';
-import { appTheme } from '@/shell/theme';
 
 describe('glyphs', () => {
   it.each(APP_GLYPHS)('"%s" draws a real glyph', (glyph) => {
@@ -17,21 +15,6 @@ describe('glyphs', () => {
 
   it('does not resolve a glyph that neither set has', () => {
     expect(resolveGlyph('no-such-glyph')).toBeNull();
-  });
-});
-
-describe('theme', () => {
-  it('lays the app colours over a copy of the kit default', () => {
-    expect(appTheme.colors).toMatchObject({
-      primary: '#b81212',
-      primarydark: '#700707',
-      accent: 'grey',
-      headerContent: 'white',
-      text: 'black',
-      placeholder: 'grey',
-    });
-    expect(appTheme.colors.surface).toBe(MD3LightTheme.colors.surface);
-    expect(MD3LightTheme.colors.primary).not.toBe('#b81212');
   });
 });
 

@@ -1,5 +1,26 @@
+import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import type { AppTheme } from '@/shell/theme';
+import type { AppColors, AppTheme } from '@/shell/theme';
 
+/** The theme of the appearance the system asks for; a switch of appearance redraws its readers. */
 export const useAppTheme = () => useTheme<AppTheme>();
+
+/**
+ * A style table whose colours come from the theme: made once for each theme, on first use, and
+ * read through the hook it gives, so drawing only picks an existing table.
+ */
+export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
+  build: (colors: AppColors & AppTheme['colors']) => T,
+): () => T {
+  const byTheme = new WeakMap<AppTheme, T>();
+  return function useThemedStyles() {
+    const theme = useAppTheme();
+    let styles = byTheme.get(theme);
+    if (!styles) {
+      styles = StyleSheet.create(build(theme.colors));
+      byTheme.set(theme, styles);
+    }
+    return styles;
+  };
+}

@@ -2,7 +2,8 @@
 import { useEffect, useMemo, useRef } from 'react';
 import type { GestureResponderEvent, PointerEvent as RNPointerEvent } from 'react-native';
 
-import { appTheme } from '@/shell/theme';
+import type { AppColors } from '@/shell/theme';
+import { useAppTheme } from '@/shell/useAppTheme';
 import type { PullToRefreshProps } from '@/shell/usePullToRefresh';
 
 /** How far the list must be pulled down, in pixels, before letting go refreshes it. */
@@ -25,10 +26,13 @@ interface Pull {
 export function usePullToRefresh(onRefresh: () => void): PullToRefreshProps {
   const latest = useRef(onRefresh);
   const active = useRef<Pull | null>(null);
+  const { colors } = useAppTheme();
+  const ringColors = useRef(colors);
 
   useEffect(() => {
     latest.current = onRefresh;
-  }, [onRefresh]);
+    ringColors.current = colors;
+  }, [onRefresh, colors]);
   useEffect(() => () => active.current?.detach(), []);
 
   return useMemo(() => {
@@ -67,7 +71,7 @@ export function usePullToRefresh(onRefresh: () => void): PullToRefreshProps {
       pull.distance = Math.max(0, y - pull.startY);
       if (pull.distance > TAP_SLOP) {
         document.body.style.setProperty('user-select', 'none');
-        showIndicator(pull);
+        showIndicator(pull, ringColors.current);
       }
       return pull.distance > 0;
     };
@@ -135,7 +139,7 @@ function swallowNextClick() {
 }
 
 /** A small ring that follows the pull and fills in once letting go would refresh. */
-function showIndicator(pull: Pull) {
+function showIndicator(pull: Pull, colors: AppColors & { surface: string }) {
   if (!pull.indicator) {
     const ring = document.createElement('div');
     ring.setAttribute('aria-hidden', 'true');
@@ -146,9 +150,9 @@ function showIndicator(pull: Pull) {
       height: `${INDICATOR_SIZE}px`,
       boxSizing: 'border-box',
       borderRadius: '50%',
-      border: `3px solid ${appTheme.colors.primary}`,
+      border: `3px solid ${colors.primary}`,
       borderRightColor: 'transparent',
-      background: 'white',
+      background: colors.surface,
       boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
       pointerEvents: 'none',
       zIndex: '1000',
@@ -163,7 +167,7 @@ function showIndicator(pull: Pull) {
     left: `${box.left + box.width / 2 - INDICATOR_SIZE / 2}px`,
     top: `${box.top + travel - INDICATOR_SIZE / 2}px`,
     opacity: ready ? '1' : '0.6',
-    borderRightColor: ready ? appTheme.colors.primary : 'transparent',
+    borderRightColor: ready ? colors.primary : 'transparent',
     transform: `rotate(${pull.distance * 4}deg)`,
   });
 }

@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { appTheme } from '@/shell/theme';
+import { themeFor, type Appearance } from '@/shell/theme';
 import { createAppStore, type AppStore } from '@/store/store';
 
 const safeAreaMetrics = {
@@ -18,14 +18,21 @@ export interface AppRenderOptions extends RenderOptions {
   store?: AppStore;
   /** Leave out the navigation container, for views that bring their own navigator tree. */
   withoutNavigation?: boolean;
+  /** The system's appearance; light unless told. */
+  appearance?: Appearance;
 }
 
 export function renderWithApp(ui: ReactElement, options: AppRenderOptions = {}) {
-  const { store = createAppStore(), withoutNavigation = false, ...rest } = options;
+  const {
+    store = createAppStore(),
+    withoutNavigation = false,
+    appearance = 'light',
+    ...rest
+  } = options;
   const tree = (
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-        <PaperProvider theme={appTheme}>
+        <PaperProvider theme={themeFor(appearance)}>
           {withoutNavigation ? ui : <NavigationContainer>{ui}</NavigationContainer>}
         </PaperProvider>
       </SafeAreaProvider>

@@ -2,11 +2,11 @@ import { render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { CommentaryRow } from '@/screens/details/CommentaryRow';
-import { appTheme } from '@/shell/theme';
+import { lightTheme } from '@/shell/theme';
 
 const show = (commentary: unknown) =>
   render(
-    <PaperProvider theme={appTheme}>
+    <PaperProvider theme={lightTheme}>
       <CommentaryRow commentary={commentary} />
     </PaperProvider>,
   );

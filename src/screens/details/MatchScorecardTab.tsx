@@ -19,8 +19,7 @@ import { AppIcon } from '@/shell/AppIcon';
 import { CommonStyles } from '@/shell/CommonStyles';
 import { kitTextStyles } from '@/shell/kitTextStyles';
 import { ScreenLayoutStyles } from '@/shell/screenLayout';
-import { appTheme } from '@/shell/theme';
-import { useAppTheme } from '@/shell/useAppTheme';
+import { themedStyles, useAppTheme } from '@/shell/useAppTheme';
 import { usePullToRefresh } from '@/shell/usePullToRefresh';
 import { DisplayStrings } from '@/utils/DisplayStrings';
 
@@ -142,16 +141,17 @@ const SectionTitle = memo(function SectionTitle({
   open,
   onToggle,
 }: SectionTitleProps) {
+  const titles = useTitleStyles();
   return (
     <List.Item
       title={name}
-      titleStyle={open ? styles.title_open : styles.title_closed}
+      titleStyle={open ? titles.title_open : titles.title_closed}
       onPress={() => onToggle(index)}
       role="button"
       aria-expanded={open}
       accessibilityLabel={name === '' ? `Inning ${index + 1}` : name}
       right={open ? renderChevronUp : renderChevronDown}
-      style={styles.section_title}
+      style={titles.section_title}
     />
   );
 });
@@ -213,11 +213,14 @@ function didNotBatText(inning: unknown): string {
     .join(' , ');
 }
 
+// As the kit's accordion title: the open one in the theme's primary colour.
+const useTitleStyles = themedStyles((colors) => ({
+  section_title: { backgroundColor: colors.background, paddingRight: 24 },
+  title_open: { color: colors.primary, fontSize: 16, ...kitTextStyles.list_title },
+  title_closed: { color: colors.onSurface, fontSize: 16, ...kitTextStyles.list_title },
+}));
+
 const styles = StyleSheet.create({
-  // As the kit's accordion title: the open one in the theme's primary colour.
-  section_title: { backgroundColor: appTheme.colors.background, paddingRight: 24 },
-  title_open: { color: appTheme.colors.primary, fontSize: 16, ...kitTextStyles.list_title },
-  title_closed: { color: appTheme.colors.onSurface, fontSize: 16, ...kitTextStyles.list_title },
   other_detail: { marginVertical: 10 },
   did_not_bat_label: { flex: 1 },
   did_not_bat_names: { flex: 2 },

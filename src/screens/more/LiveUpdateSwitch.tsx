@@ -1,17 +1,18 @@
 // The More screen's one switch: whether live scores update on their own. The whole row is the
 // control, so it is one target for a finger and one switch for a screen reader.
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { CommonStyles } from '@/shell/CommonStyles';
 import { kitTextStyles } from '@/shell/kitTextStyles';
 import { setLiveUpdateEnabled, useLiveUpdateEnabled } from '@/shell/liveUpdateSetting';
-import { appTheme } from '@/shell/theme';
+import { themedStyles } from '@/shell/useAppTheme';
 
 export const LIVE_UPDATE_TITLE = 'Update live scores automatically';
 
 export function LiveUpdateSwitch() {
   const on = useLiveUpdateEnabled();
+  const styles = useStyles();
   return (
     <TouchableRipple
       onPress={() => void setLiveUpdateEnabled(!on)}
@@ -30,9 +31,7 @@ export function LiveUpdateSwitch() {
   );
 }
 
-const { colors } = appTheme;
-
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   content: { flexDirection: 'row', alignItems: 'center' },
   title: {
@@ -63,4 +62,4 @@ const styles = StyleSheet.create({
   thumb: { borderRadius: 12 },
   thumb_on: { width: 24, height: 24, backgroundColor: colors.onPrimary, marginRight: -2 },
   thumb_off: { width: 16, height: 16, backgroundColor: colors.outline, marginLeft: 2 },
-});
+}));

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { simulatedSlate } from './catalog';
-import { DECLARATION_MIN_RUNS, FOLLOW_ON_LEAD } from './simulate';
+import { DECLARATION_MIN_RUNS, FOLLOW_ON_LEAD } from './tuning';
 import { placeMatches } from '../clock/schedule';
 import { type Match, deliveryRuns } from '../model/match';
 import { TeamRegistry } from '../model/teams';

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { simulatedSlate } from './catalog';
-import { DECLARATION_MIN_RUNS, FOLLOW_ON_LEAD, TEST_OVERS } from './simulate';
+import { DECLARATION_MIN_RUNS, FOLLOW_ON_LEAD, TEST_OVERS } from './tuning';
 import type { MatchDetailsBody, MatchRecord } from '../../../src/records/types';
 import { MatchScore } from '../engine/scorer';
 import { resultNote } from '../engine/statusNote';

@@ -5,7 +5,8 @@
 import { closeSync, constants, fstatSync, openSync, readSync, realpathSync } from 'node:fs';
 import { join, sep } from 'node:path';
 
-import { CricsheetError, parseCricsheet } from './cricsheetParse';
+import { parseCricsheet } from './cricsheetParse';
+import { CricsheetError } from './cricsheetValues';
 import type { Match } from '../model/match';
 import { TeamRegistry } from '../model/teams';
 

@@ -1,6 +1,7 @@
 // Runs the score service: `npm run service -- --help` lists the flags.
 
-import { FlagError, USAGE, parseFlags } from './cli/flags';
+import { FlagError, parseFlags } from './cli/flags';
+import { USAGE } from './cli/options';
 import { createService } from './service';
 import { DataFolderError } from './sources/cricsheetFolder';
 import { defaultIndexDir } from './sources/startIndex';

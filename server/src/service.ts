@@ -5,7 +5,7 @@ import { networkInterfaces } from 'node:os';
 import type { FastifyInstance } from 'fastify';
 
 import { ScoreBoard } from './bodies/scoreBoard';
-import type { Options } from './cli/flags';
+import { DEFAULTS, type ServiceOptions } from './cli/options';
 import { type Clock, type SlottedMatch, placeMatches, slotsFor } from './clock/schedule';
 import { buildApp, loadHttp } from './http/app';
 import { type ConnectionLimits, LIMITS, limitedServer } from './http/connections';
@@ -26,30 +26,6 @@ export interface Service {
   /** Stops taking requests and drops every open connection within `graceMs`. */
   close(graceMs?: number): Promise<void>;
 }
-
-export type ServiceOptions = Pick<
-  Options,
-  | 'port'
-  | 'host'
-  | 'data'
-  | 'seed'
-  | 'speed'
-  | 'schedule'
-  | 'faults'
-  | 'publicUrl'
-  | 'listLimit'
-  | 'epoch'
->;
-
-export const DEFAULTS: ServiceOptions = {
-  port: 4000,
-  host: '127.0.0.1',
-  seed: 1,
-  speed: 1,
-  schedule: 'mixed',
-  faults: false,
-  listLimit: 50,
-};
 
 function hostForUrl(host: string): string {
   return host.includes(':') ? `[${host}]` : host;

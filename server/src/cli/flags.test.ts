@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { FlagError, parseFlags } from './flags';
+import { DEFAULTS } from './options';
 
 const MAIN = fileURLToPath(new URL('../main.ts', import.meta.url));
 
@@ -42,16 +43,7 @@ describe('the command line', () => {
         epoch: 1767225600,
       },
     );
-    assert.deepEqual(parseFlags([]), {
-      port: 4000,
-      host: '127.0.0.1',
-      seed: 1,
-      speed: 1,
-      schedule: 'mixed',
-      faults: false,
-      help: false,
-      listLimit: 50,
-    });
+    assert.deepEqual(parseFlags([]), { ...DEFAULTS, help: false });
   });
 
   it('refuses a bad flag or value, naming the flag and what it accepts', () => {

@@ -3,45 +3,10 @@
 
 import { parseArgs } from 'node:util';
 
+import { DEFAULTS, MAXIMA, type Options, SCHEDULES } from './options';
 import type { ScheduleMode } from '../clock/schedule';
-import { DEFAULTS } from '../service';
-
-export interface Options {
-  port: number;
-  host: string;
-  data?: string;
-  seed: number;
-  speed: number;
-  schedule: ScheduleMode;
-  faults: boolean;
-  help: boolean;
-  /** Base URL phones and browsers reach the service at; logo URLs are built from it alone. */
-  publicUrl?: string;
-  /** Most matches one list sends, those nearest in time; 0 sends them all. */
-  listLimit: number;
-  /** Unix seconds the timetable starts from, so identical replicas agree. */
-  epoch?: number;
-}
 
 export class FlagError extends Error {}
-
-export const USAGE = `Usage: npm run service -- [flags]
-  --port N             port to listen on, 0-65535 (default 4000; 0 picks a free one)
-  --host NAME          address to listen on (default 127.0.0.1)
-  --data DIR           serve the Cricsheet JSON match files of DIR instead of simulated matches
-  --seed N             seed of the simulator and the timetable, a whole number 0-4294967295 (default 1)
-  --speed X            how many times faster than real time live matches move, a number > 0 up to 100000 (default 1)
-  --schedule MODE      mixed (completed, live and upcoming matches) or completed (every match finished); default mixed
-  --faults             enable the test-only /__faults routes
-  --public-url URL     http:// or https:// address clients reach the service at, used for logo URLs
-                       (default the listening address; the machine's LAN address when listening on 0.0.0.0 or ::)
-  --list-limit N       most matches one list sends, those nearest in time, a whole number 0-1000000 (default 50; 0 sends all)
-  --epoch SECONDS      Unix time in whole seconds the timetable starts from (default the moment the service starts);
-                       replicas started with the same flags answer the same bytes
-  --help               show this text`;
-
-const SCHEDULES: ScheduleMode[] = ['mixed', 'completed'];
-const MAX_EPOCH = 253402300799; // 9999-12-31T23:59:59Z
 
 const OPTIONS = {
   port: { type: 'string' },
@@ -172,7 +137,7 @@ export function parseFlags(rawArgv: string[]): Options {
   }
   const v = parsed.values;
   const options: Options = { ...DEFAULTS, help: v.help === true, faults: v.faults === true };
-  if (v.port !== undefined) options.port = wholeNumber('--port', v.port, 65535);
+  if (v.port !== undefined) options.port = wholeNumber('--port', v.port, MAXIMA.port);
   if (v.host !== undefined) {
     if (!/^[A-Za-z0-9.:-]{1,253}$/.test(v.host)) {
       throw new FlagError(
@@ -186,12 +151,12 @@ export function parseFlags(rawArgv: string[]): Options {
       throw new FlagError('--data must be the path of a folder of Cricsheet JSON files (got "")');
     options.data = v.data;
   }
-  if (v.seed !== undefined) options.seed = wholeNumber('--seed', v.seed, 4294967295);
+  if (v.seed !== undefined) options.seed = wholeNumber('--seed', v.seed, MAXIMA.seed);
   if (v.speed !== undefined) {
     const n = /^[0-9]+(\.[0-9]+)?$/.test(v.speed) ? Number(v.speed) : NaN;
-    if (!(n > 0 && n <= 100000)) {
+    if (!(n > 0 && n <= MAXIMA.speed)) {
       throw new FlagError(
-        `--speed must be a number greater than 0 and at most 100000 (got ${quoted(v.speed)})`,
+        `--speed must be a number greater than 0 and at most ${MAXIMA.speed} (got ${quoted(v.speed)})`,
       );
     }
     options.speed = n;
@@ -206,13 +171,13 @@ export function parseFlags(rawArgv: string[]): Options {
   }
   if (v['public-url'] !== undefined) options.publicUrl = publicUrl(v['public-url']);
   if (v['list-limit'] !== undefined)
-    options.listLimit = wholeNumber('--list-limit', v['list-limit'], 1_000_000);
+    options.listLimit = wholeNumber('--list-limit', v['list-limit'], MAXIMA.listLimit);
   if (v.epoch !== undefined)
     options.epoch = wholeNumber(
       '--epoch',
       v.epoch,
-      MAX_EPOCH,
-      'Unix time in whole seconds, from 0 to 253402300799',
+      MAXIMA.epoch,
+      `Unix time in whole seconds, from 0 to ${MAXIMA.epoch}`,
     );
   return options;
 }

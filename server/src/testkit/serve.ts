@@ -1,8 +1,9 @@
 // Starts the real service in-process at a fixed moment, for tests that ask it over inject.
 
 import type { MatchDetailsBody, MatchListBody } from '../../../src/records/types';
+import type { ServiceOptions } from '../cli/options';
 import type { ConnectionLimits } from '../http/connections';
-import { type Service, type ServiceOptions, createService } from '../service';
+import { type Service, createService } from '../service';
 
 export { CRICSHEET_DIR } from './dataDir';
 export const T0 = Date.UTC(2026, 0, 1, 12);

@@ -5,6 +5,7 @@
 import { type Json, json, jsonArray, jsonObject } from './json';
 import type {
   BattingSide,
+  LiveInningRecord,
   LiveScoreRecord,
   MatchDetailsBody,
   MatchRecord,
@@ -15,7 +16,9 @@ import type {
   TeamSquadRecord,
 } from '../../../src/records/types';
 import { type ScheduledMatch, type Status, stumpsDay } from '../clock/schedule';
-import { chaseOf, nextBallOf } from '../engine/inPlay';
+import { type ChaseEquation, chaseOf } from '../engine/chase';
+import type { InningScore } from '../engine/inning';
+import { nextBallOf } from '../engine/inPlay';
 import { MatchScore } from '../engine/scorer';
 import { liveNote, resultNote } from '../engine/statusNote';
 import type { Side } from '../model/match';
@@ -33,6 +36,13 @@ interface BallParts {
   live: Json<LiveScoreRecord>;
   records: Map<string, MatchRecord>;
   details: Map<string, string>;
+}
+
+/** The inning in play's summary, a chase's equation beside its run rate. */
+function liveInningOf(inning: InningScore, chase: ChaseEquation | undefined): LiveInningRecord {
+  const live = inning.liveInning();
+  if (chase) live.equations = { ...live.equations, ...chase };
+  return live;
 }
 
 export function logoUrl(origin: string, teamId: number): string {
@@ -82,7 +92,7 @@ export class MatchView {
         bowlers: jsonArray(current?.liveBowlers(next?.bowler) ?? []),
         status_note: json(note),
         commentaries: jsonArray(current?.commentaries() ?? []),
-        live_inning: current ? json(current.liveInning(chase)) : undefined,
+        live_inning: current ? json(liveInningOf(current, chase)) : undefined,
       }),
       records: new Map(),
       details: new Map(),

@@ -3,7 +3,6 @@
 
 import { type Departure, ballCommentary, ballToken } from './commentary';
 import { countsAsWicket, creditsBowler, howOut } from './dismissal';
-import type { ChaseEquation } from './inPlay';
 import type {
   BattingRecord,
   BowlingRecord,
@@ -408,7 +407,8 @@ export class InningScore {
     });
   }
 
-  liveInning(chase?: ChaseEquation): LiveInningRecord {
+  /** The inning's summary; a chase's equation is merged into it by the body it goes in. */
+  liveInning(): LiveInningRecord {
     const lastOver = this.overRuns.length - 1;
     let tenRuns = 0;
     let tenWickets = 0;
@@ -417,7 +417,7 @@ export class InningScore {
       tenWickets += this.overWickets[i] ?? 0;
     }
     const live: LiveInningRecord = {
-      equations: { runrate: perOver(this.runs, this.legalBalls, this.bpo), ...chase },
+      equations: { runrate: perOver(this.runs, this.legalBalls, this.bpo) },
       last_ten_overs: `${count(tenRuns, 'run')}, ${count(tenWickets, 'wkt')}`,
       recent_scores: this.recent.join(','),
       recent_overs: [...this.recentOvers],

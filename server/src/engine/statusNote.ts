@@ -1,6 +1,6 @@
 // The one line that says where a match stands: its result, or what the side batting needs.
 
-import type { InningScore } from './inning';
+import { chaseTarget } from './chase';
 import type { MatchScore } from './scorer';
 import type { Match, Outcome } from '../model/match';
 import { count } from '../model/words';
@@ -31,36 +31,6 @@ export function resultNote(match: Match, outcome: Outcome): string {
     default:
       return 'Match over';
   }
-}
-
-function ballsOf(overs: number, ballsPerOver: number): number {
-  const whole = Math.floor(overs);
-  return whole * ballsPerOver + Math.round((overs - whole) * 10);
-}
-
-/**
- * What the side batting second chases, as a follower knows it during the chase. A target
- * the data gives with fewer overs than the first innings had was revised by a rain rule
- * during the chase, and the data does not say from which ball; such a chase is followed
- * against the first innings' total over those overs, and the result then says how the
- * revised target decided it. A first innings itself cut short, not bowled out, was reduced
- * before the chase began, so the data's target stood from its first ball.
- */
-export function chaseTarget(
-  match: Match,
-  first: InningScore,
-  chase: InningScore,
-): { runs: number; balls: number | undefined } {
-  const bpo = match.ballsPerOver;
-  const limit = match.oversLimit;
-  const given = chase.plan.target;
-  if (limit === undefined) return { runs: given?.runs ?? first.runs + 1, balls: undefined };
-  const firstCut = first.wickets < 10 && first.legalBalls < limit * bpo;
-  const firstBalls = firstCut ? Math.ceil(first.legalBalls / bpo) * bpo : limit * bpo;
-  if (given === undefined) return { runs: first.runs + 1, balls: firstBalls };
-  const givenBalls = given.overs !== undefined ? ballsOf(given.overs, bpo) : firstBalls;
-  if (!firstCut && givenBalls < firstBalls) return { runs: first.runs + 1, balls: firstBalls };
-  return { runs: given.runs, balls: givenBalls };
 }
 
 export interface NoteContext {

@@ -15,21 +15,16 @@ import {
   folderRoot,
   printable,
   readMatchFile,
-  summaryOf,
 } from './cricsheetFile';
+import { type FileRead, type SummaryJob, readSummary } from './fileSummary';
 import { type IndexedRead, indexFile, readIndex, stampOf, writeIndex } from './startIndex';
-import type { SummaryJob } from './summaryWorker';
-import { type Timing, ballTimes } from '../clock/schedule';
+import type { Timing } from '../clock/schedule';
 import type { Match } from '../model/match';
 import type { TeamRegistry } from '../model/teams';
 
 export class DataFolderError extends Error {}
 
 export type Warn = (message: string) => void;
-
-export type FileRead =
-  | { ok: true; name: string; match: Match; timing: Timing; cut: number }
-  | { ok: false; name: string; problem: string };
 
 export interface CricsheetArchive {
   /** Every match read, without its deliveries, in file name order. */
@@ -46,16 +41,6 @@ export interface CricsheetArchive {
 const WORKERS_FROM = 64;
 const FILES_PER_JOB = 24;
 const PROGRESS_EVERY_MS = 1000;
-
-export function readSummary(root: string, name: string, id: number, seed: number): FileRead {
-  try {
-    const { match, cut } = readMatchFile(root, name, id);
-    return { ok: true, name, match: summaryOf(match), timing: ballTimes(match, seed), cut };
-  } catch (err) {
-    if (err instanceof FileProblem) return { ok: false, name, problem: err.message };
-    return { ok: false, name, problem: `cannot read it (${printable(String(err), 120)})` };
-  }
-}
 
 function listFolder(dir: string): { root: string; names: string[] } {
   try {

@@ -21,7 +21,7 @@ import { dirname, join } from 'node:path';
 import { StringDecoder } from 'node:string_decoder';
 
 import { MAX_TEXT, printable } from './cricsheetFile';
-import type { FileRead } from './cricsheetFolder';
+import type { FileRead } from './fileSummary';
 import type { Timing } from '../clock/schedule';
 import type { Format, Match } from '../model/match';
 

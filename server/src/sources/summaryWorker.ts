@@ -3,13 +3,7 @@
 
 import { parentPort } from 'node:worker_threads';
 
-import { type FileRead, readSummary } from './cricsheetFolder';
-
-export interface SummaryJob {
-  root: string;
-  seed: number;
-  files: { name: string; id: number }[];
-}
+import { type FileRead, type SummaryJob, readSummary } from './fileSummary';
 
 parentPort?.on('message', (job: SummaryJob) => {
   const answers: FileRead[] = job.files.map((f) => readSummary(job.root, f.name, f.id, job.seed));

@@ -4,24 +4,13 @@
 // own or malformed in any part is ignored, wholly or for the files it cannot vouch for.
 
 import { createHash } from 'node:crypto';
-import {
-  closeSync,
-  constants,
-  fstatSync,
-  lstatSync,
-  mkdirSync,
-  openSync,
-  readSync,
-  renameSync,
-  rmSync,
-  writeSync,
-} from 'node:fs';
+import { type Stats, lstatSync } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { StringDecoder } from 'node:string_decoder';
+import { join } from 'node:path';
 
 import { MAX_TEXT, printable } from './cricsheetFile';
 import type { FileRead } from './fileSummary';
+import { readIndexBytes, writeIndexBytes } from './indexBytes';
 import type { Timing } from '../clock/schedule';
 import type { Format, Match } from '../model/match';
 
@@ -91,15 +80,6 @@ export function indexFile(indexDir: string, root: string, seed: number): string 
   return join(indexDir, `${key.slice(0, 32)}.index`);
 }
 
-// Layout: the header's byte offset (4 bytes, then 4 of zeros), every match's ball times as
-// 64-bit floats in the order of the header's entries, then the header, JSON, to the end.
-// Written a piece at a time: a whole index made at once would be megabytes on the heap, which
-// V8 then sizes itself by, and megabytes freed by the allocator, which keeps every later block
-// up to that size for itself; either leaves the service tens of megabytes larger for good.
-
-/** Bytes written at once. */
-const PIECE = 64 * 1024;
-
 /** An entry of the header for one file, or undefined for one the index does not hold. */
 function entryOf(stamp: Stamp | undefined, read: FileRead): Entry | undefined {
   if (!stamp) return undefined;
@@ -132,37 +112,6 @@ function entryOf(stamp: Stamp | undefined, read: FileRead): Entry | undefined {
   };
 }
 
-/** Writes to a file through one small buffer. */
-class Pieces {
-  private readonly buffer = Buffer.allocUnsafeSlow(PIECE);
-  private used = 0;
-  written = 0;
-
-  constructor(private readonly fd: number) {}
-
-  bytes(bytes: Buffer): void {
-    for (let at = 0; at < bytes.length;) {
-      if (this.used === PIECE) this.flush();
-      const n = bytes.copy(this.buffer, this.used, at, Math.min(bytes.length, at + PIECE));
-      this.used += n;
-      at += n;
-    }
-  }
-
-  text(text: string): void {
-    const length = Buffer.byteLength(text);
-    if (length > PIECE - this.used) this.flush();
-    if (length > PIECE) this.bytes(Buffer.from(text));
-    else this.used += this.buffer.write(text, this.used, 'utf8');
-  }
-
-  flush(): void {
-    writeAll(this.fd, this.buffer.subarray(0, this.used), this.written);
-    this.written += this.used;
-    this.used = 0;
-  }
-}
-
 /** Writes the index; a folder that cannot be written to keeps none. */
 export function writeIndex(
   path: string,
@@ -170,107 +119,30 @@ export function writeIndex(
   seed: number,
   reads: { stamp: Stamp | undefined; read: FileRead }[],
 ): void {
-  const temp = `${path}.${process.pid}.tmp`;
-  let fd: number | undefined;
-  try {
-    mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
-    rmSync(temp, { force: true });
-    // Created afresh, never through a link someone left in its place.
-    fd = openSync(
-      temp,
-      constants.O_WRONLY | constants.O_CREAT | constants.O_EXCL | constants.O_NOFOLLOW,
-      0o600,
-    );
-    const out = new Pieces(fd);
-    out.bytes(Buffer.alloc(8));
-    for (const { stamp, read } of reads) {
-      if (!read.ok || !entryOf(stamp, read)) continue;
-      const t = read.timing.offsets;
-      out.bytes(Buffer.from(t.buffer, t.byteOffset, t.byteLength));
-    }
-    out.flush();
-    const headerAt = out.written;
-    out.text(`{"version":${VERSION},"root":${JSON.stringify(root)},"seed":${seed},"entries":[`);
-    let first = true;
-    for (const { stamp, read } of reads) {
-      const entry = entryOf(stamp, read);
-      if (!entry) continue;
-      out.text(`${first ? '' : ','}${JSON.stringify(entry)}`);
-      first = false;
-    }
-    out.text(']}');
-    out.flush();
-    const lead = Buffer.alloc(4);
-    lead.writeUInt32LE(headerAt, 0);
-    writeAll(fd, lead, 0);
-    closeSync(fd);
-    fd = undefined;
-    renameSync(temp, path);
-  } catch {
-    // A cache that cannot be kept costs the next start its speed, nothing else.
-    if (fd !== undefined) closeSync(fd);
-    rmSync(temp, { force: true });
-  }
+  writeIndexBytes(
+    path,
+    function* times() {
+      for (const { stamp, read } of reads)
+        if (read.ok && entryOf(stamp, read)) yield read.timing.offsets;
+    },
+    function* header() {
+      yield `{"version":${VERSION},"root":${JSON.stringify(root)},"seed":${seed},"entries":[`;
+      let first = true;
+      for (const { stamp, read } of reads) {
+        const entry = entryOf(stamp, read);
+        if (!entry) continue;
+        yield `${first ? '' : ','}${JSON.stringify(entry)}`;
+        first = false;
+      }
+      yield ']}';
+    },
+  );
 }
 
-function writeAll(fd: number, bytes: Buffer, position: number): void {
-  let done = 0;
-  while (done < bytes.length)
-    done += writeSync(fd, bytes, done, bytes.length - done, position + done);
-}
-
-function readAll(fd: number, into: Buffer, at: number): boolean {
-  let read = 0;
-  while (read < into.length) {
-    const n = readSync(fd, into, read, into.length - read, at + read);
-    if (n === 0) return false;
-    read += n;
-  }
-  return true;
-}
-
-/** `length` bytes of UTF-8 text from `at`, a piece at a time. */
-function readText(fd: number, at: number, length: number): string | undefined {
-  const decoder = new StringDecoder('utf8');
-  const piece = Buffer.allocUnsafeSlow(PIECE);
-  const parts: string[] = [];
-  for (let done = 0; done < length;) {
-    const n = readSync(fd, piece, 0, Math.min(PIECE, length - done), at + done);
-    if (n === 0) return undefined;
-    parts.push(decoder.write(piece.subarray(0, n)));
-    done += n;
-  }
-  parts.push(decoder.end());
-  return parts.join('');
-}
-
-/** The header and the ball times of an index file this user owns and alone may write. */
-function readOwnFile(path: string): { header: unknown; floats: Float64Array } | undefined {
-  let fd: number;
-  try {
-    fd = openSync(path, constants.O_RDONLY | constants.O_NOFOLLOW | constants.O_NONBLOCK);
-  } catch {
-    return undefined;
-  }
-  try {
-    const s = fstatSync(fd);
-    if (!s.isFile() || s.size > MAX_INDEX_BYTES || (s.mode & 0o022) !== 0) return undefined;
-    if (typeof process.getuid === 'function' && s.uid !== process.getuid()) return undefined;
-    const lead = Buffer.alloc(8);
-    if (s.size < 8 || !readAll(fd, lead, 0)) return undefined;
-    const headerAt = lead.readUInt32LE(0);
-    if (headerAt < 8 || headerAt > s.size || headerAt % 8 !== 0) return undefined;
-    // Read straight into the times' own memory.
-    const floats = new Float64Array((headerAt - 8) / 8);
-    if (!readAll(fd, Buffer.from(floats.buffer), 8)) return undefined;
-    const text = readText(fd, headerAt, s.size - headerAt);
-    if (text === undefined) return undefined;
-    return { header: JSON.parse(text) as unknown, floats };
-  } catch {
-    return undefined;
-  } finally {
-    closeSync(fd);
-  }
+/** An index file is trusted only as a plain file of a sane size this user owns and alone may write. */
+function ownFile(s: Stats): boolean {
+  if (!s.isFile() || s.size > MAX_INDEX_BYTES || (s.mode & 0o022) !== 0) return false;
+  return typeof process.getuid !== 'function' || s.uid === process.getuid();
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string' && v.length <= MAX_TEXT + 1;
@@ -304,7 +176,7 @@ export function readIndex(
   seed: number,
   stamps: Map<string, Stamp>,
 ): Map<string, IndexedRead> | undefined {
-  const own = readOwnFile(path);
+  const own = readIndexBytes(path, ownFile);
   if (!own || typeof own.header !== 'object' || own.header === null) return undefined;
   const { floats } = own;
   const header = own.header as Record<string, unknown>;

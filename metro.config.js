@@ -1,10 +1,20 @@
-// Expo's bundler settings, with one change for the web page.
+// Expo's bundler settings, with the fonts cut and one change for the web page.
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const fonts = require('./scripts/fonts.js');
+
 const config = getDefaultConfig(__dirname);
+
+// Fonts ship cut down to what the app draws (scripts/fonts.js); a change of the glyphs named
+// must also change the transform cache's key, or a cached font module would name the old cut.
+config.transformer.assetPlugins = [
+  ...(config.transformer.assetPlugins ?? []),
+  require.resolve('./scripts/fonts.js'),
+];
+config.cacheVersion = `${config.cacheVersion ?? ''}:${fonts.fontsCacheKey()}`;
 
 /** Every source file under a folder, by absolute path. */
 function filesUnder(dir) {

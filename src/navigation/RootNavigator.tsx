@@ -31,7 +31,7 @@ import { HomeScreen } from '@/screens/lists/HomeScreen';
 import { LiveMatchesScreen } from '@/screens/lists/LiveMatchesScreen';
 import { RecentMatchesScreen } from '@/screens/lists/RecentMatchesScreen';
 import { UpcomingMatchesScreen } from '@/screens/lists/UpcomingMatchesScreen';
-import { AppIcon } from '@/shell/AppIcon';
+import { AppIcon, type AppGlyph } from '@/shell/AppIcon';
 import { kitTextStyles } from '@/shell/kitTextStyles';
 import { withScreenBoundary } from '@/shell/ScreenBoundary';
 import { scrollingTabs, tabLabelsFit } from '@/shell/screenLayout';
@@ -115,7 +115,7 @@ function navigatorOptions({ colors }: AppTheme): NavigatorOptions {
 
 const pushedOptions: StackNavigationOptions = { headerLeft: () => <HeaderBackIcon /> };
 
-function tabIcon(glyph: string): BottomTabNavigationOptions['tabBarIcon'] {
+function tabIcon(glyph: AppGlyph): BottomTabNavigationOptions['tabBarIcon'] {
   return function TabIcon({ color }) {
     return <AppIcon icon={glyph} size={35} color={color} overrideStyle={styles.tab_glyph} />;
   };

@@ -8,8 +8,11 @@ import { CommonStyles } from '@/shell/CommonStyles';
 type CommunityGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type MaterialGlyph = ComponentProps<typeof MaterialIcons>['name'];
 
+/** A glyph the app may draw: the build cuts the icon fonts down to these. */
+export type AppGlyph = (typeof APP_GLYPHS)[number];
+
 export interface AppIconProps extends Omit<ComponentProps<typeof MaterialCommunityIcons>, 'name'> {
-  icon: string;
+  icon: AppGlyph;
   size: number;
   color: string;
   overrideStyle?: StyleProp<TextStyle>;
@@ -53,7 +56,10 @@ export const AppIcon = memo(function AppIcon({
   );
 });
 
-/** Every glyph the app names; each must resolve to a real glyph. */
+/**
+ * Every glyph the app names; each must resolve to a real glyph. The build keeps only these in
+ * the icon fonts (scripts/fonts.js), so a glyph drawn must be listed here.
+ */
 export const APP_GLYPHS = [
   'home',
   'gamepad',

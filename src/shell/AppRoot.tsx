@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto';
+// The one weight drawn: the package's index would bring all eighteen files into the build.
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { useFonts } from 'expo-font';
 import { Platform, StatusBar } from 'react-native';
 import { PaperProvider } from 'react-native-paper';

@@ -2,6 +2,7 @@
 // JSON until it changes, so encoding a long inning costs no more than a short one.
 
 import { type Departure, ballCommentary, ballToken } from './commentary';
+import { BatterCard, BowlerCard } from './cards';
 import { countsAsWicket, creditsBowler, howOut } from './dismissal';
 import type {
   BattingRecord,
@@ -14,85 +15,12 @@ import type {
 } from '../../../src/records/types';
 import { type Json, json, jsonArray, jsonObject } from '../bodies/json';
 import { type Delivery, type InningPlan, type Match, deliveryRuns, isLegal } from '../model/match';
-import { oversText, perOver, strikeRate } from '../model/overs';
+import { oversText, perOver } from '../model/overs';
 import { count } from '../model/words';
 
 /** Commentary kept for the live feed: the latest entries of the inning in play. */
 export const COMMENTARY_WINDOW = 60;
 const RECENT_BALLS = 6;
-
-class BatterCard {
-  runs = 0;
-  balls = 0;
-  fours = 0;
-  sixes = 0;
-  howOut = 'not out';
-  /** Out or retired: not at the crease. */
-  gone = false;
-  /** Left without losing a wicket, so may come back. */
-  retired = false;
-  private cached: Json<BattingRecord> | null = null;
-
-  constructor(
-    readonly id: string | number,
-    readonly name: string,
-  ) {}
-
-  changed(): void {
-    this.cached = null;
-  }
-
-  json(): Json<BattingRecord> {
-    return (this.cached ??= json(this.record()));
-  }
-
-  record(): BattingRecord {
-    return {
-      batsman_id: this.id,
-      name: this.name,
-      how_out: this.howOut,
-      runs: this.runs,
-      balls_faced: this.balls,
-      fours: this.fours,
-      sixes: this.sixes,
-      strike_rate: strikeRate(this.runs, this.balls),
-    };
-  }
-}
-
-class BowlerCard {
-  balls = 0;
-  runs = 0;
-  wickets = 0;
-  maidens = 0;
-  private cached: Json<BowlingRecord> | null = null;
-
-  constructor(
-    readonly id: string | number,
-    readonly name: string,
-    private readonly ballsPerOver: number,
-  ) {}
-
-  changed(): void {
-    this.cached = null;
-  }
-
-  json(): Json<BowlingRecord> {
-    return (this.cached ??= json(this.record()));
-  }
-
-  record(): BowlingRecord {
-    return {
-      bowler_id: this.id,
-      name: this.name,
-      overs: oversText(this.balls, this.ballsPerOver),
-      maidens: this.maidens,
-      runs_conceded: this.runs,
-      wickets: this.wickets,
-      econ: perOver(this.runs, this.balls, this.ballsPerOver),
-    };
-  }
-}
 
 interface OverInProgress {
   index: number;

@@ -1,9 +1,10 @@
 // The running score of one inning, advanced one delivery at a time. Each figure keeps its
 // JSON until it changes, so encoding a long inning costs no more than a short one.
 
-import { type Departure, ballCommentary, ballToken } from './commentary';
 import { BatterCard, BowlerCard } from './cards';
+import { type Departure, ballCommentary, ballToken } from './commentary';
 import { countsAsWicket, creditsBowler, howOut } from './dismissal';
+import { OverTally } from './overTally';
 import type {
   BattingRecord,
   BowlingRecord,
@@ -11,7 +12,6 @@ import type {
   FallOfWicketRecord,
   InningRecord,
   LiveInningRecord,
-  OverRecord,
 } from '../../../src/records/types';
 import { type Json, json, jsonArray, jsonObject } from '../bodies/json';
 import { type Delivery, type InningPlan, type Match, deliveryRuns, isLegal } from '../model/match';
@@ -49,12 +49,7 @@ export class InningScore {
   ended = false;
   private readonly battersByName = new Map<string, BatterCard>();
   private readonly bowlersByName = new Map<string, BowlerCard>();
-  private readonly overRuns: number[] = [];
-  private readonly overWickets: number[] = [];
-  private firstOver: number | undefined;
-  private latestOver: number | undefined;
-  /** The encoded overs before the latest, comma-separated: they no longer change. */
-  private closedOvers = '';
+  private readonly overs: OverTally;
   private readonly recent: string[] = [];
   /** The over of each recent ball, as commentary numbers it. */
   private readonly recentOvers: number[] = [];
@@ -67,6 +62,7 @@ export class InningScore {
     readonly index: number,
   ) {
     this.plan = match.innings[index];
+    this.overs = new OverTally(this.plan);
     this.name = inningName(match, index);
     this.runs += this.plan.penaltyPre;
     this.extras.penalty += this.plan.penaltyPre;
@@ -155,15 +151,7 @@ export class InningScore {
 
     this.partnership.runs += total;
     if (legal) this.partnership.balls++;
-    if (this.latestOver !== d.over) {
-      if (this.latestOver !== undefined) {
-        const closed = this.overJson(this.latestOver);
-        this.closedOvers += this.closedOvers === '' ? closed : `,${closed}`;
-      }
-      this.firstOver ??= d.over;
-      this.latestOver = d.over;
-    }
-    this.overRuns[d.over] = (this.overRuns[d.over] ?? 0) + total;
+    this.overs.ball(d.over, total);
     over.conceded += conceded;
     if (legal) over.legal++;
 
@@ -191,7 +179,7 @@ export class InningScore {
         }),
       );
       this.lastWicket = { name: out.name, runs: out.runs, balls: out.balls };
-      this.overWickets[d.over] = (this.overWickets[d.over] ?? 0) + 1;
+      this.overs.wicket(d.over);
       this.partnership = { runs: 0, balls: 0 };
       outs.push({ name: out.name, howOut: out.howOut, out: true });
     }
@@ -219,7 +207,7 @@ export class InningScore {
         bowler.maidens++;
         bowler.changed();
       }
-      const runs = this.overRuns[d.over];
+      const runs = this.overs.runsIn(d.over);
       this.addCommentary(
         json<CommentaryRecord>({
           event: 'overend',
@@ -241,6 +229,7 @@ export class InningScore {
   end(): void {
     if (this.ended) return;
     this.ended = true;
+    this.overs.end();
     this.runs += this.plan.penaltyPost;
     this.extras.penalty += this.plan.penaltyPost;
     for (const name of this.plan.absentHurt) {
@@ -290,30 +279,10 @@ export class InningScore {
         ...(e.penalty > 0 ? { penalty: e.penalty } : {}),
       }),
       scores_full: json(this.scoresFull()),
-      overs: this.oversBowled(),
+      overs: this.overs.json(),
     });
     if (this.ended) this.endedJson = encoded;
     return encoded;
-  }
-
-  /** Runs and wickets over by over; only the latest over is encoded anew. */
-  private oversBowled(): Json<OverRecord[]> {
-    if (this.latestOver === undefined) return jsonArray<OverRecord>([]);
-    const latest = this.overJson(this.latestOver);
-    return `[${this.closedOvers}${this.closedOvers === '' ? '' : ','}${latest}]` as Json<
-      OverRecord[]
-    >;
-  }
-
-  /**
-   * Penalty runs awarded before the first ball or after the last count in the first or last
-   * over, so the overs add up to the inning's total.
-   */
-  private overJson(index: number): Json<OverRecord> {
-    let runs = this.overRuns[index] ?? 0;
-    if (index === this.firstOver) runs += this.plan.penaltyPre;
-    if (index === this.latestOver && this.ended) runs += this.plan.penaltyPost;
-    return json<OverRecord>({ number: index + 1, runs, wickets: this.overWickets[index] ?? 0 });
   }
 
   /** The batters at the crease; `striker` (who faces next) is marked when one of them. */
@@ -337,16 +306,10 @@ export class InningScore {
 
   /** The inning's summary; a chase's equation is merged into it by the body it goes in. */
   liveInning(): LiveInningRecord {
-    const lastOver = this.overRuns.length - 1;
-    let tenRuns = 0;
-    let tenWickets = 0;
-    for (let i = Math.max(0, lastOver - 9); i <= lastOver; i++) {
-      tenRuns += this.overRuns[i] ?? 0;
-      tenWickets += this.overWickets[i] ?? 0;
-    }
+    const ten = this.overs.lastTen();
     const live: LiveInningRecord = {
       equations: { runrate: perOver(this.runs, this.legalBalls, this.bpo) },
-      last_ten_overs: `${count(tenRuns, 'run')}, ${count(tenWickets, 'wkt')}`,
+      last_ten_overs: `${count(ten.runs, 'run')}, ${count(ten.wickets, 'wkt')}`,
       recent_scores: this.recent.join(','),
       recent_overs: [...this.recentOvers],
     };

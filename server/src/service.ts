@@ -6,14 +6,12 @@ import type { FastifyInstance } from 'fastify';
 
 import { ScoreBoard } from './bodies/scoreBoard';
 import { DEFAULTS, type ServiceOptions } from './cli/options';
-import { type Clock, type SlottedMatch, placeMatches, slotsFor } from './clock/schedule';
+import { type Clock, placeMatches } from './clock/schedule';
 import { buildApp, loadHttp } from './http/app';
 import { type ConnectionLimits, LIMITS, limitedServer } from './http/connections';
-import type { Match } from './model/match';
 import { TeamRegistry } from './model/teams';
-import { simulatedSlate } from './sim/catalog';
-import { printable } from './sources/cricsheetFile';
-import { type Warn, openCricsheetFolder } from './sources/cricsheetFolder';
+import type { Warn } from './sources/cricsheetFolder';
+import { cricsheetSource, simulatedSource } from './sources/matchSource';
 
 export interface Service {
   app: FastifyInstance;
@@ -66,35 +64,17 @@ export async function createService(
   const warn = env.warn ?? ((m: string) => console.warn(`warning: ${m}`));
   const progress = env.progress ?? ((m: string) => console.log(m));
   const teams = new TeamRegistry();
-  let slotted: SlottedMatch[];
-  let source: string;
-  let load: ((id: number) => Match) | undefined;
-  if (opts.data !== undefined) {
-    const archive = await openCricsheetFolder(
-      opts.data,
-      teams,
-      opts.seed,
-      warn,
-      progress,
-      env.indexDir,
-    );
-    slotted = slotsFor(archive.matches, opts.seed).map((s) => ({
-      ...s,
-      timing: archive.timings.get(s.match.id),
-    }));
-    load = archive.load;
-    source = `Cricsheet files from ${printable(opts.data)}`;
-  } else {
-    slotted = simulatedSlate(opts.seed, teams);
-    source = `simulated matches, seed ${opts.seed}`;
-  }
-  const scheduled = placeMatches(slotted, {
+  const matches =
+    opts.data !== undefined
+      ? await cricsheetSource(opts.data, teams, opts.seed, warn, progress, env.indexDir)
+      : simulatedSource(opts.seed, teams);
+  const scheduled = placeMatches(matches.slotted, {
     now: opts.epoch !== undefined ? opts.epoch * 1000 : clock(),
     speed: opts.speed,
     mode: opts.schedule,
     seed: opts.seed,
   });
-  const board = new ScoreBoard(scheduled, clock, { listLimit: opts.listLimit, load });
+  const board = new ScoreBoard(scheduled, clock, { listLimit: opts.listLimit, load: matches.load });
   let publicUrl = opts.publicUrl ?? defaultPublicUrl(opts.host, opts.port);
   const app = await buildApp({
     board,
@@ -113,7 +93,7 @@ export async function createService(
   return {
     app,
     board,
-    source,
+    source: matches.description,
     publicUrl: () => publicUrl,
     async listen() {
       await app.listen({ port: opts.port, host: opts.host });

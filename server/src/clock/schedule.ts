@@ -99,13 +99,33 @@ export function slotsFor(matches: Match[], seed: number): SlottedMatch[] {
   }));
 }
 
-const teamsOf = (m: Match) => [m.sides[0].team.id, m.sides[1].team.id];
+/**
+ * What a match holds while it is played: its two teams, its ground and its umpires. None of
+ * them is in two matches at once.
+ */
+function heldBy(m: Match): string[] {
+  const held = [`team:${m.sides[0].team.id}`, `team:${m.sides[1].team.id}`];
+  if (m.venue) held.push(`ground:${m.venue}, ${m.location}`);
+  for (const u of m.umpires.split(', ')) if (u) held.push(`umpire:${u}`);
+  return held;
+}
+
+/**
+ * The least rest before a match, in seconds of match time: a team has a day off between
+ * matches (two before a Test), so a club plays at most one match a day and a series' matches
+ * are days apart; a ground or an umpire needs only a few hours.
+ */
+function restBefore(m: Match, held: string, hours: number): number {
+  if (!held.startsWith('team:')) return hours * HOUR;
+  return (m.format === 'Test' ? 2 : 1) * DAY + hours * HOUR;
+}
 
 /**
  * The timetable. Live matches straddle `now`; completed ones are laid back in time from the
- * latest, upcoming ones forward from the earliest, so that no team plays two matches at once
- * and the matches of a competition start in the order listed (its numbered order). A match
- * meant to be live whose team is already in a live match is played earlier instead.
+ * latest, upcoming ones forward from the earliest, so that no team, ground or umpire is in two
+ * matches at once, teams rest between matches, and the matches of a competition start in the
+ * order listed (its numbered order). A match meant to be live that would share a team, ground
+ * or umpire with another live one is played earlier instead.
  */
 export function placeMatches(
   slotted: SlottedMatch[],
@@ -117,22 +137,23 @@ export function placeMatches(
   const timed = slotted.map(({ match, slot, timing }) => ({
     match,
     slot: (mode === 'completed' ? 'completed' : slot) as Slot,
+    held: heldBy(match),
     ...(timing ?? ballTimes(match, seed)),
   }));
   const length = (i: number) => (timed[i].offsets[timed[i].offsets.length - 1] ?? 0) / speed;
   const starts: number[] = new Array<number>(timed.length).fill(Number.NaN);
-  const gap = () => rng.between(1, 4) * HOUR;
+  const gap = () => rng.between(1, 4);
 
   // Live: in a competition, the first listed has come furthest.
-  const liveTeams = new Set<number>();
+  const liveHeld = new Set<string>();
   const byCompetition = new Map<string, number[]>();
   timed.forEach((m, i) => {
     if (m.slot !== 'live') return;
-    if (teamsOf(m.match).some((t) => liveTeams.has(t))) {
+    if (m.held.some((h) => liveHeld.has(h))) {
       m.slot = 'completed';
       return;
     }
-    for (const t of teamsOf(m.match)) liveTeams.add(t);
+    for (const h of m.held) liveHeld.add(h);
     const list = byCompetition.get(m.match.competition) ?? [];
     list.push(i);
     byCompetition.set(m.match.competition, list);
@@ -158,13 +179,18 @@ export function placeMatches(
     });
   }
 
-  // Completed: backwards from now, latest listed first.
-  const freeUntil = new Map<number, number>();
+  // Completed: backwards from now, latest listed first; each ends a rest before the next
+  // match of anything it holds.
+  const freeUntil = new Map<string, number>();
   const competitionFrom = new Map<string, number>();
   const live = timed.flatMap((m, i) => (m.slot === 'live' ? [i] : []));
   for (const i of live) {
-    for (const t of teamsOf(timed[i].match))
-      freeUntil.set(t, Math.min(freeUntil.get(t) ?? Infinity, starts[i]));
+    const hours = gap();
+    for (const h of timed[i].held)
+      freeUntil.set(
+        h,
+        Math.min(freeUntil.get(h) ?? Infinity, starts[i] - restBefore(timed[i].match, h, hours)),
+      );
   }
   for (let i = timed.length - 1; i >= 0; i--) {
     const m = timed[i];
@@ -174,41 +200,39 @@ export function placeMatches(
         Math.min(competitionFrom.get(m.match.competition) ?? Infinity, starts[i]),
       );
     if (m.slot !== 'completed') continue;
-    const [a, b] = teamsOf(m.match);
-    const end = Math.min(now, freeUntil.get(a) ?? now, freeUntil.get(b) ?? now) - gap();
+    const end = Math.min(now - gap() * HOUR, ...m.held.map((h) => freeUntil.get(h) ?? now));
     const start = Math.min(
       end - length(i),
-      (competitionFrom.get(m.match.competition) ?? now) - gap(),
+      (competitionFrom.get(m.match.competition) ?? now) - gap() * HOUR,
     );
     starts[i] = start;
-    freeUntil.set(a, start);
-    freeUntil.set(b, start);
+    const hours = gap();
+    for (const h of m.held) freeUntil.set(h, start - restBefore(m.match, h, hours));
     competitionFrom.set(m.match.competition, start);
   }
 
-  // Upcoming: forwards from a quarter of an hour ahead, earliest listed first.
-  const busyUntil = new Map<number, number>();
+  // Upcoming: forwards from a quarter of an hour ahead, earliest listed first, each a rest
+  // after the last match of anything it holds.
+  const busyUntil = new Map<string, number>();
   const competitionLast = new Map<string, number>();
   timed.forEach((m, i) => {
     if (m.slot === 'upcoming') return;
-    for (const t of teamsOf(m.match))
-      busyUntil.set(t, Math.max(busyUntil.get(t) ?? -Infinity, starts[i] + length(i)));
+    for (const h of m.held)
+      busyUntil.set(h, Math.max(busyUntil.get(h) ?? -Infinity, starts[i] + length(i)));
     const c = m.match.competition;
     competitionLast.set(c, Math.max(competitionLast.get(c) ?? -Infinity, starts[i]));
   });
   timed.forEach((m, i) => {
     if (m.slot !== 'upcoming') return;
-    const [a, b] = teamsOf(m.match);
     const c = m.match.competition;
+    const hours = gap();
     const start = Math.max(
       now + (15 * MINUTE) / speed,
-      (busyUntil.get(a) ?? -Infinity) + gap() / speed,
-      (busyUntil.get(b) ?? -Infinity) + gap() / speed,
+      ...m.held.map((h) => (busyUntil.get(h) ?? -Infinity) + restBefore(m.match, h, hours) / speed),
       (competitionLast.get(c) ?? -Infinity) + (3 * HOUR) / speed,
     );
     starts[i] = start;
-    busyUntil.set(a, start + length(i));
-    busyUntil.set(b, start + length(i));
+    for (const h of m.held) busyUntil.set(h, start + length(i));
     competitionLast.set(c, start);
   });
 

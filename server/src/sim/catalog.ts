@@ -1,7 +1,15 @@
 // The simulator's slate: teams with squads of sixteen, and a mix of formats meant to be
 // completed, live and upcoming when the service starts.
 
-import { CLUB_TEAMS, FIRST_NAMES, GROUNDS, NATIONS, SURNAMES, UMPIRES } from './names';
+import {
+  CLUB_GROUNDS,
+  CLUB_TEAMS,
+  FIRST_NAMES,
+  NATION_GROUNDS,
+  NATIONS,
+  SURNAMES,
+  UMPIRES,
+} from './names';
 import { Rng } from './prng';
 import { simulateMatch } from './simulate';
 import type { Slot, SlottedMatch } from '../clock/schedule';
@@ -75,6 +83,8 @@ interface Fixture {
   sides: [Side, Side];
   competition: string;
   subtitle: string;
+  /** The ground: the home club's, or one of the host nation's in turn. */
+  ground: { name: string; location: string };
 }
 
 /**
@@ -84,6 +94,11 @@ interface Fixture {
  */
 function fixturesFor(rng: Rng, clubs: Side[], nations: Side[]): Fixture[] {
   const [testHost, testTourist, odiHost, odiTourist] = rng.shuffle([...nations]);
+  const groundsOf = (host: Side) => rng.shuffle([...NATION_GROUNDS[nations.indexOf(host)]]);
+  const hostGrounds: Partial<Record<Format, { name: string; location: string }[]>> = {
+    Test: groundsOf(testHost),
+    ODI: groundsOf(odiHost),
+  };
   const played: Record<Format, number> = { T20: 0, ODI: 0, Test: 0 };
   let liveClubs = new Set<Side>();
   return SLATE.map(([format, slot]) => {
@@ -92,13 +107,20 @@ function fixturesFor(rng: Rng, clubs: Side[], nations: Side[]): Fixture[] {
       const free = clubs.filter((c) => slot !== 'live' || !liveClubs.has(c));
       const [a, b] = rng.shuffle([...free]);
       if (slot === 'live') liveClubs = new Set([...liveClubs, a, b]);
-      return { sides: [a, b], competition: LEAGUE, subtitle: `Match ${n}` };
+      return {
+        sides: [a, b],
+        competition: LEAGUE,
+        subtitle: `Match ${n}`,
+        ground: CLUB_GROUNDS[clubs.indexOf(a)],
+      };
     }
     const [host, tourist] = format === 'Test' ? [testHost, testTourist] : [odiHost, odiTourist];
+    const grounds = hostGrounds[format] ?? [];
     return {
       sides: [host, tourist],
       competition: `${tourist.team.name} tour of ${host.team.name}`,
       subtitle: `${ordinal(n)} ${format}`,
+      ground: grounds[(n - 1) % grounds.length],
     };
   });
 }
@@ -118,12 +140,12 @@ export function simulatedSlate(seed: number, teams: TeamRegistry): SlottedMatch[
   const fixtures = root.fork(2);
   const plan = fixturesFor(fixtures.fork(3), clubs, nations);
 
+  // Umpires stand in turn, so matches near each other in the slate (the live ones among
+  // them) never share one.
+  const umpirePool = fixtures.shuffle([...UMPIRES]);
   return SLATE.map(([format, slot], i) => {
-    const ground = fixtures.pick(GROUNDS);
-    const umpires = fixtures
-      .shuffle([...UMPIRES])
-      .slice(0, 2)
-      .join(', ');
+    const { ground } = plan[i];
+    const umpires = [0, 1].map((k) => umpirePool[(2 * i + k) % umpirePool.length]).join(', ');
     const match = simulateMatch(
       {
         id: FIRST_ID + i,

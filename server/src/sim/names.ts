@@ -138,7 +138,8 @@ export const CLUB_TEAMS = [
 
 export const NATIONS = ['Avalonia', 'Borealis', 'Caledonia', 'Dorado', 'Esteria', 'Fjordland'];
 
-export const GROUNDS: { name: string; location: string }[] = [
+/** Each club's home ground, in the order of `CLUB_TEAMS`. */
+export const CLUB_GROUNDS: { name: string; location: string }[] = [
   { name: 'Harbour Park', location: 'Port Anselm' },
   { name: 'Riverside Oval', location: 'Kestrel Bay' },
   { name: 'Summit Ground', location: 'Highmoor' },
@@ -149,6 +150,41 @@ export const GROUNDS: { name: string; location: string }[] = [
   { name: 'Vale Park', location: 'Ashvale' },
 ];
 
+/** Each nation's Test and one-day grounds, in the order of `NATIONS`. */
+export const NATION_GROUNDS: { name: string; location: string }[][] = [
+  [
+    { name: 'Avalon National Stadium', location: 'Camlet' },
+    { name: 'Glasmere Oval', location: 'Glasmere' },
+    { name: 'Tor Road Ground', location: 'Ynys Vale' },
+  ],
+  [
+    { name: 'Northlight Park', location: 'Aurora Sound' },
+    { name: 'Frostgate Oval', location: 'Frostgate' },
+    { name: 'Polar Bay Ground', location: 'Kelda' },
+  ],
+  [
+    { name: 'Highland Park', location: 'Dunmorrow' },
+    { name: 'Firth Road Ground', location: 'Inverkeld' },
+    { name: 'Glen Abbey Oval', location: 'Strathmoy' },
+  ],
+  [
+    { name: 'El Dorado Stadium', location: 'Ciudad Oro' },
+    { name: 'Sunport Ground', location: 'Puerto Sol' },
+    { name: 'Mesa Verde Oval', location: 'Altamira' },
+  ],
+  [
+    { name: 'Esterhall Ground', location: 'Estergate' },
+    { name: 'Riviera Park', location: 'Lumen Bay' },
+    { name: 'Old Mill Oval', location: 'Tarrow' },
+  ],
+  [
+    { name: 'Fjordside Stadium', location: 'Skarvik' },
+    { name: 'Longfjord Oval', location: 'Haldvik' },
+    { name: 'Birchwood Ground', location: 'Nordholm' },
+  ],
+];
+
+/** Enough umpires for every match within a day of each other to have two of its own. */
 export const UMPIRES = [
   'R Ashworth',
   'K Tremayne',
@@ -160,4 +196,22 @@ export const UMPIRES = [
   'T Nandan',
   'C Holloway',
   'D Drinkwaterson',
+  'L Fenwright',
+  'G Mallory',
+  'E Okonkwo',
+  'V Venkatram',
+  'B Brightling',
+  'H Hesketh',
+  'N Quaile',
+  'W Sandercock',
+  'F Trelawny',
+  'I Abeywardane',
+  'S Mukherjea',
+  'R Farquharson',
+  'K Ramdeen',
+  'P Pillaiyar',
+  'O Kingswell',
+  'J Oyelaran',
+  'A Thorneycroft',
+  'D Pettigrew',
 ];

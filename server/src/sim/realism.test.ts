@@ -1,5 +1,6 @@
 // Does the simulator play cricket as it is played? Seeds 1 to 100, every match completed,
-// measured straight from the simulated matches and their timetable, and printed as a table.
+// measured straight from the simulated matches and their timetable (both all completed and
+// mixed), and printed as a table.
 
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
@@ -39,6 +40,9 @@ function measure(): Row[] {
   let followOns = 0;
   let leastDeclared = Infinity;
   let clashes = 0;
+  let groundClashes = 0;
+  let umpireClashes = 0;
+  let leastRest = Infinity;
   let realNames = 0;
   let crowdedSurnames = 0;
   let extrasPerTestInning = 0;
@@ -46,22 +50,36 @@ function measure(): Row[] {
   const firstInnings: Record<string, number[]> = { T20: [], ODI: [] };
   for (const seed of SEEDS) {
     const slate = simulatedSlate(seed, new TeamRegistry());
-    const placed = placeMatches(slate, {
-      now: Date.UTC(2026, 0, 1),
-      speed: 1,
-      mode: 'completed',
-      seed,
-    });
-    const spans = placed.map((s) => ({
-      teams: s.match.sides.map((x) => x.team.id),
-      from: s.startMs,
-      to: s.startMs + (s.offsets[s.offsets.length - 1] * 1000) / s.speed,
-    }));
-    spans.forEach((a, i) =>
-      spans.slice(i + 1).forEach((b) => {
-        if (a.teams.some((t) => b.teams.includes(t)) && a.from < b.to && b.from < a.to) clashes++;
-      }),
-    );
+    for (const mode of ['completed', 'mixed'] as const) {
+      const placed = placeMatches(slate, { now: Date.UTC(2026, 0, 1), speed: 1, mode, seed });
+      const spans = placed.map((s) => ({
+        match: s.match,
+        teams: s.match.sides.map((x) => x.team.id),
+        umpires: s.match.umpires.split(', '),
+        from: s.startMs,
+        to: s.startMs + (s.offsets[s.offsets.length - 1] * 1000) / s.speed,
+      }));
+      spans.forEach((a, i) =>
+        spans.slice(i + 1).forEach((b) => {
+          if (!(a.from < b.to && b.from < a.to)) return;
+          if (a.teams.some((t) => b.teams.includes(t))) clashes++;
+          if (a.match.venue === b.match.venue) groundClashes++;
+          if (a.umpires.some((u) => b.umpires.includes(u))) umpireClashes++;
+        }),
+      );
+      // A side's rest between its matches of one competition, end to start.
+      const bySide = new Map<string, typeof spans>();
+      for (const s of spans)
+        for (const t of s.teams) {
+          const key = `${s.match.competition}:${t}`;
+          bySide.set(key, [...(bySide.get(key) ?? []), s]);
+        }
+      for (const list of bySide.values()) {
+        list.sort((a, b) => a.from - b.from);
+        for (let k = 1; k < list.length; k++)
+          leastRest = Math.min(leastRest, (list[k].from - list[k - 1].to) / 3_600_000);
+      }
+    }
     for (const { match: m } of slate) {
       const names = [
         ...m.sides.flatMap((s) => s.players.map((p) => p.name)),
@@ -125,12 +143,20 @@ function measure(): Row[] {
       high: 20,
     },
     { what: 'a team in two matches at once', value: clashes, low: 0, high: 0 },
+    { what: 'a ground holding two matches at once', value: groundClashes, low: 0, high: 0 },
+    { what: 'an umpire standing in two matches at once', value: umpireClashes, low: 0, high: 0 },
+    {
+      what: "least hours between a side's matches of one competition",
+      value: leastRest,
+      low: 24,
+      high: Infinity,
+    },
     { what: "players and umpires with a real person's name", value: realNames, low: 0, high: 0 },
     { what: 'elevens with three players of one surname', value: crowdedSurnames, low: 0, high: 0 },
   ];
 }
 
-describe('the simulator over seeds 1 to 100, every match completed', () => {
+describe('the simulator over seeds 1 to 100', () => {
   it('keeps every statistic in its band', () => {
     const rows = measure();
     const width = Math.max(...rows.map((r) => r.what.length));

@@ -27,10 +27,8 @@ async function main(): Promise<void> {
     console.error(`error: ${err.message}`);
     process.exit(2);
   }
-  const address = await service.listen();
-  console.log(
-    `OverTide score service listening on ${address} (${service.board.size} ${service.source}); logos at ${service.publicUrl()}/logos/`,
-  );
+  // Ready for a signal before the address is printed: whoever waits for that line may stop the
+  // service at once.
   let stopping = false;
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.on(signal, () => {
@@ -42,6 +40,10 @@ async function main(): Promise<void> {
       service.close(1000).then(exit, exit);
     });
   }
+  const address = await service.listen();
+  console.log(
+    `OverTide score service listening on ${address} (${service.board.size} ${service.source}); logos at ${service.publicUrl()}/logos/`,
+  );
 }
 
 main().catch((err: unknown) => {

@@ -1,9 +1,14 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import type { ServerResponse } from 'node:http';
 import { type Socket, connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
+import { LIMITS, MAX_IN_FLIGHT, connectionCap, limitedServer, openFileLimit } from './connections';
 import { type TestService, serve } from '../testkit/serve';
 
 const MAIN = fileURLToPath(new URL('../main.ts', import.meta.url));
@@ -122,6 +127,147 @@ describe('stopping', () => {
         () => true,
       );
       assert.ok(refused, 'no longer listening');
+    }
+  });
+});
+
+describe('pipelined requests', () => {
+  const listen = async (handler: Parameters<typeof limitedServer>[0]) => {
+    const server = limitedServer(handler);
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const address = server.address();
+    return { server, port: typeof address === 'object' && address ? address.port : 0 };
+  };
+  const pipeline = (count: number, path = '/') =>
+    Array.from({ length: count }, (_, i) => `GET ${path}${i} HTTP/1.1\r\nHost: x\r\n\r\n`).join('');
+
+  it('are answered a few at a time, and nothing more is read while those are unanswered', async () => {
+    const held: ServerResponse[] = [];
+    const { server, port } = await listen((_req, res) => {
+      held.push(res);
+    });
+    const socket = connect(port, '127.0.0.1');
+    socket.on('error', () => {});
+    try {
+      socket.write(pipeline(2000));
+      await new Promise((r) => setTimeout(r, 500));
+      assert.equal(held.length, MAX_IN_FLIGHT, 'requests handed on while none is answered');
+      assert.equal(socket.destroyed, false);
+      // Answering them lets the next few in, in order.
+      for (const res of held.splice(0)) res.end('ok');
+      await new Promise((r) => setTimeout(r, 200));
+      assert.equal(held.length, MAX_IN_FLIGHT);
+      assert.equal(held[0].req.url, `/${MAX_IN_FLIGHT}`);
+    } finally {
+      socket.destroy();
+      for (const res of held) res.destroy();
+      server.close();
+    }
+  });
+
+  it('from a client that reads slowly all get their answers, in order', async () => {
+    const body = 'x'.repeat(20_000);
+    const { server, port } = await listen((req, res) => res.end(`${req.url} ${body}\n`));
+    const count = 600;
+    const socket = connect(port, '127.0.0.1');
+    try {
+      socket.write(pipeline(count, '/n'));
+      socket.pause();
+      await new Promise((r) => setTimeout(r, 300));
+      let text = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk: string) => (text += chunk));
+      socket.resume();
+      const seen = () => [...text.matchAll(/\/n(\d+) x/g)].map((m) => Number(m[1]));
+      for (let i = 0; i < 100 && seen().length < count; i++)
+        await new Promise((r) => setTimeout(r, 50));
+      assert.deepEqual(
+        seen(),
+        Array.from({ length: count }, (_, i) => i),
+      );
+    } finally {
+      socket.destroy();
+      server.close();
+    }
+  });
+});
+
+describe('descriptors', () => {
+  it('takes the connection cap from the open-file limit, less headroom', () => {
+    for (const [limit, cap] of [
+      [undefined, 4096],
+      [Infinity, 4096],
+      [100_000, 4096],
+      [4096, 3840],
+      [1024, 768],
+      [256, 192],
+    ] as const)
+      assert.equal(connectionCap(limit), cap, `limit ${limit}`);
+    const file = join(tmpdir(), `overtide-limits-${process.pid}`);
+    writeFileSync(
+      file,
+      'Limit                     Soft Limit           Hard Limit           Units     \n' +
+        'Max open files            1024                 524288               files     \n',
+    );
+    assert.equal(openFileLimit(file), 1024);
+    assert.equal(openFileLimit(join(tmpdir(), 'overtide-no-such-file')), undefined);
+    assert.ok(LIMITS.maxConnections <= 4096);
+  });
+
+  /** Runs a command under `ulimit -n fds`; answers its child and the port it listens on. */
+  async function underLimit(fds: number, args: string[]) {
+    const quoted = args.map((a) => `'${a.replace(/'/g, `'\\''`)}'`).join(' ');
+    const child = spawn('sh', ['-c', `ulimit -n ${fds} && exec ${quoted}`], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    child.stderr.on('data', (chunk) => (out += chunk));
+    const port = await new Promise<number>((resolve, reject) => {
+      child.stdout.on('data', (chunk) => {
+        out += chunk;
+        const m = /listening on http:\/\/127\.0\.0\.1:(\d+)/.exec(out);
+        if (m) resolve(Number(m[1]));
+      });
+      child.on('exit', (code) => reject(new Error(`exited with ${code}: ${out}`)));
+    });
+    return { child, port, output: () => out };
+  }
+
+  const idle = (port: number, count: number) =>
+    Promise.all(
+      Array.from(
+        { length: count },
+        () =>
+          new Promise<Socket>((resolve) => {
+            const s = connect(port, '127.0.0.1', () => resolve(s));
+            s.on('error', () => resolve(s));
+            s.resume();
+          }),
+      ),
+    );
+
+  it('answers a new client with more idle connections open than descriptors allow', async () => {
+    // Accepting past the limit fails inside libuv, which drops the connection unseen: the
+    // cap must keep the service below it.
+    const { child, port, output } = await underLimit(256, [
+      process.execPath,
+      '--import',
+      'tsx',
+      MAIN,
+      '--port',
+      '0',
+    ]);
+    const sockets = await idle(port, 400);
+    try {
+      for (let i = 0; i < 3; i++) {
+        const res = await fetch(`http://127.0.0.1:${port}/`, { signal: AbortSignal.timeout(5000) });
+        assert.equal(res.status, 200, output());
+        await res.arrayBuffer();
+      }
+      assert.equal(child.exitCode, null, output());
+    } finally {
+      for (const s of sockets) s.destroy();
+      child.kill('SIGKILL');
     }
   });
 });

@@ -15,7 +15,7 @@ import type {
   SquadTeamEntry,
   TeamSquadRecord,
 } from '../../../src/records/types';
-import { type ScheduledMatch, type Status, stumpsDay } from '../clock/schedule';
+import { type Pause, type ScheduledMatch, type Status, testBreaks } from '../clock/schedule';
 import { type ChaseEquation, chaseOf } from '../engine/chase';
 import type { InningScore } from '../engine/inning';
 import { nextBallOf } from '../engine/inPlay';
@@ -64,6 +64,14 @@ export class MatchView {
     return this.scheduled.match.id;
   }
 
+  private breaks: Map<number, Pause> | undefined;
+
+  /** The break of a Test's day that play stands still for at `balls`, if any. */
+  private pauseAt(balls: number): Pause | undefined {
+    this.breaks ??= testBreaks(this.scheduled.match, this.scheduled.dayStarts ?? []);
+    return this.breaks.get(balls);
+  }
+
   private partsAt(balls: number, status: Status): BallParts {
     const held = this.parts;
     if (held && held.balls === balls && held.status === status) return held;
@@ -77,7 +85,7 @@ export class MatchView {
         ? 'Match yet to begin'
         : status === 'Completed'
           ? resultNote(match, match.outcome)
-          : liveNote(score, { stumpsDay: stumpsDay(this.scheduled, balls) });
+          : liveNote(score, { pause: this.pauseAt(balls) });
     const next = status === 'Live' ? nextBallOf(score) : undefined;
     const chase = status === 'Scheduled' ? undefined : chaseOf(score, status === 'Completed');
     const parts: BallParts = {

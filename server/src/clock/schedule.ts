@@ -69,13 +69,50 @@ export function ballTimes(match: Match, seed: number): Timing {
       t += test ? rng.between(30, 42) : rng.between(40, 60);
       if (prev.inning !== d.inning) t += inningsBreak;
       else if (prev.endsOver) t += rng.between(30, 75);
-      if (test && newOver && oversToday === 30) t += 40 * MINUTE;
-      if (test && newOver && oversToday === 60) t += 20 * MINUTE;
+      if (test && newOver && oversToday === LUNCH_AFTER) t += 40 * MINUTE;
+      if (test && newOver && oversToday === TEA_AFTER) t += 20 * MINUTE;
     }
     if (newOver) oversToday++;
     offsets[i] = t;
   }
   return { offsets, dayStarts };
+}
+
+/** Overs of a Test's day bowled before lunch, and before tea. */
+const LUNCH_AFTER = 30;
+const TEA_AFTER = 60;
+
+/** A break in a Test's play: lunch, tea or stumps of a day (1-based). */
+export interface Pause {
+  day: number;
+  kind: 'Lunch' | 'Tea' | 'Stumps';
+}
+
+/**
+ * Each break of a Test, by the number of deliveries bowled when it begins: lunch after a day's
+ * 30th over, tea after its 60th, stumps after its 90th (the next day's first ball), counted as
+ * `ballTimes` counts them.
+ */
+export function testBreaks(match: Match, dayStarts: readonly number[]): Map<number, Pause> {
+  const breaks = new Map<number, Pause>();
+  if (match.format !== 'Test') return breaks;
+  dayStarts.forEach((ball, k) => breaks.set(ball, { day: k + 1, kind: 'Stumps' }));
+  const deliveries = match.deliveries;
+  let day = 0;
+  let oversToday = 0;
+  for (let i = 0; i < deliveries.length; i++) {
+    const d = deliveries[i];
+    const prev = deliveries[i - 1];
+    const newOver = !prev || prev.inning !== d.inning || prev.over !== d.over;
+    if (!newOver) continue;
+    if (day < dayStarts.length && dayStarts[day] === i) {
+      day++;
+      oversToday = 0;
+    } else if (oversToday === LUNCH_AFTER) breaks.set(i, { day: day + 1, kind: 'Lunch' });
+    else if (oversToday === TEA_AFTER) breaks.set(i, { day: day + 1, kind: 'Tea' });
+    oversToday++;
+  }
+  return breaks;
 }
 
 /** The day whose play has ended when `balls` deliveries are bowled and the next day's are not. */

@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import { MatchScore } from './scorer';
 import { liveNote, resultNote } from './statusNote';
 import { MatchView } from '../bodies/matchView';
-import { ballTimes } from '../clock/schedule';
+import { ballTimes, testBreaks } from '../clock/schedule';
 import type { Match } from '../model/match';
 import { TeamRegistry } from '../model/teams';
 import { simulatedSlate } from '../sim/catalog';
@@ -92,7 +92,7 @@ describe('the live note of a chase', () => {
 });
 
 describe('the live note of a Test', () => {
-  it('tells of the follow-on between the innings, and of stumps between the days', () => {
+  it('tells of the follow-on between the innings, and of lunch, tea and stumps in a day', () => {
     const tests = [1, 2, 3, 4, 5, 6, 7, 8].flatMap((seed) =>
       simulatedSlate(seed, new TeamRegistry())
         .map((s) => s.match)
@@ -108,16 +108,28 @@ describe('the live note of a Test', () => {
       ),
     );
 
+    // At each break of a day the note says which and where the match stands, never the toss.
     const test = tests[0];
     const { offsets, dayStarts } = ballTimes(test, 1);
     const view = new MatchView({ match: test, startMs: 0, offsets, speed: 1, dayStarts });
-    const record = view.record(dayStarts[0], 'Live', 'http://scores.test');
-    const score = new MatchScore(test);
-    score.advanceTo(dayStarts[0]);
-    assert.equal(record.status_note, `Day 1: Stumps - ${liveNote(score)}`);
-    assert.doesNotMatch(
-      view.record(dayStarts[0] + 1, 'Live', 'http://scores.test').status_note!,
-      /Stumps/,
+    const noteOf = (balls: number) => view.record(balls, 'Live', 'http://scores.test').status_note!;
+    const breaks = [...testBreaks(test, dayStarts)].sort(([a], [b]) => a - b);
+    assert.deepEqual(
+      breaks.slice(0, 3).map(([, p]) => `${p.day} ${p.kind}`),
+      ['1 Lunch', '1 Tea', '1 Stumps'],
     );
+    const opener = test.sides[test.innings[0].side].team.name;
+    const firstDay = noteOf(dayStarts[0]);
+    if (test.deliveries[dayStarts[0]].inning === 0)
+      assert.match(firstDay, new RegExp(`^Day 1: Stumps - ${opener} \\d+/\\d+$`));
+    for (const [balls, pause] of breaks) {
+      const note = noteOf(balls);
+      assert.ok(note.startsWith(`Day ${pause.day}: ${pause.kind} - `), note);
+      assert.ok(!note.includes(test.tossText), note);
+      const score = new MatchScore(test);
+      score.advanceTo(balls);
+      if (score.mainInnings().length > 1) assert.ok(note.endsWith(liveNote(score)), note);
+    }
+    assert.doesNotMatch(noteOf(dayStarts[0] + 1), /Stumps/);
   });
 });

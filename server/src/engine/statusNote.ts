@@ -2,6 +2,7 @@
 
 import { chaseTarget } from './chase';
 import type { MatchScore } from './scorer';
+import type { Pause } from '../clock/schedule';
 import type { Match, Outcome } from '../model/match';
 import { count } from '../model/words';
 
@@ -34,13 +35,29 @@ export function resultNote(match: Match, outcome: Outcome): string {
 }
 
 export interface NoteContext {
-  /** The day of a Test whose play has stopped for the night, 1-based. */
-  stumpsDay?: number;
+  /** A break of a Test's day that play has stopped for. */
+  pause?: Pause;
 }
 
 export function liveNote(score: MatchScore, context: NoteContext = {}): string {
-  const note = playNote(score);
-  return context.stumpsDay !== undefined ? `Day ${context.stumpsDay}: Stumps - ${note}` : note;
+  const { pause } = context;
+  if (!pause) return playNote(score);
+  return `Day ${pause.day}: ${pause.kind} - ${positionNote(score)}`;
+}
+
+/**
+ * Where a Test stands at a break: in its first innings the batting side's score, not the
+ * toss; after it the lead, the deficit or the chase, as during play.
+ */
+function positionNote(score: MatchScore): string {
+  const inning = score.current();
+  if (!inning || score.mainInnings().indexOf(inning) !== 0) return playNote(score);
+  const team = score.match.sides[inning.plan.side].team.name;
+  const next = score.match.deliveries[score.applied];
+  const ended = next !== undefined && next.inning !== inning.index;
+  if (ended && inning.wickets >= 10) return `${team} ${inning.runs} all out`;
+  if (ended && inning.plan.declared) return `${team} ${inning.runs}/${inning.wickets} declared`;
+  return `${team} ${inning.runs}/${inning.wickets}`;
 }
 
 function playNote(score: MatchScore): string {

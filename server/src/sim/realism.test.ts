@@ -7,7 +7,9 @@ import { describe, it } from 'node:test';
 
 import { simulatedSlate } from './catalog';
 import { DECLARATION_MIN_RUNS, FOLLOW_ON_LEAD } from './tuning';
-import { placeMatches } from '../clock/schedule';
+import { ballTimes, placeMatches, testBreaks } from '../clock/schedule';
+import { MatchScore } from '../engine/scorer';
+import { liveNote } from '../engine/statusNote';
 import { type Match, deliveryRuns } from '../model/match';
 import { TeamRegistry } from '../model/teams';
 import { personKey, realPeople } from '../testkit/people';
@@ -40,6 +42,9 @@ function measure(): Row[] {
   let followOns = 0;
   let leastDeclared = Infinity;
   let clashes = 0;
+  let tossAtStumps = 0;
+  let sessionBreaks = 0;
+  let fullDays = 0;
   let groundClashes = 0;
   let umpireClashes = 0;
   let leastRest = Infinity;
@@ -100,6 +105,17 @@ function measure(): Row[] {
       }
       tests++;
       if (m.outcome.result === 'draw') draws++;
+      // The notes at the breaks of each day, as a live Test says them.
+      const { dayStarts } = ballTimes(m, seed);
+      const breaks = [...testBreaks(m, dayStarts)].sort(([a], [b]) => a - b);
+      const score = new MatchScore(m);
+      for (const [balls, pause] of breaks) {
+        score.advanceTo(balls);
+        if (pause.kind === 'Stumps' && liveNote(score, { pause }).includes(m.tossText))
+          tossAtStumps++;
+        if (pause.kind !== 'Stumps' && pause.day <= dayStarts.length) sessionBreaks++;
+      }
+      fullDays += dayStarts.length;
       if (m.innings.length >= 3 && m.innings[0].side !== m.innings[1].side) {
         if (runs[0] - runs[1] >= FOLLOW_ON_LEAD) {
           bigLeads++;
@@ -150,6 +166,13 @@ function measure(): Row[] {
       value: leastRest,
       low: 24,
       high: Infinity,
+    },
+    { what: 'stumps notes that repeat the toss', value: tossAtStumps, low: 0, high: 0 },
+    {
+      what: `lunch and tea said per full Test day (of ${fullDays})`,
+      value: sessionBreaks / fullDays,
+      low: 2,
+      high: 2,
     },
     { what: "players and umpires with a real person's name", value: realNames, low: 0, high: 0 },
     { what: 'elevens with three players of one surname', value: crowdedSurnames, low: 0, high: 0 },

@@ -1,8 +1,13 @@
 import assert from 'node:assert/strict';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { MatchView } from './matchView';
-import type { MatchDetailsBody } from '../../../src/records/types';
+import { ballsAt } from '../clock/schedule';
+import { TeamRegistry } from '../model/teams';
+import { parseCricsheet } from '../sources/cricsheetParse';
+import type { LiveScoreRecord, MatchDetailsBody } from '../../../src/records/types';
 import { oversToBalls, parseScore } from '../testkit/checks';
 import { CRICSHEET_DIR, T0, serve } from '../testkit/serve';
 
@@ -19,13 +24,23 @@ function unmarked<T extends object>(record: T): T {
   return rest as T;
 }
 
-/** The live score must tell the same story as the scorecard at the same ball. */
-function checkLiveAgainstCard(body: MatchDetailsBody, label: string): void {
+/**
+ * The live score must tell the same story as the scorecard at the same ball. `between`: the
+ * last inning on the card has ended and the next has not begun.
+ */
+function checkLiveAgainstCard(body: MatchDetailsBody, label: string, between: boolean): void {
   const live = body.livescore!.response!;
   const innings = body.scorecard!.response!.innings!;
   const inn = innings.at(-1)!;
   const score = parseScore(inn.scores_full);
   const notOut = inn.batsmen!.filter((b) => b.how_out === 'not out');
+  const li = live.live_inning!;
+  if (between) {
+    // The finished innings' batters have left; no partnership stands until the next begins.
+    assert.deepEqual(live.batsmen, [], `${label}: nobody at the crease between innings`);
+    assert.equal(li.current_partnership, undefined, `${label}: no partnership between innings`);
+    return;
+  }
   assert.deepEqual(
     live.batsmen!.map(unmarked).sort((a, b) => String(a.name).localeCompare(String(b.name))),
     [...notOut].sort((a, b) => String(a.name).localeCompare(String(b.name))),
@@ -38,7 +53,6 @@ function checkLiveAgainstCard(body: MatchDetailsBody, label: string): void {
       `${label}: bowler ${b.name}`,
     );
   }
-  const li = live.live_inning!;
   const balls = score.balls;
   assert.equal(
     li.equations!.runrate,
@@ -116,13 +130,19 @@ describe('the live score at a fixed clock', () => {
       const live = service.board;
       const ids = (await service.list(3)).info!.response!.items!.map((m) => m.match_id!);
       assert.ok(ids.length >= 1, 'some match is live');
+      let seenBetween = false;
       // Walk each live match forward a few minutes at a time.
       for (let step = 0; step < 40; step++) {
         service.time.now = T0 + step * 97_000;
         for (const id of ids) {
           const body = await service.details(id);
           if (!body.livescore) continue;
-          checkLiveAgainstCard(body, `${source} ${id} at step ${step}`);
+          const view = service.board.view(Number(id))!;
+          const balls = ballsAt(view.scheduled, service.time.now);
+          const { deliveries } = view.scheduled.match;
+          const between = deliveries[balls]?.inning !== deliveries[balls - 1]?.inning;
+          seenBetween ||= between;
+          checkLiveAgainstCard(body, `${source} ${id} at step ${step}`, between);
           const listed = [
             ...(await service.list(3)).info!.response!.items!,
             ...(await service.list(2)).info!.response!.items!,
@@ -134,6 +154,7 @@ describe('the live score at a fixed clock', () => {
         }
       }
       assert.ok(live.size > 0);
+      if (source === 'simulator') assert.ok(seenBetween, 'a break between innings was seen');
     });
   }
 
@@ -181,6 +202,49 @@ describe('the incremental engine', () => {
         fresh.details(n, status, origin),
         `ball ${n}`,
       );
+    }
+  });
+});
+
+describe('the crease between innings', () => {
+  it('is empty once an innings ends, and no partnership stands after the last wicket', () => {
+    const teams = new TeamRegistry();
+    const matches = readdirSync(CRICSHEET_DIR)
+      .filter((f) => f.endsWith('.json'))
+      .map((f) => {
+        const doc: unknown = JSON.parse(readFileSync(join(CRICSHEET_DIR, f), 'utf8'));
+        return parseCricsheet(doc, Number(f.slice(0, -5)), teams);
+      });
+    for (const match of matches) {
+      const { deliveries } = match;
+      const view = new MatchView({
+        match,
+        startMs: 0,
+        offsets: new Float64Array(deliveries.length),
+        speed: 1,
+      });
+      const live = (balls: number, status: 'Live' | 'Completed') => {
+        const body = JSON.parse(view.details(balls, status, 'http://scores.test')) as {
+          livescore: { response: LiveScoreRecord };
+        };
+        return body.livescore.response;
+      };
+      deliveries.forEach((d, i) => {
+        const next = deliveries[i + 1];
+        if (next === undefined) {
+          const last = live(i + 1, 'Completed');
+          const out = d.wickets.length > 0 && last.batsmen!.length < 2;
+          if (out)
+            assert.equal(last.live_inning!.current_partnership, undefined, `${match.id}: all out`);
+          return;
+        }
+        if (next.inning === d.inning) return;
+        const between = live(i + 1, 'Live');
+        assert.deepEqual(between.batsmen, [], `${match.id} after inning ${d.inning}`);
+        assert.equal(between.live_inning!.current_partnership, undefined, `${match.id}`);
+        assert.ok(between.bowlers!.length > 0, `${match.id}: the last bowlers still shown`);
+        assert.ok(live(i + 2, 'Live').batsmen!.length === 2, `${match.id}: the openers are in`);
+      });
     }
   });
 });

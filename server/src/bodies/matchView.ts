@@ -38,10 +38,18 @@ interface BallParts {
   details: Map<string, string>;
 }
 
-/** The inning in play's summary, a chase's equation beside its run rate. */
-function liveInningOf(inning: InningScore, chase: ChaseEquation | undefined): LiveInningRecord {
+/**
+ * The inning in play's summary, a chase's equation beside its run rate. With no pair at the
+ * crease and none to come (after the last wicket, between the innings) no partnership stands.
+ */
+function liveInningOf(
+  inning: InningScore,
+  chase: ChaseEquation | undefined,
+  standing: boolean,
+): LiveInningRecord {
   const live = inning.liveInning();
   if (chase) live.equations = { ...live.equations, ...chase };
+  if (!standing) delete live.current_partnership;
   return live;
 }
 
@@ -87,6 +95,12 @@ export class MatchView {
           ? resultNote(match, match.outcome)
           : liveNote(score, { pause: this.pauseAt(balls) });
     const next = status === 'Live' ? nextBallOf(score) : undefined;
+    // Once an innings has ended its batters leave the crease; the next innings' openers come
+    // out with its first ball.
+    const upcoming = match.deliveries[balls];
+    const between =
+      current !== undefined && upcoming !== undefined && upcoming.inning !== current.index;
+    const standing = !between && (upcoming !== undefined || (current?.crease.length ?? 0) === 2);
     const chase = status === 'Scheduled' ? undefined : chaseOf(score, status === 'Completed');
     const parts: BallParts = {
       balls,
@@ -96,11 +110,11 @@ export class MatchView {
       battingSide: next && (next.battingSide === 0 ? 'teama' : 'teamb'),
       innings: jsonArray(score.mainInnings().map((i) => i.json())),
       live: jsonObject<LiveScoreRecord>({
-        batsmen: jsonArray(current?.liveBatsmen(next?.striker) ?? []),
+        batsmen: jsonArray((!between && current?.liveBatsmen(next?.striker)) || []),
         bowlers: jsonArray(current?.liveBowlers(next?.bowler) ?? []),
         status_note: json(note),
         commentaries: jsonArray(current?.commentaries() ?? []),
-        live_inning: current ? json(liveInningOf(current, chase)) : undefined,
+        live_inning: current ? json(liveInningOf(current, chase, standing)) : undefined,
       }),
       records: new Map(),
       details: new Map(),

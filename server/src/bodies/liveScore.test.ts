@@ -4,10 +4,10 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { MatchView } from './matchView';
+import type { LiveScoreRecord, MatchDetailsBody } from '../../../src/records/types';
 import { ballsAt } from '../clock/schedule';
 import { TeamRegistry } from '../model/teams';
 import { parseCricsheet } from '../sources/cricsheetParse';
-import type { LiveScoreRecord, MatchDetailsBody } from '../../../src/records/types';
 import { oversToBalls, parseScore } from '../testkit/checks';
 import { CRICSHEET_DIR, T0, serve } from '../testkit/serve';
 

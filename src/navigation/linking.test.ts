@@ -220,6 +220,88 @@ describe('a screen has its address', () => {
   });
 });
 
+describe("a Matches tab's format", () => {
+  const matchesTab = (name: string, params?: object) => [
+    ...HOME.slice(0, 2),
+    { name: 'Matches' },
+    params ? { name, params } : { name },
+  ];
+
+  it.each<[string, Step[]]>([
+    ['/matches/recent?format=test', matchesTab('Recent', { format: 'test' })],
+    ['/matches/live?format=t20', matchesTab('Live', { format: 't20' })],
+    ['/matches/upcoming?x=1&format=ODI', matchesTab('Upcoming', { format: 'odi' })],
+    // Not one of the four: every match.
+    ['/matches/recent?format=all', matchesTab('Recent')],
+    ['/matches/recent?format=t10', matchesTab('Recent')],
+    ['/matches/recent?format=', matchesTab('Recent')],
+    ['/matches/recent?format=%E0%A4%A', matchesTab('Recent')],
+    ['/matches/recent?format=test%00', matchesTab('Recent')],
+    [`/matches/recent?format=${'test'.repeat(3000)}`, matchesTab('Recent')],
+    // Only the Matches tabs read it.
+    ['/more?format=test', [...HOME.slice(0, 2), { name: 'More' }]],
+    ['/?format=test', HOME],
+    ['/nowhere?format=test', HOME],
+    [
+      '/match/42/live?format=test',
+      [{ name: 'Home' }, { name: 'MatchDetails', params: { matchId: '42' } }, { name: 'Live' }],
+    ],
+  ])('%s', (path, expected) => {
+    expect(focused(getStateFromPath(path))).toEqual(expected);
+  });
+
+  it.each<[string, object | undefined, string]>([
+    ['Test', { matchStatus: 2, format: 'test' }, '/matches/recent?format=test'],
+    ['All', { matchStatus: 2 }, '/matches/recent'],
+    ['All, its parameter left unset', { matchStatus: 2, format: undefined }, '/matches/recent'],
+    ['a format of no list', { matchStatus: 2, format: '<b>' }, '/matches/recent'],
+  ])('the Recent tab on %s has its address', (_what, params, path) => {
+    expect(getPathFromState(shown(tabs('Matches', tab('Recent', params))))).toBe(path);
+  });
+
+  it("a details tab's parameters never reach its address", () => {
+    const state = shown(tabs('Home'), {
+      name: 'MatchDetails',
+      params: { match: record },
+      state: tab('Live', { match: record, format: 'test' }),
+    });
+    expect(getPathFromState(state)).toBe('/match/42/live');
+  });
+});
+
+describe('an id the service would not take names no match', () => {
+  const longest = 'x'.repeat(200);
+  it.each(['/match//info', '/match//live', '/match//squads', '//match/42/info', '/matches//live'])(
+    '%s opens the Home grid',
+    (path) => {
+      expect(focused(getStateFromPath(path))).toEqual(HOME);
+    },
+  );
+
+  it.each([`/match/${longest}x/info`, `/match/${longest}x/squads`, `/match/${longest}x`])(
+    'an id of 201 characters opens the Home grid',
+    (path) => {
+      expect(focused(getStateFromPath(path))).toEqual(HOME);
+    },
+  );
+
+  it('an id of 200 characters is a match', () => {
+    expect(focused(getStateFromPath(`/match/${longest}/info`))[1]).toEqual({
+      name: 'MatchDetails',
+      params: { matchId: longest },
+    });
+  });
+
+  it('a pressed card whose id is too long has no address', () => {
+    const state = shown(tabs('Home'), {
+      name: 'MatchDetails',
+      params: { match: { match_id: `${longest}x` } },
+      state: tab('Info'),
+    });
+    expect(getPathFromState(state)).toBe('/');
+  });
+});
+
 describe('both ways', () => {
   it.each([
     '/',
@@ -233,6 +315,8 @@ describe('both ways', () => {
     '/match/42/squads',
     '/match/2024%2Ffinal/scorecard',
     '/match/2024%2Ffinal/squads',
+    '/matches/recent?format=test',
+    '/matches/live?format=odi',
   ])('%s comes back as itself', (path) => {
     expect(getPathFromState(getStateFromPath(path))).toBe(path);
   });

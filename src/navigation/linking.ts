@@ -13,6 +13,7 @@ import Constants from 'expo-constants';
 import type { RootDrawerParamList } from '@/navigation/types';
 import { matchIdOf } from '@/records/match';
 import { asText, field } from '@/records/read';
+import { formatChoiceOf } from '@/utils/matchFormat';
 
 export const APP_SCHEME = 'overtide';
 
@@ -60,6 +61,14 @@ type AnyRoute = AnyState['routes'][number];
 // A browser folds these segments away however they are escaped, so no address can hold them.
 const isDotSegment = (id: string) => id === '.' || id === '..';
 
+/** The longest match id the score service takes; a longer one names no match. */
+export const MAX_MATCH_ID_LENGTH = 200;
+
+const isUsableId = (id: string) => !isDotSegment(id) && id.length <= MAX_MATCH_ID_LENGTH;
+
+// The Matches tabs, whose format choice their address carries as `?format=`.
+const FILTERED_TABS = new Set(['Live', 'Upcoming', 'Recent']);
+
 /** The id of the match a details or squads route is about, as text, if it has a usable one. */
 function routeMatchId(route: AnyRoute, below: string | undefined): string | undefined {
   const addressed = asText(field(route.params, 'matchId'));
@@ -71,7 +80,7 @@ function routeMatchId(route: AnyRoute, below: string | undefined): string | unde
   }
   // The squads of a team row are those of the details screen beneath it.
   else if (route.name === 'Squads') id = below;
-  return id === undefined || isDotSegment(id) ? undefined : id;
+  return id === undefined || !isUsableId(id) ? undefined : id;
 }
 
 const UNADDRESSABLE = Symbol('unaddressable');
@@ -81,7 +90,7 @@ const UNADDRESSABLE = Symbol('unaddressable');
  * the squads' team tabs left out (both teams are one address). A focused match without a
  * usable id has no address.
  */
-function addressable(state: AnyState): AnyState | typeof UNADDRESSABLE {
+function addressable(state: AnyState, parent?: string): AnyState | typeof UNADDRESSABLE {
   const focused = state.index ?? state.routes.length - 1;
   let below: string | undefined;
   let unaddressable = false;
@@ -92,16 +101,21 @@ function addressable(state: AnyState): AnyState | typeof UNADDRESSABLE {
     if (isMatch && matchId === undefined && index === focused) unaddressable = true;
     let child = route.name === 'Squads' ? undefined : route.state;
     if (child) {
-      const inner = addressable(child);
+      const inner = addressable(child, route.name);
       if (inner === UNADDRESSABLE) {
         if (index === focused) unaddressable = true;
         child = undefined;
       } else child = inner;
     }
     const { params: _params, state: _state, ...rest } = route;
+    const format =
+      parent === 'Matches' && FILTERED_TABS.has(route.name)
+        ? formatChoiceOf(field(route.params, 'format'))
+        : 'all';
     return {
       ...rest,
       ...(matchId !== undefined && { params: { matchId } }),
+      ...(format !== 'all' && { params: { format } }),
       ...(child && { state: child }),
     };
   });
@@ -133,15 +147,58 @@ const homeState = (): ResultState => ({
 const rootState = (options: Options): ResultState =>
   options === linkingConfig ? homeState() : (stateOfPath('/', options) as ResultState);
 
+/** The `format` of an address's query, if it names one of the formats. */
+function formatOfQuery(path: string) {
+  const query = /\?([^#]*)/.exec(path)?.[1];
+  if (query === undefined) return 'all';
+  try {
+    return formatChoiceOf(new URLSearchParams(query).get('format'));
+  } catch {
+    return 'all';
+  }
+}
+
+/** The state with the Matches tab it shows given a format; any other state as it is. */
+function withFormatOf(state: ResultState, path: string): ResultState {
+  const format = formatOfQuery(path);
+  if (format === 'all') return state;
+  const stack = state.routes[0]?.state;
+  const tabs = stack?.routes.length === 1 ? stack.routes[0].state : undefined;
+  const matches = tabs?.routes.length === 1 ? tabs.routes[0] : undefined;
+  const tab = matches?.name === 'Matches' ? matches.state?.routes[0] : undefined;
+  if (!stack || !tabs || !matches?.state || !tab || !FILTERED_TABS.has(tab.name)) return state;
+  const filteredTab = { ...tab, params: { ...tab.params, format } };
+  const filtered = { ...matches, state: { ...matches.state, routes: [filteredTab] } };
+  const inTabs = { ...stack.routes[0], state: { ...tabs, routes: [filtered] } };
+  return {
+    ...state,
+    routes: [{ ...state.routes[0], state: { ...stack, routes: [inTabs] } }],
+  } as ResultState;
+}
+
+/** Whether the state shows a match by an id the service could not take. */
+function namesUnusableMatch(state: ResultState): boolean {
+  const stack = state.routes[0]?.state;
+  return !!stack?.routes.some((route) => {
+    const id = field(route.params, 'matchId');
+    return typeof id === 'string' && !isUsableId(id);
+  });
+}
+
 /**
  * The navigation state an address opens. An address of no screen opens the Home grid; a
  * squads address gets its match's details screen beneath, so going back shows the match.
  */
 export function getStateFromPath(path: string, options: Options = linkingConfig): ResultState {
-  // No screen reads a query: left in, it would land in a route's parameters.
+  // No screen reads a query but the Matches tabs' format: anything else left in would land
+  // in a route's parameters.
   const pathOnly = path.replace(/[?#].*$/, '');
   if (options === linkingConfig && (pathOnly === '' || pathOnly === '/')) return homeState();
-  const state = stateOfPath(pathOnly, options) ?? rootState(options);
+  // An empty segment ("/match//info") is no address: the kit would skip it and read the next
+  // segment as the match's id.
+  if (/\/\/./.test(pathOnly)) return rootState(options);
+  const read = stateOfPath(pathOnly, options);
+  const state = read && !namesUnusableMatch(read) ? withFormatOf(read, path) : rootState(options);
   const stack = state.routes[0]?.state;
   const top = stack?.routes[stack.routes.length - 1];
   if (!stack || top?.name !== 'Squads') return state;

@@ -2,11 +2,13 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { MatchRecord, SquadRecord, SquadsResponse } from '@/records/types';
+import type { MatchFormat } from '@/utils/matchFormat';
 
+/** Each tab lists every match, or those of the one `format` its address names. */
 export type MatchesTabsParamList = {
-  Live: { matchStatus: 3 };
-  Upcoming: { matchStatus: 1 };
-  Recent: { matchStatus: 2 };
+  Live: { matchStatus: 3; format?: MatchFormat };
+  Upcoming: { matchStatus: 1; format?: MatchFormat };
+  Recent: { matchStatus: 2; format?: MatchFormat };
 };
 
 export type MainTabsParamList = {

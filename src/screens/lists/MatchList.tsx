@@ -1,14 +1,22 @@
 // The one-card-per-row list shared by the Live, Upcoming and Recent tabs.
 import { useMemo } from 'react';
-import { Dimensions, FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { Dimensions, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { listItems } from '@/records/match';
+import { listItems, scorecardOf, statusOf } from '@/records/match';
 import { keyOf, type Rec } from '@/records/read';
 import type { MatchRecord } from '@/records/types';
+import { FormatChips } from '@/screens/lists/FormatChips';
 import { MatchCard } from '@/screens/lists/MatchCard';
+import { useFormatChoice } from '@/screens/lists/useFormatChoice';
+import { CommonStyles } from '@/shell/CommonStyles';
 import { cardColumns, WIDE_SCREEN } from '@/shell/screenLayout';
 import { startFontScale } from '@/shell/textSize';
+import { useAppTheme } from '@/shell/useAppTheme';
 import { usePullToRefresh } from '@/shell/usePullToRefresh';
+import { useAppSelector } from '@/store/hooks';
+import { selectLatestDetails } from '@/store/selectors';
+import { DisplayStrings } from '@/utils/DisplayStrings';
+import { FORMAT_LABELS, withFormat } from '@/utils/matchFormat';
 
 export interface MatchListProps {
   /** A list slot of the store, as the service sent it. */
@@ -19,13 +27,31 @@ export interface MatchListProps {
 
 export function MatchList({ slot, onRefresh }: MatchListProps) {
   const items = useMemo(() => listItems(slot), [slot]);
+  const [format, chooseFormat] = useFormatChoice();
+  const shown = useMemo(() => items && withFormat(items, format), [items, format]);
   const pull = usePullToRefresh(onRefresh);
+  const { colors } = useAppTheme();
+  const liveShown = useAppSelector(selectLiveCardsShown);
+  // The choices come with a card to choose from, and stay while one format is chosen so the
+  // way back to every match is always there.
+  const header =
+    format !== 'all' || items?.some((match) => cardShows(match, liveShown)) ? (
+      <View>
+        <FormatChips chosen={format} onChoose={chooseFormat} />
+        {shown?.length === 0 && format !== 'all' && (
+          <Text style={[CommonStyles.primary_text, styles.none, { color: colors.onSurface }]}>
+            No {FORMAT_LABELS[format]} matches
+          </Text>
+        )}
+      </View>
+    ) : null;
   return (
     <FlatList
       {...pull}
+      ListHeaderComponent={header}
       // Without a list nothing is drawn, but the empty list still takes a pull-down, so a
       // first request that failed can be asked again.
-      data={items ?? NO_ITEMS}
+      data={shown ?? NO_ITEMS}
       keyExtractor={keyOfMatch}
       renderItem={COLUMNS > 1 ? renderGridMatch : renderMatch}
       numColumns={COLUMNS}
@@ -39,6 +65,16 @@ export function MatchList({ slot, onRefresh }: MatchListProps) {
 }
 
 const NO_ITEMS: readonly Rec[] = [];
+
+// Live cards show once any details with a scorecard are held (see MatchCard).
+const selectLiveCardsShown = (state: Parameters<typeof selectLatestDetails>[0]) =>
+  !!scorecardOf(selectLatestDetails(state));
+
+function cardShows(match: Rec, liveShown: boolean): boolean {
+  const status = statusOf(match);
+  if (status === DisplayStrings.live) return liveShown;
+  return status === DisplayStrings.upcoming || status === DisplayStrings.completed;
+}
 
 const keyOfMatch = (match: Rec, index: number) => keyOf(match.match_id, index);
 
@@ -55,4 +91,5 @@ const renderGridMatch: ListRenderItem<Rec> = ({ item }) => (
 const styles = StyleSheet.create({
   grid_row: { flexDirection: 'row', alignItems: 'flex-start' },
   grid_card: { width: WINDOW_WIDTH / COLUMNS - 40 },
+  none: { marginHorizontal: 20, marginVertical: 8 },
 });

@@ -1,6 +1,8 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useEffect } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
 
 import type { MainStackScreenProps, MatchDetailsTabsParamList } from '@/navigation/types';
 import { MatchInfoTab } from '@/screens/details/MatchInfoTab';
@@ -11,8 +13,10 @@ import {
   useOpenedMatch,
   withOpenedMatch,
 } from '@/screens/details/openedMatch';
+import { ShareMatchButton } from '@/screens/details/ShareMatchButton';
 import { useFollowMatch } from '@/screens/details/useFollowMatch';
 import { useTopTabOptions } from '@/screens/details/useTopTabOptions';
+import { announce, holdAnnouncer } from '@/shell/announcer';
 import { withScreenBoundary } from '@/shell/ScreenBoundary';
 import { getMatchDetails } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
@@ -27,7 +31,10 @@ const ScorecardTab = withOpenedMatch(withScreenBoundary(MatchScorecardTab));
 
 const TAB_LABELS = ['Info', 'Live', 'Scorecard'] as const;
 
-export function MatchDetailsScreen({ route }: MainStackScreenProps<'MatchDetails'>) {
+const LINK_COPIED = 'Link copied';
+const LINK_COPIED_MS = 3000;
+
+export function MatchDetailsScreen({ route, navigation }: MainStackScreenProps<'MatchDetails'>) {
   const opened = useOpenedMatch(route.params);
   const { matchId, match } = opened;
   const dispatch = useAppDispatch();
@@ -38,6 +45,20 @@ export function MatchDetailsScreen({ route }: MainStackScreenProps<'MatchDetails
     if (matchId !== undefined) dispatch(getMatchDetails(matchId));
   }, [dispatch, matchId]);
   useFollowMatch(match);
+
+  const [copied, setCopied] = useState(false);
+  const hideCopied = useCallback(() => setCopied(false), []);
+  const onCopied = useCallback(() => {
+    setCopied(true);
+    announce(LINK_COPIED);
+  }, []);
+  // Ready to speak while the screen is shown: a reader hears only a region it already knows.
+  useFocusEffect(useCallback(() => holdAnnouncer(), []));
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => <ShareMatchButton match={match} onCopied={onCopied} />,
+    });
+  }, [navigation, match, onCopied]);
 
   // In a browser a pushed stack screen grows with its content and leaves scrolling to the
   // page; held to the screen's own size, the tabs' lists scroll and virtualise instead.
@@ -53,6 +74,9 @@ export function MatchDetailsScreen({ route }: MainStackScreenProps<'MatchDetails
           <Tabs.Screen name="Live" component={LiveTab} initialParams={{ match }} />
           <Tabs.Screen name="Scorecard" component={ScorecardTab} initialParams={{ match }} />
         </Tabs.Navigator>
+        <Snackbar visible={copied} onDismiss={hideCopied} duration={LINK_COPIED_MS}>
+          {LINK_COPIED}
+        </Snackbar>
       </View>
     </OpenedMatchProvider>
   );

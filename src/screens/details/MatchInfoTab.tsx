@@ -1,14 +1,16 @@
 import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { List } from 'react-native-paper';
+import { Button, List } from 'react-native-paper';
 
 import type { MatchDetailsTabsParamList } from '@/navigation/types';
 import { squadOf, statusOf } from '@/records/match';
 import { asList, asRecord, asText, field, textOrDash, type Rec } from '@/records/read';
 import type { SquadRecord } from '@/records/types';
+import { addToCalendar } from '@/screens/details/addToCalendar';
 import { KeyValueRow } from '@/screens/details/KeyValueRow';
+import { calendarEventOf } from '@/screens/details/matchCalendar';
 import { isBareMatch } from '@/screens/details/openedMatch';
 import { SectionHeaderBand } from '@/screens/details/SectionHeaderBand';
 import { useFetchMatchDetails, useMatchDetails } from '@/screens/details/useMatchDetails';
@@ -34,6 +36,12 @@ export function MatchInfoTab({ route }: Props) {
   useEffect(() => {
     fetchMatchDetails();
   }, [fetchMatchDetails]);
+
+  // Only a match yet to start, and one with a start time, can be put in a calendar.
+  const event = useMemo(
+    () => (statusOf(match) === DisplayStrings.upcoming ? calendarEventOf(match) : undefined),
+    [match],
+  );
 
   const renderSquad = () => {
     const squad = squadOf(details);
@@ -88,11 +96,24 @@ export function MatchInfoTab({ route }: Props) {
     );
   };
 
+  const renderCalendar = () =>
+    event && (
+      <Button
+        mode="outlined"
+        icon="calendar-plus"
+        onPress={() => void addToCalendar(event)}
+        style={styles.calendar}
+      >
+        Add to calendar
+      </Button>
+    );
+
   return (
     <ScrollView
       contentContainerStyle={[CommonStyles.unbordered_container, ScreenLayoutStyles.readable]}
       {...pull}
     >
+      {renderCalendar()}
       {renderSquad()}
       {renderInfo()}
     </ScrollView>
@@ -101,4 +122,5 @@ export function MatchInfoTab({ route }: Props) {
 
 const styles = StyleSheet.create({
   info_rows: { marginHorizontal: 10 },
+  calendar: { alignSelf: 'flex-start', marginHorizontal: 10, marginVertical: 12 },
 });

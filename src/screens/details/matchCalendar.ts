@@ -1,0 +1,66 @@
+// The calendar event of an upcoming match: what "Add to calendar" hands the phone's calendar
+// or writes into the browser's `.ics` download.
+import { matchIdOf } from '@/records/match';
+import { asText, asUnixSeconds, field } from '@/records/read';
+import { formatOfMatch } from '@/utils/matchFormat';
+
+export interface MatchEvent {
+  /** "India v Australia, 2nd Test". */
+  title: string;
+  /** Milliseconds since the epoch (UTC). */
+  start: number;
+  durationMinutes: number;
+  /** The venue and its place, or "" when the record names neither. */
+  location: string;
+  /** The id the event is known by, so adding a match twice updates one event. */
+  uid: string;
+}
+
+export const ALARM_MINUTES_BEFORE = 15;
+
+// How long a day's play runs, about: a T20 takes an evening, an ODI or a Test's first day a day.
+const DURATION_MINUTES = { t20: 210, odi: 480, test: 480 } as const;
+const DEFAULT_DURATION_MINUTES = 480;
+
+// Kept short and on one line: a calendar shows a title in a line or two.
+const MAX_TEXT = 200;
+
+/** A record's text fit for a calendar: control characters gone, spaces joined, cut short. */
+function calendarText(value: unknown): string {
+  // eslint-disable-next-line no-control-regex
+  const text = asText(value).replace(/[\u0000-\u001f\u007f-\u009f]+/g, ' ');
+  return text.replace(/\s+/g, ' ').trim().slice(0, MAX_TEXT);
+}
+
+function teamName(match: unknown, side: 'teama' | 'teamb'): string {
+  return calendarText(field(match, side, 'name')) || calendarText(field(match, side, 'short_name'));
+}
+
+/** "India v Australia, 2nd Test": the match as a calendar or a shared link names it. */
+export function matchTitleOf(match: unknown): string {
+  const teams = [teamName(match, 'teama') || '---', teamName(match, 'teamb') || '---'].join(' v ');
+  const subtitle = calendarText(field(match, 'subtitle'));
+  return subtitle ? `${teams}, ${subtitle}` : teams;
+}
+
+/** The match's event; none for a match with no usable start time. */
+export function calendarEventOf(match: unknown): MatchEvent | undefined {
+  const seconds = asUnixSeconds(field(match, 'timestamp_start'));
+  // Zero is a service's "not known" rather than a start on the first day of 1970.
+  if (seconds === undefined || seconds <= 0) return undefined;
+  const start = seconds * 1000;
+  if (Number.isNaN(new Date(start).getTime())) return undefined;
+  const venue = [
+    calendarText(field(match, 'venue', 'name')),
+    calendarText(field(match, 'venue', 'location')),
+  ];
+  const format = formatOfMatch(match);
+  const id = matchIdOf(match);
+  return {
+    title: matchTitleOf(match),
+    start,
+    durationMinutes: format ? DURATION_MINUTES[format] : DEFAULT_DURATION_MINUTES,
+    location: venue.filter((part) => part !== '').join(', '),
+    uid: `${encodeURIComponent(String(id ?? seconds)).slice(0, MAX_TEXT)}@overtide`,
+  };
+}

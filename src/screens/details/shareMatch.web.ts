@@ -1,12 +1,45 @@
 // Sharing a match from a browser: its own share sheet where it has one, else the link copied.
-import { setStringAsync } from 'expo-clipboard';
-
 import { matchLinkOf } from '@/screens/details/matchLink';
 
 export type ShareOutcome = 'shared' | 'copied' | 'none';
 
 /** The match's address on this page's own origin. */
 export const linkOfShownMatch = (match: unknown) => matchLinkOf(match, window.location.origin);
+
+/**
+ * The older way of copying, for a page the Clipboard API refuses; its answer is whether the
+ * browser copied. (A library's fallback that ignores that answer would say "Link copied"
+ * for a link that never reached the clipboard.)
+ */
+function copiedByCommand(text: string): boolean {
+  const field = document.createElement('textarea');
+  field.value = text;
+  field.setAttribute('readonly', '');
+  Object.assign(field.style, { position: 'fixed', opacity: '0', pointerEvents: 'none' });
+  const focused = document.activeElement as HTMLElement | null;
+  document.body.appendChild(field);
+  try {
+    field.select();
+    return document.execCommand('copy');
+  } catch {
+    return false;
+  } finally {
+    field.remove();
+    focused?.focus?.();
+  }
+}
+
+async function copied(text: string): Promise<boolean> {
+  try {
+    if (typeof navigator.clipboard?.writeText === 'function') {
+      await navigator.clipboard.writeText(text);
+      return true;
+    }
+  } catch {
+    // Refused (no permission, the page not focused): the older way may still copy.
+  }
+  return copiedByCommand(text);
+}
 
 /** A refused sheet, a dismissed one or a clipboard the page may not write changes nothing. */
 export async function shareMatch(link: string, title: string): Promise<ShareOutcome> {
@@ -18,9 +51,5 @@ export async function shareMatch(link: string, title: string): Promise<ShareOutc
       return 'none';
     }
   }
-  try {
-    return (await setStringAsync(link)) ? 'copied' : 'none';
-  } catch {
-    return 'none';
-  }
+  return (await copied(link)) ? 'copied' : 'none';
 }

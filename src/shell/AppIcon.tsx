@@ -73,4 +73,9 @@ export const APP_GLYPHS = [
   'telegram',
   'twitter',
   'instagram',
+  'share-variant',
+  'star',
+  'star-outline',
+  'calendar-plus',
+  'close',
 ] as const;

@@ -3,6 +3,8 @@
 // is stopped, and a replica started again answers the same bytes as the other.
 
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
+import { connect } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
 import { type Fleet, startFleet } from './testkit/replicas';
@@ -13,6 +15,28 @@ const EPOCH = Math.floor(Date.now() / 1000) - 3600;
 async function get(url: string, headers: Record<string, string> = {}) {
   const res = await fetch(url, { headers });
   return { status: res.status, headers: res.headers, body: await res.text() };
+}
+
+/** Asks for `path` exactly as written: fetch would tidy its dot segments and slashes away. */
+function rawGet(base: string, path: string, headers: Record<string, string> = {}) {
+  const { hostname, port } = new URL(base);
+  return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>(
+    (resolve, reject) => {
+      const req = request({ hostname, port, path, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      });
+      req.on('error', reject);
+      req.end();
+    },
+  );
 }
 
 /** Both replicas at one moment; asked again if a ball fell between the two asks. */
@@ -26,16 +50,22 @@ async function bothAnswer(fleet: Fleet, path: string) {
 describe('replicas behind nginx', { timeout: 120_000 }, () => {
   let fleet: Fleet;
   let paths: string[];
+  /** Matches no other test asks for, so their clean paths are not yet cached. */
+  let spare: string[];
   before(async () => {
     fleet = await startFleet({
       replicas: 2,
       flags: ['--epoch', String(EPOCH), '--seed', '5', '--public-url', 'https://scores.test'],
+      lingeringSeconds: 3,
     });
     const lists = await Promise.all(
       [1, 2, 3].map(async (c) => JSON.parse((await get(`${fleet.url}/listmatches/${c}`)).body)),
     );
     const ids = (lists as MatchListBody[]).map((l) => l.info!.response!.items![0].match_id);
     paths = ['/listmatches/1', '/listmatches/2', '/listmatches/3', ...ids.map((i) => `/live/${i}`)];
+    spare = (lists as MatchListBody[])
+      .flatMap((l) => l.info!.response!.items!.map((m) => m.match_id))
+      .filter((id) => !ids.includes(id));
   });
   after(() => fleet?.stop());
 
@@ -59,6 +89,82 @@ describe('replicas behind nginx', { timeout: 120_000 }, () => {
     assert.equal(cached.status, 304);
     const failure = await get(`${fleet.url}/__nothing`);
     assert.equal(failure.status, 404);
+  });
+
+  it('never keeps an answer to a malformed path for the good one, in any encoding', async () => {
+    const malformed = [
+      (id: string) => `/live/./${id}`,
+      (id: string) => `//live/${id}`,
+      (id: string) => `/live//${id}`,
+      (id: string) => `/live%2F${id}`,
+      (id: string) => `/x/../live/${id}`,
+    ];
+    const encodings = ['', 'gzip', 'br'];
+    assert.ok(spare.length >= malformed.length * encodings.length, `${spare.length} spare matches`);
+    let n = 0;
+    for (const encoding of encodings) {
+      const headers: Record<string, string> = encoding ? { 'accept-encoding': encoding } : {};
+      for (const path of malformed) {
+        const id = spare[n++];
+        const bad = await rawGet(fleet.url, path(id), headers);
+        assert.notEqual(bad.status, 200, path(id));
+        const good = await rawGet(fleet.url, `/live/${id}`, headers);
+        assert.equal(good.status, 200, `/live/${id} after ${path(id)} (${encoding || 'identity'})`);
+        assert.equal(good.headers['content-encoding'], encoding || undefined);
+      }
+    }
+    // Nor is a list's good path spoilt.
+    const bad = await rawGet(fleet.url, '/listmatches//3');
+    assert.notEqual(bad.status, 200);
+    assert.equal((await rawGet(fleet.url, '/listmatches/3')).status, 200);
+  });
+
+  it('answers a query the service ignores from the cache', async () => {
+    const path = paths[3];
+    const first = await rawGet(fleet.url, path);
+    for (const query of ['?r=1', '?r=2&x=y', '?']) {
+      const again = await rawGet(fleet.url, path + query);
+      assert.equal(again.headers['x-cache-status'], 'HIT', query);
+      assert.deepEqual(again.body, first.body, query);
+    }
+  });
+
+  it('takes a coding weighted q=0 as refused', async () => {
+    const path = paths[4];
+    for (const [accept, encoding] of [
+      ['gzip, br;q=0', 'gzip'],
+      ['br;q=0, gzip;q=0', undefined],
+      ['br; q=0.000, gzip; q=0.5', 'gzip'],
+      ['gzip;q=0.001, br;q=1.0', 'br'],
+      ['BR', 'br'],
+      ['brotli, xgzip', undefined],
+    ] as const) {
+      const res = await rawGet(fleet.url, path, { 'accept-encoding': accept });
+      assert.equal(res.status, 200, accept);
+      assert.equal(res.headers['content-encoding'], encoding, accept);
+    }
+  });
+
+  it('drops a trickled request body within the service’s bound on a whole request', async () => {
+    const { hostname, port } = new URL(fleet.url);
+    const began = Date.now();
+    const held = await new Promise<number>((resolve) => {
+      const socket = connect(Number(port), hostname, () => {
+        socket.write('POST /live/1 HTTP/1.1\r\nHost: x\r\nContent-Length: 10000\r\n\r\na');
+      });
+      // A byte each second: inside every between-reads timeout, so only a bound on the whole
+      // body ends it.
+      const trickle = setInterval(() => socket.write('a'), 1000);
+      socket.on('error', () => {});
+      socket.resume();
+      const giveUp = setTimeout(() => socket.destroy(), fleet.lingeringMs + 10_000);
+      socket.on('close', () => {
+        clearInterval(trickle);
+        clearTimeout(giveUp);
+        resolve(Date.now() - began);
+      });
+    });
+    assert.ok(held < fleet.lingeringMs + 3000, `held ${held} ms`);
   });
 
   it('serves cached answers while a replica is stopped, and the same bytes once it is back', async () => {

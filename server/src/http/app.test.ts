@@ -57,6 +57,19 @@ describe('the HTTP service', () => {
     }
   });
 
+  it('heads a malformed URL’s 400 as every other answer, an ETag aside', async () => {
+    const names = (res: { headers: Record<string, unknown> }) =>
+      Object.keys(res.headers)
+        .filter((n) => !['etag', 'date', 'connection', 'keep-alive', 'content-length'].includes(n))
+        .sort();
+    const usual = names(await inject('GET', '/live/999999', { origin: 'https://app.test' }));
+    for (const url of ['/live/%E0%A4%A', `/live/${'9'.repeat(5000)}`]) {
+      const res = await inject('GET', url, { origin: 'https://app.test' });
+      assert.equal(res.statusCode, 400, url);
+      assert.deepEqual(names(res), usual, url);
+    }
+  });
+
   it('survives malformed requests on the wire', async () => {
     const answers = await Promise.all([
       rawRequest(port, `GET /${'a'.repeat(20000)} HTTP/1.1\r\nHost: x\r\n\r\n`),

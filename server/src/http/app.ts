@@ -55,8 +55,16 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         error.code === 'FST_ERR_MAX_PARAM_LENGTH'
           ? 'a path segment is too long'
           : 'the URL is malformed';
+      // It comes before the hooks that head every other answer, so it is headed here alike
+      // (an ETag aside); a URL no one else spells is never kept by a cache.
       void (reply as FastifyReply)
         .code(400)
+        .headers({
+          'access-control-allow-origin': '*',
+          'access-control-expose-headers': 'ETag',
+          'x-content-type-options': 'nosniff',
+          'cache-control': 'no-store',
+        })
         .type(JSON_TYPE)
         .send(JSON.stringify({ error: `bad request: ${what}` }));
     },

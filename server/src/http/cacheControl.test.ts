@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { type IncomingMessage, request } from 'node:http';
 import { after, describe, it } from 'node:test';
 
 import { liveSeconds } from './cacheControl';
@@ -82,6 +83,34 @@ describe('how long answers may be kept', () => {
     );
     const post = await s.app.inject({ method: 'POST', url: '/listmatches/3' });
     assert.equal(post.headers['cache-control'], 'no-store');
+  });
+
+  it('never lets caches keep an error about a path spelt otherwise than the service spells it', async () => {
+    const s = await start({ port: 0 });
+    const { port } = new URL(await s.listen());
+    const id = (await s.list(2)).info!.response!.items![0].match_id;
+    // Over the wire: inject would tidy the path first.
+    const get = (path: string) =>
+      new Promise<IncomingMessage>((resolve, reject) =>
+        request({ host: '127.0.0.1', port, path }, (res) => resolve(res.resume()))
+          .on('error', reject)
+          .end(),
+      );
+    assert.equal((await get(`/live/${id}`)).statusCode, 200);
+    for (const url of [
+      `/live/./${id}`,
+      `//live/${id}`,
+      `/live//${id}`,
+      `/live%2F${id}`,
+      `/x/../live/${id}`,
+      `/live/${id}/`,
+      '/listmatches//3',
+      '/live/%E0%A4%A',
+    ]) {
+      const res = await get(url);
+      assert.notEqual(res.statusCode, 200, url);
+      assert.equal(res.headers['cache-control'], 'no-store', url);
+    }
   });
 });
 

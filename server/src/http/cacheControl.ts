@@ -34,7 +34,22 @@ export function cacheControlFor(
   return `public, max-age=0, s-maxage=${seconds}`;
 }
 
-/** For answers whose route said nothing: errors about a path are as true as the service's data; the rest is never kept. */
-export function defaultCacheControl(status: number): string {
-  return status === 400 || status === 404 ? 'public, max-age=0, s-maxage=60' : 'no-store';
+/**
+ * A path as the service's own URLs spell it: no empty, "." or ".." segment, no escape, no
+ * trailing slash. A cache in front may tidy any other spelling into one of these, so what
+ * the service answers only for another spelling must not be kept.
+ */
+export function isCanonicalPath(url: string): boolean {
+  const path = url.split('?', 1)[0];
+  return path === '/' || /^(\/[A-Za-z0-9_~-][A-Za-z0-9._~-]*)+$/.test(path);
+}
+
+/**
+ * For answers whose route said nothing: errors about a canonical path are as true as the
+ * service's data; the rest is never kept.
+ */
+export function defaultCacheControl(status: number, url = '/'): string {
+  return (status === 400 || status === 404) && isCanonicalPath(url)
+    ? 'public, max-age=0, s-maxage=60'
+    : 'no-store';
 }

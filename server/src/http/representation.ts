@@ -117,7 +117,7 @@ export function registerRepresentation(app: FastifyInstance): void {
       const status = reply.statusCode;
       reply.header('x-content-type-options', 'nosniff');
       if (!reply.hasHeader('cache-control'))
-        reply.header('cache-control', defaultCacheControl(status));
+        reply.header('cache-control', defaultCacheControl(status, request.url));
       const etag = tagOf(request.url, payload);
       const size = typeof payload === 'string' ? Buffer.byteLength(payload) : payload.length;
       const encoding =

@@ -84,11 +84,19 @@ export interface Fleet {
   replicas: Replica[];
   /** One line per request: status, cache status, upstream address, time, URI. */
   accessLog: string;
+  /** How long nginx goes on reading a refused request's body, however it trickles. */
+  lingeringMs: number;
   stop(): Promise<void>;
 }
 
 /** Rewrites deploy/nginx.conf for `dir`, `port` and the replicas' ports, failing if it no longer has what is rewritten. */
-export function nginxConfig(dir: string, port: number, upstreams: number[], workers = 2): string {
+export function nginxConfig(
+  dir: string,
+  port: number,
+  upstreams: number[],
+  workers = 2,
+  lingeringSeconds?: number,
+): string {
   let conf = readFileSync(CONF, 'utf8');
   const swap = (from: string | RegExp, to: string) => {
     const next = conf.replace(from, to);
@@ -100,6 +108,8 @@ export function nginxConfig(dir: string, port: number, upstreams: number[], work
   swap(/\/var\/log\/nginx\//g, `${dir}/`);
   swap(/\/var\/cache\/nginx\//g, `${dir}/cache/`);
   swap(/listen 8080;/, `listen 127.0.0.1:${port};`);
+  if (lingeringSeconds !== undefined)
+    swap(/^( *lingering_time )\d+s;$/m, `$1${lingeringSeconds}s;`);
   const servers = upstreams.map(
     (p) => `        server 127.0.0.1:${p} max_fails=2 fail_timeout=5s;`,
   );
@@ -114,6 +124,8 @@ export async function startFleet(options: {
   replicas: number;
   flags: string[];
   workers?: number;
+  /** Shortens the bound on reading a refused body, so that a test need not wait it out. */
+  lingeringSeconds?: number;
 }): Promise<Fleet> {
   const dir = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), 'overtide-nginx-'));
   // nginx's workers may run as another user when it starts as root.
@@ -135,6 +147,7 @@ export async function startFleet(options: {
       port,
       replicas.map((r) => r.port),
       options.workers,
+      options.lingeringSeconds,
     ),
   );
   const nginx = spawn(nginxPath(), ['-p', dir, '-c', confPath, '-g', 'daemon off;'], {
@@ -165,5 +178,9 @@ export async function startFleet(options: {
     }
     await new Promise((r) => setTimeout(r, 100));
   }
-  return { url, replicas, accessLog: join(dir, 'overtide-access.log'), stop };
+  const lingeringMs =
+    1000 *
+    (options.lingeringSeconds ??
+      Number(/^ *lingering_time (\d+)s;$/m.exec(readFileSync(confPath, 'utf8'))?.[1]));
+  return { url, replicas, accessLog: join(dir, 'overtide-access.log'), lingeringMs, stop };
 }

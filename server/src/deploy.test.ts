@@ -64,8 +64,8 @@ describe('replicas behind nginx', { timeout: 120_000 }, () => {
     const ids = (lists as MatchListBody[]).map((l) => l.info!.response!.items![0].match_id);
     paths = ['/listmatches/1', '/listmatches/2', '/listmatches/3', ...ids.map((i) => `/live/${i}`)];
     spare = (lists as MatchListBody[])
-      .flatMap((l) => l.info!.response!.items!.map((m) => m.match_id))
-      .filter((id) => !ids.includes(id));
+      .flatMap((l) => l.info!.response!.items!.map((m) => String(m.match_id)))
+      .filter((id) => !ids.map(String).includes(id));
   });
   after(() => fleet?.stop());
 

@@ -1,15 +1,29 @@
 // Serves a static web build the way a host of a single-page app must: a file when the path
 // names one, index.html for every other path (the app reads the address itself), and a plain
 // 404 for a missing file under the build's asset folders, so a stale script tag fails loudly
-// instead of being answered with the page. Node only, no dependencies.
+// instead of being answered with the page. Nothing outside the folder is served, through a
+// symlink or otherwise, and stalled clients are dropped on the score service's own bounds.
+// Node only, no dependencies.
 //
 //   node scripts/serveStatic.mjs --dir dist --port 8080 [--host 127.0.0.1]
 //   import { serveStatic } from '../scripts/serveStatic.mjs'
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { pipeline } from 'node:stream/promises';
 import { fileURLToPath } from 'node:url';
+
+/**
+ * The score service's bounds (server/src/http/connections.ts): a request must arrive whole
+ * within 30 s, its headers within 10 s, and a silent connection is dropped after 10 s.
+ */
+export const LIMITS = {
+  requestTimeoutMs: 30_000,
+  headersTimeoutMs: 10_000,
+  idleTimeoutMs: 10_000,
+  keepAliveTimeoutMs: 5_000,
+};
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -56,18 +70,25 @@ export async function resolvePath(root, pathname) {
   if (parts.length === 0) return { page: true };
   const path = resolve(root, ...parts);
   if (!path.startsWith(root + sep)) return { page: true };
-  if (await isFile(path)) return { file: path };
+  const file = await realFileWithin(root, path);
+  if (file) return { file };
   const asset =
     ASSET_FOLDERS.includes(parts[0]) ||
     (parts.length === 1 && extname(parts[0]).toLowerCase() in TYPES);
   return asset ? { missing: true } : { page: true };
 }
 
-async function isFile(path) {
+/**
+ * The real path of a regular file at `path` when it lies inside root's real folder, as a
+ * symlink's target must too; else undefined.
+ */
+async function realFileWithin(root, path) {
   try {
-    return (await stat(path)).isFile();
+    const [realRoot, real] = await Promise.all([realpath(root), realpath(path)]);
+    if (!real.startsWith(realRoot + sep)) return undefined;
+    return (await stat(real)).isFile() ? real : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }
 
@@ -91,8 +112,8 @@ export function staticHandler(dir) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found\n');
       return;
     }
-    const path = found.file ?? index;
-    if (!found.file && !(await isFile(index))) {
+    const path = found.file ?? (await realFileWithin(root, index));
+    if (!path) {
       res
         .writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
         .end(`no web build in ${root}\n`);
@@ -106,15 +127,30 @@ export function staticHandler(dir) {
       res.end();
       return;
     }
-    const stream = createReadStream(path);
-    stream.on('error', () => res.destroy());
-    stream.pipe(res);
+    // A download the client abandons closes its file too.
+    await pipeline(createReadStream(path), res).catch(() => res.destroy());
   };
 }
 
+/** An HTTP server for `handler` that drops stalled and silent clients. */
+export function boundedServer(handler, limits = LIMITS) {
+  const server = createServer(
+    {
+      requestTimeout: limits.requestTimeoutMs,
+      headersTimeout: limits.headersTimeoutMs,
+      keepAliveTimeout: limits.keepAliveTimeoutMs,
+      // Node's default of 30 s between looks would let a 30 s bound run to a minute.
+      connectionsCheckingInterval: Math.min(1000, limits.requestTimeoutMs),
+    },
+    handler,
+  );
+  server.setTimeout(limits.idleTimeoutMs, (socket) => socket.destroy());
+  return server;
+}
+
 /** Starts serving `dir` on `host`:`port` (0 for any free port); answers its address. */
-export async function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
-  const server = createServer(staticHandler(dir));
+export async function serveStatic(dir, { port = 0, host = '127.0.0.1', limits = LIMITS } = {}) {
+  const server = boundedServer(staticHandler(dir), limits);
   await new Promise((done, fail) => {
     server.once('error', fail);
     server.listen(port, host, done);

@@ -1,0 +1,213 @@
+// The static server of the browser tests and benchmarks (scripts/serveStatic.mjs), as a host
+// of the web build must act: the page for every address, real files as they are, 404 for a
+// missing asset, nothing from outside the served folder (symlinks included), downloads that
+// clients abandon closing their files, and stalled clients dropped on the service's bounds.
+// It runs as the browser tests run it and gets raw requests, so no client tidies the paths.
+import assert from 'node:assert/strict';
+import { type ChildProcess, spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { LIMITS as SERVICE_LIMITS } from './http/connections';
+import { LIMITS, serveStatic } from '../../scripts/serveStatic.mjs';
+
+const SCRIPT = fileURLToPath(new URL('../../scripts/serveStatic.mjs', import.meta.url));
+const PAGE = '<!doctype html><title>page</title>';
+const SECRET = 'outside the build';
+
+function get(url: string, path: string, method = 'GET') {
+  const { hostname, port } = new URL(url);
+  return new Promise<{ status: number; type: string; body: string }>((done, fail) => {
+    const req = request({ hostname, port, path, method }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk) => (body += chunk));
+      res.on('end', () =>
+        done({ status: res.statusCode ?? 0, type: res.headers['content-type'] ?? '', body }),
+      );
+    });
+    req.on('error', fail);
+    req.end();
+  });
+}
+
+describe('static server', () => {
+  let base: string;
+  let server: ChildProcess;
+  let url: string;
+
+  before(async () => {
+    base = mkdtempSync(join(tmpdir(), 'static-'));
+    const root = join(base, 'site');
+    mkdirSync(join(root, '_expo', 'static', 'js'), { recursive: true });
+    mkdirSync(join(base, 'elsewhere'));
+    writeFileSync(join(root, 'index.html'), PAGE);
+    writeFileSync(join(root, 'favicon.ico'), 'icon');
+    writeFileSync(join(root, '_expo', 'static', 'js', 'app.js'), 'app()');
+    writeFileSync(join(root, '_expo', 'big.bin'), Buffer.alloc(8 * 1024 * 1024, 1));
+    writeFileSync(join(base, 'secret.txt'), SECRET);
+    writeFileSync(join(base, 'elsewhere', 'secret.js'), SECRET);
+    symlinkSync(join(base, 'secret.txt'), join(root, 'leak.txt'));
+    symlinkSync(join(base, 'secret.txt'), join(root, '_expo', 'leak.js'));
+    symlinkSync(join(base, 'elsewhere'), join(root, '_expo', 'elsewhere'));
+    symlinkSync(join(base, 'elsewhere'), join(root, 'elsewhere'));
+    symlinkSync(join(root, '_expo', 'static', 'js', 'app.js'), join(root, '_expo', 'alias.js'));
+    server = spawn(process.execPath, [SCRIPT, '--dir', root, '--port', '0']);
+    const [line] = await once(server.stdout!, 'data');
+    url = /on (http:\S+)/.exec(String(line))![1];
+  });
+
+  after(async () => {
+    if (server && server.exitCode === null) {
+      server.kill();
+      await once(server, 'exit');
+    }
+    rmSync(base, { recursive: true, force: true });
+  });
+
+  it('answers the page for every address that is not a file', async () => {
+    for (const path of [
+      '/',
+      '/matches/live',
+      '/match/42/info',
+      '/match/a%2Fb/scorecard',
+      '/match/1.5/live',
+      '/match/%2E%2E/info',
+      '/no/such/screen',
+      '/%E0%A4%A',
+    ]) {
+      const res = await get(url, path);
+      assert.equal(res.status, 200, path);
+      assert.equal(res.body, PAGE, path);
+      assert.match(res.type, /text\/html/, path);
+    }
+  });
+
+  it('answers files as they are, through a symlink that stays inside the folder too', async () => {
+    for (const [path, body, type] of [
+      ['/favicon.ico', 'icon', 'image/x-icon'],
+      ['/_expo/static/js/app.js', 'app()', 'text/javascript'],
+      ['/_expo/static/js/app.js?v=1', 'app()', 'text/javascript'],
+      ['/_expo/alias.js', 'app()', 'text/javascript'],
+    ]) {
+      const res = await get(url, path);
+      assert.equal(res.status, 200, path);
+      assert.equal(res.body, body, path);
+      assert.match(res.type, new RegExp(type), path);
+    }
+  });
+
+  it('answers a missing asset with a 404', async () => {
+    for (const path of ['/_expo/static/js/gone.js', '/assets/logo.png', '/gone.js', '/_expo/'])
+      assert.equal((await get(url, path)).status, 404, path);
+  });
+
+  it('never serves what lies outside the folder, by path or by symlink', async () => {
+    for (const path of [
+      '/../secret.txt',
+      '/%2E%2E/secret.txt',
+      '/..%2Fsecret.txt',
+      '/_expo/..%2F..%2Fsecret.txt',
+      '/_expo/%2E%2E/%2E%2E/secret.txt',
+      '/..%5Csecret.txt',
+      '/leak.txt',
+      '/_expo/leak.js',
+      '/_expo/elsewhere/secret.js',
+      '/elsewhere/secret.js',
+    ]) {
+      const res = await get(url, path);
+      assert.doesNotMatch(res.body, new RegExp(SECRET), path);
+    }
+    assert.equal((await get(url, '/_expo/leak.js')).status, 404);
+  });
+
+  it('serves reads only', async () => {
+    assert.equal((await get(url, '/', 'POST')).status, 405);
+    const head = await get(url, '/', 'HEAD');
+    assert.equal(head.status, 200);
+    assert.equal(head.body, '');
+  });
+
+  it('closes the file of every download the client abandons', async () => {
+    const fds = () => readdirSync(`/proc/${server.pid}/fd`).length;
+    const { hostname, port } = new URL(url);
+    // One download seen through first, so that what the server opens once is open.
+    await get(url, '/_expo/big.bin');
+    const before = fds();
+    for (let i = 0; i < 200; i++) {
+      await new Promise<void>((resolve) => {
+        const req = request({ hostname, port, path: '/_expo/big.bin' }, (res) => {
+          res.once('data', () => {
+            req.destroy();
+            resolve();
+          });
+        });
+        req.on('error', () => resolve());
+        req.end();
+      });
+    }
+    let now = fds();
+    for (let i = 0; i < 40 && now > before; i++) {
+      await new Promise((r) => setTimeout(r, 50));
+      now = fds();
+    }
+    assert.ok(
+      now <= before,
+      `${now} descriptors open after 200 abandoned downloads, ${before} before`,
+    );
+  });
+});
+
+describe('static server bounds', () => {
+  it('are the score service’s', () => {
+    for (const key of Object.keys(LIMITS) as (keyof typeof LIMITS)[])
+      assert.equal(LIMITS[key], SERVICE_LIMITS[key], key);
+  });
+
+  it('drop a request that does not arrive whole in time, and a silent connection', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'static-'));
+    writeFileSync(join(dir, 'index.html'), PAGE);
+    const site = await serveStatic(dir, {
+      limits: {
+        requestTimeoutMs: 1500,
+        headersTimeoutMs: 1000,
+        idleTimeoutMs: 800,
+        keepAliveTimeoutMs: 500,
+      },
+    });
+    const { port } = new URL(site.url);
+    const heldFor = (first: string, trickleMs = 0) =>
+      new Promise<number>((resolve) => {
+        const began = Date.now();
+        const socket = connect(Number(port), '127.0.0.1', () => first && socket.write(first));
+        const trickle = trickleMs ? setInterval(() => socket.write('a'), trickleMs) : undefined;
+        const giveUp = setTimeout(() => socket.destroy(), 10_000);
+        socket.on('error', () => {});
+        socket.resume();
+        socket.on('close', () => {
+          clearInterval(trickle);
+          clearTimeout(giveUp);
+          resolve(Date.now() - began);
+        });
+      });
+    try {
+      const [headers, body, silent] = await Promise.all([
+        heldFor('GET / HTTP/1.1\r\nHost: x\r\nX-Slow: ', 200),
+        heldFor('GET / HTTP/1.1\r\nHost: x\r\nContent-Length: 100000\r\n\r\na', 200),
+        heldFor(''),
+      ]);
+      assert.ok(headers < 3500, `headers that never end: held ${headers} ms`);
+      assert.ok(body < 3500, `a trickled body: held ${body} ms`);
+      assert.ok(silent < 2500, `a silent connection: held ${silent} ms`);
+    } finally {
+      await site.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

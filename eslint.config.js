@@ -19,7 +19,7 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['jest.setup.js', 'jest.afterEnv.js', 'jest.env.js'],
+    files: ['src/test/jest.*.js'],
     languageOptions: {
       globals: {
         jest: 'readonly',

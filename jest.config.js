@@ -1,10 +1,10 @@
 /** App unit and component tests; the score service has its own runner. */
 module.exports = {
   preset: 'jest-expo',
-  testEnvironment: '<rootDir>/jest.env.js',
+  testEnvironment: '<rootDir>/src/test/jest.env.js',
   roots: ['<rootDir>/src'],
-  setupFiles: ['<rootDir>/jest.setup.js'],
-  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
+  setupFiles: ['<rootDir>/src/test/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/src/test/jest.afterEnv.js'],
   // App tests that need the score service's engine reach it by one name.
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@server/(.*)$': '<rootDir>/server/src/$1' },
   transformIgnorePatterns: [

@@ -1,4 +1,5 @@
 // Flat config: Expo's rules (TypeScript, React, hooks, import order) with Prettier owning format.
+const { includeIgnoreFile } = require('@eslint/compat');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
@@ -6,18 +7,8 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  {
-    ignores: [
-      'dist/*',
-      'server/dist/*',
-      'dist-android/*',
-      'dist-e2e/*',
-      '.expo/*',
-      'node_modules/*',
-      'e2e/artifacts/*',
-      'bench/out/*',
-    ],
-  },
+  // What git leaves out (builds, caches, reports) is not the project's code either.
+  includeIgnoreFile(require.resolve('./.gitignore')),
   {
     files: ['src/test/jest.*.js'],
     languageOptions: {

@@ -1,5 +1,5 @@
 // The over-by-over record of an inning (`overs`), which not every score service sends.
-import { asList, asRecord, field } from '@/records/read';
+import { asCount, asList, asRecord, field } from '@/records/read';
 
 export interface OverPoint {
   /** From 1. */
@@ -8,11 +8,6 @@ export interface OverPoint {
   runs: number;
   wickets: number;
 }
-
-const count = (value: unknown): number | undefined => {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : undefined;
-};
 
 const read = new WeakMap<object, readonly OverPoint[]>();
 
@@ -27,9 +22,9 @@ export function oversOf(inning: unknown): readonly OverPoint[] {
   if (held) return held;
   const overs: OverPoint[] = [];
   for (const entry of asList(field(record, 'overs'))) {
-    const number = count(field(entry, 'number'));
-    const runs = count(field(entry, 'runs'));
-    const wickets = count(field(entry, 'wickets')) ?? 0;
+    const number = asCount(field(entry, 'number'));
+    const runs = asCount(field(entry, 'runs'));
+    const wickets = asCount(field(entry, 'wickets')) ?? 0;
     if (number === undefined || number === 0 || runs === undefined) continue;
     if (overs.length > 0 && number <= overs[overs.length - 1].number) continue;
     overs.push({ number, runs, wickets });

@@ -2,7 +2,6 @@ import { listItems, matchIdOf } from '@/records/match';
 import {
   asCount,
   asList,
-  asPositiveCount,
   asRecord,
   asSide,
   asText,
@@ -27,20 +26,6 @@ describe('readers never let a wrong form through', () => {
     ['boolean', true, ''],
   ])('asText of a %s', (_name, value, text) => {
     expect(asText(value)).toBe(text);
-  });
-
-  it.each([
-    [5, 5],
-    ['5', 5],
-    [0, undefined],
-    [-5, undefined],
-    [2.5, undefined],
-    ['5 runs', undefined],
-    ['', undefined],
-    [null, undefined],
-    [{ runs: 5 }, undefined],
-  ])('asPositiveCount of %p', (value, count) => {
-    expect(asPositiveCount(value)).toBe(count);
   });
 
   it.each([
@@ -73,11 +58,15 @@ describe('readers never let a wrong form through', () => {
     ['a whole number', 12, 12],
     ['zero', 0, 0],
     ['a count in text', '97', 97],
+    ['a count in text with spaces about it', ' 97 ', 97],
     ['a fraction', 1.5, undefined],
     ['a negative number', -1, undefined],
     ['a text that is not a count', '9 balls', undefined],
+    ['a number in another notation', '1e2', undefined],
+    ['a blank text', '  ', undefined],
     ['an empty text', '', undefined],
     ['null', null, undefined],
+    ['a record', { runs: 5 }, undefined],
   ])('asCount of %s', (_name, value, count) => {
     expect(asCount(value)).toBe(count);
   });

@@ -54,20 +54,14 @@ export function asUnixSeconds(value: unknown): number | undefined {
   return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
 }
 
-/** A count above zero, given as a whole number or its text; undefined for none or anything else. */
-export function asPositiveCount(value: unknown): number | undefined {
-  const n = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : undefined;
-}
-
 /** A yes/no mark of a body: only the JSON `true` counts. */
 export function isMarked(value: unknown): boolean {
   return value === true;
 }
 
-/** A count of a body (a whole number, or one in text form), or undefined. */
+/** A count of a body (a whole number, or its digits as text), or undefined. */
 export function asCount(value: unknown): number | undefined {
-  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  const n = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value;
   return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : undefined;
 }
 

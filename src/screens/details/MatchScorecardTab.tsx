@@ -5,7 +5,7 @@ import { Divider, List } from 'react-native-paper';
 
 import type { MatchDetailsTabsParamList } from '@/navigation/types';
 import { hasField, livescoreOf, scorecardOf, statusOf } from '@/records/match';
-import { asList, asPositiveCount, asText, field } from '@/records/read';
+import { asCount, asList, asText, field } from '@/records/read';
 import { BatsmanRow, batsmanRowInputs } from '@/screens/details/BatsmanRow';
 import { BowlerRow, bowlerRowInputs } from '@/screens/details/BowlerRow';
 import { FallOfWicketRow } from '@/screens/details/FallOfWicketRow';
@@ -202,8 +202,8 @@ function renderOtherDetail(inning: unknown) {
 function extrasText(inning: unknown): string {
   const extra = (name: string) => asText(field(inning, 'extra_runs', name));
   // Penalty runs have a part only in an innings that has any.
-  const penalty = asPositiveCount(field(inning, 'extra_runs', 'penalty'));
-  const p = penalty === undefined ? '' : `, p ${penalty}`;
+  const penalty = asCount(field(inning, 'extra_runs', 'penalty'));
+  const p = penalty ? `, p ${penalty}` : '';
   return `${extra('total')}( b ${extra('byes')}, lb ${extra('legbyes')}, w ${extra('wides')}, nb ${extra('noballs')}${p})`;
 }
 

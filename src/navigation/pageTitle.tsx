@@ -7,7 +7,7 @@ import type {
 } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { asText, field } from '@/records/read';
+import { teamName } from '@/records/match';
 import { openedWith } from '@/screens/details/openedMatch';
 import { appIdentity } from '@/shell/identity';
 import { useAppSelector } from '@/store/hooks';
@@ -61,11 +61,6 @@ const LIST_TITLES: Record<string, string> = {
   Upcoming: 'Upcoming matches',
   Recent: 'Recent matches',
 };
-
-function teamName(match: unknown, side: 'teama' | 'teamb'): string {
-  const name = asText(field(match, side, 'name'));
-  return name !== '' ? name : asText(field(match, side, 'short_name'));
-}
 
 /** "A v B" from a match record, or "Match" while its teams are not known. */
 export function matchName(match: unknown): string {

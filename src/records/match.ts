@@ -22,6 +22,12 @@ export function matchIdOf(match: unknown): Id | undefined {
   return undefined;
 }
 
+/** A team's full name, or its short one when that is all there is; empty when neither is. */
+export function teamName(match: unknown, side: 'teama' | 'teamb'): string {
+  const name = asText(field(match, side, 'name'));
+  return name !== '' ? name : asText(field(match, side, 'short_name'));
+}
+
 export const statusOf = (match: unknown): string => asText(field(match, 'status_str'));
 
 /** The scorecard of a details body (`scorecard.response`), if it has one. */

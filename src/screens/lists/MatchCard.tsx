@@ -4,7 +4,7 @@ import { memo, useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
-import { matchIdOf, scorecardOf, statusOf } from '@/records/match';
+import { matchIdOf, scorecardOf, statusOf, teamName } from '@/records/match';
 import { asSide, asText, field, textOrDash } from '@/records/read';
 import type { MatchRecord } from '@/records/types';
 import { BattingMark } from '@/shell/BattingMark';
@@ -76,9 +76,9 @@ export const MatchCard = memo(function MatchCard({ match, overrideStyle }: Match
   // Both sides by full name, then every text the card shows, in order: a voice user can say
   // any of them to press the card, and a screen reader hears the scores too.
   const label = [
-    `${teamName(match, 'teama')} v ${teamName(match, 'teamb')}`,
+    `${spokenName(match, 'teama')} v ${spokenName(match, 'teamb')}`,
     // Who is in comes before the shown texts, which must stay together in the name.
-    ...(batting ? [`${teamName(match, batting)} batting`, 'Live'] : []),
+    ...(batting ? [`${spokenName(match, batting)} batting`, 'Live'] : []),
     textOrDash(field(match, 'subtitle')),
     textOrDash(field(match, 'competition', 'title')),
     sideText(match, 'teama', upcoming),
@@ -121,11 +121,8 @@ export const MatchCard = memo(function MatchCard({ match, overrideStyle }: Match
 
 type Side = 'teama' | 'teamb';
 
-/** The name a screen reader says: the full name, or the short one when that is all there is. */
-function teamName(match: MatchRecord, side: Side): string {
-  const name = asText(field(match, side, 'name'));
-  return name !== '' ? name : textOrDash(field(match, side, 'short_name'));
-}
+/** The name a screen reader says, "---" for a team without one. */
+const spokenName = (match: MatchRecord, side: Side) => textOrDash(teamName(match, side));
 
 /** A team row's texts as the card shows them: the full name, or short name and score. */
 function sideText(match: MatchRecord, side: Side, upcoming: boolean): string {

@@ -108,7 +108,7 @@ export class MatchView {
       note,
       scores: [score.teamScores(0), score.teamScores(1)],
       battingSide: next && (next.battingSide === 0 ? 'teama' : 'teamb'),
-      innings: jsonArray(score.mainInnings().map((i) => i.json())),
+      innings: jsonArray(score.cardInnings().map((i) => i.json())),
       live: jsonObject<LiveScoreRecord>({
         batsmen: jsonArray((!between && current?.liveBatsmen(next?.striker)) || []),
         bowlers: jsonArray(current?.liveBowlers(next?.bowler) ?? []),

@@ -46,13 +46,14 @@ describe('the overs of every Cricsheet inning', () => {
     for (const f of files) bodies.set(f.slice(0, -5), await service.details(f.slice(0, -5)));
   });
 
-  it('add up to the total and wickets, over by over, and leave super overs out', () => {
+  it('add up to the total and wickets, over by over, super overs among them', () => {
     const seen = { wides: 0, noballs: 0, penalty: 0, superOvers: 0 };
     for (const [id, body] of bodies) {
       const served = body.scorecard!.response!.innings!;
       const source = rawInnings(id);
-      const main = source.filter((inning) => !inning.super_over);
-      seen.superOvers += source.length - main.length;
+      // The card holds every inning in the order played: a super over after the two it broke.
+      const main = source;
+      seen.superOvers += source.filter((inning) => inning.super_over).length;
       assert.equal(served.length, main.length, `${id}: innings`);
       main.forEach((inning, i) => {
         const label = `${id} inning ${i + 1}`;

@@ -43,9 +43,14 @@ export class MatchScore {
     return this.innings[this.match.deliveries[this.applied - 1].inning];
   }
 
-  /** Innings of the match proper, in order; super overs are not part of the scorecard. */
+  /** Innings of the match proper, in order, without its super overs. */
   mainInnings(): InningScore[] {
     return this.innings.filter((i) => i !== undefined && !i.plan.superOver);
+  }
+
+  /** The scorecard's innings: the match proper's, then any super overs that broke a tie. */
+  cardInnings(): InningScore[] {
+    return this.innings.filter((i) => i !== undefined);
   }
 
   /** e.g. "445/10 (130.5 ov) & 430/4d (98 ov)"; empty before the side bats. */

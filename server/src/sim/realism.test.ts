@@ -7,6 +7,8 @@ import { describe, it } from 'node:test';
 
 import { simulatedSlate } from './catalog';
 import { DECLARATION_MIN_RUNS, FOLLOW_ON_LEAD } from './tuning';
+import type { InningRecord } from '../../../src/records/types';
+import { MatchView } from '../bodies/matchView';
 import { ballTimes, placeMatches, testBreaks } from '../clock/schedule';
 import { MatchScore } from '../engine/scorer';
 import { liveNote } from '../engine/statusNote';
@@ -42,6 +44,8 @@ function measure(): Row[] {
   let followOns = 0;
   let leastDeclared = Infinity;
   let clashes = 0;
+  let decidedBySuperOver = 0;
+  let superOversOnCard = 0;
   let tossAtStumps = 0;
   let sessionBreaks = 0;
   let fullDays = 0;
@@ -99,6 +103,21 @@ function measure(): Row[] {
       m.innings.forEach((p, i) => {
         if (p.declared) leastDeclared = Math.min(leastDeclared, runs[i]);
       });
+      if (m.outcome.superOverWinner !== undefined) {
+        decidedBySuperOver++;
+        const view = new MatchView({
+          match: m,
+          startMs: 0,
+          offsets: new Float64Array(m.deliveries.length),
+          speed: 1,
+        });
+        const body = JSON.parse(view.details(m.deliveries.length, 'Completed', 'http://x')) as {
+          scorecard: { response: { innings: InningRecord[] } };
+        };
+        const overs = body.scorecard.response.innings.filter((i) => i.name?.endsWith('Super Over'));
+        if (overs.length >= 2 && overs.every((i) => i.batsmen?.length && i.bowlers?.length))
+          superOversOnCard++;
+      }
       if (m.format !== 'Test') {
         firstInnings[m.format].push(runs[0]);
         continue;
@@ -166,6 +185,12 @@ function measure(): Row[] {
       value: leastRest,
       low: 24,
       high: Infinity,
+    },
+    {
+      what: `ties decided by a super over with it on the card (of ${decidedBySuperOver})`,
+      value: superOversOnCard,
+      low: decidedBySuperOver,
+      high: decidedBySuperOver,
     },
     { what: 'stumps notes that repeat the toss', value: tossAtStumps, low: 0, high: 0 },
     {

@@ -46,10 +46,10 @@ describe('every Cricsheet match served as completed', () => {
     for (const [id, body] of bodies) checkScorecard(body, id);
   });
 
-  it('totals each inning as the file does, super overs left out', () => {
+  it('totals each inning as the file does, super overs among them', () => {
     for (const [id, body] of bodies) {
       const file = raw(id);
-      const main = file.innings.filter((i) => !i.super_over);
+      const main = file.innings;
       const innings = body.scorecard!.response!.innings!;
       assert.equal(innings.length, main.length, id);
       main.forEach((inn, i) => {
@@ -170,6 +170,29 @@ describe('every Cricsheet match served as completed', () => {
           .filter((d) => d.batter === 'Aaron Jones')
           .reduce((a, d) => a + d.runs.batter, 0);
         assert.equal(batter('1415711', 2, 'Aaron Jones')?.runs, mainRuns);
+      },
+    ],
+    [
+      'the super over that broke the tie is on the card after the two innings (1415711)',
+      () => {
+        const card = bodies.get('1415711')!.scorecard!.response!.innings!;
+        assert.deepEqual(
+          card.map((i) => i.name),
+          [
+            'Pakistan Innings',
+            'United States of America Innings',
+            'United States of America Super Over',
+            'Pakistan Super Over',
+          ],
+        );
+        assert.deepEqual(
+          card.slice(2).map((i) => i.scores_full),
+          ['18/1 (1 ov)', '13/1 (1 ov)'],
+        );
+        for (const over of card.slice(2)) {
+          assert.ok(over.batsmen!.length >= 2, `${over.name}: batting`);
+          assert.equal(over.bowlers!.length, 1, `${over.name}: bowling`);
+        }
       },
     ],
     [

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
 import type { MatchRecord } from '@/records/types';
+import { realMatch } from '@/test/cricsheetDetails';
 import { arrive, renderDetailsTab } from '@/test/renderDetails';
 import { json, startStubService, type StubService } from '@/test/stubService';
 
@@ -284,4 +285,31 @@ describe('MatchScorecardTab inning charts', () => {
       expect(texts.slice(-2)).toEqual(['120-3', '14.2']);
     },
   );
+});
+
+describe('MatchScorecardTab with a tie broken by a super over', () => {
+  let service: StubService;
+  beforeEach(async () => {
+    service = await startStubService(json({}, 500));
+  });
+  afterEach(() => service.close());
+
+  it('shows each super over after the two innings, with its batting and bowling', async () => {
+    const { match, details: body } = realMatch(1415711, 1, 'Completed');
+    const view = renderDetailsTab('Scorecard', match);
+    act(() => arrive(view.store, String(match.match_id), body));
+    const names = [
+      'Pakistan Innings',
+      'United States of America Innings',
+      'United States of America Super Over',
+      'Pakistan Super Over',
+    ];
+    for (const name of names) expect(section(name)).toBeTruthy();
+    const headings = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(headings.filter((h) => names.includes(h))).toEqual(names);
+    fireEvent.press(section('Pakistan Super Over'));
+    expect(screen.getAllByText('Iftikhar Ahmed').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('SN Netravalkar').length).toBeGreaterThan(0);
+    await screen.findByLabelText(/^Runs per over\. Pakistan Super Over/);
+  });
 });

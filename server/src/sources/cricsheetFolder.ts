@@ -4,7 +4,7 @@
 
 import { readdirSync, realpathSync, statSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
-import { extname, join, resolve, sep } from 'node:path';
+import { basename, dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 
@@ -98,17 +98,25 @@ async function readInWorkers(jobs: SummaryJob[], count: number, done: (n: number
   return answers.flat();
 }
 
-/** Whether `path` is the folder `root` (a real path) or inside it, as given or once resolved. */
+/**
+ * Whether `path` is the folder `root` (a real path) or inside it, as given or once resolved;
+ * a path not there yet is resolved through the nearest folder above it that is.
+ */
 function inside(path: string, root: string): boolean {
   const within = (p: string) => p === root || p.startsWith(root + sep);
-  let real = resolve(path);
-  if (within(real)) return true;
-  try {
-    real = realpathSync(path);
-  } catch {
-    return false;
+  const given = resolve(path);
+  if (within(given)) return true;
+  const rest: string[] = [];
+  for (let at = given; ;) {
+    try {
+      return within(join(realpathSync(at), ...rest));
+    } catch {
+      const up = dirname(at);
+      if (up === at) return false;
+      rest.unshift(basename(at));
+      at = up;
+    }
   }
-  return within(real);
 }
 
 /**

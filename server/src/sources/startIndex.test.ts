@@ -86,6 +86,11 @@ describe('the start-up index of a large data folder', () => {
     // Not even when told to keep the index there.
     assert.equal((await open(dir, dir)).archive.indexed, 0);
     assert.equal((await open(dir, join(dir, 'index'))).archive.indexed, 0);
+    // Nor when the data folder is named through a symlink and the index folder is not there yet.
+    const link = join(mkdtempSync(join(tmpdir(), 'overtide-link-')), 'data');
+    symlinkSync(dir, link);
+    for (let i = 0; i < 2; i++)
+      assert.equal((await open(link, join(link, 'cache', 'index'))).archive.indexed, 0);
     assert.deepEqual(
       readdirSync(dir).sort(),
       [...listing, '6003.json'].sort(),

@@ -20,8 +20,17 @@ export function teamColour(name: string): string {
   return hslToHex(h % 360, 0.55 + ((h >>> 9) % 25) / 100, 0.36 + ((h >>> 17) % 12) / 100);
 }
 
+/**
+ * Text fit for an XML attribute or element: markup escaped, and what XML allows in no form
+ * (control characters, unpaired surrogates, U+FFFE and U+FFFF) put as U+FFFD.
+ */
 function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  return text
+    .replace(
+      /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g,
+      '\uFFFD',
+    )
+    .replace(/[<>&"'\t\n\r]/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 export function teamLogoSvg(team: Team): string {

@@ -1,8 +1,13 @@
 // Reads the facts of a Cricsheet match: its format, competition and stage, ground, toss,
 // umpires and result.
 
-import { CricsheetError, type Obj, isObj, optText } from './cricsheetValues';
+import { CricsheetError, MAX_FIGURE, type Obj, isObj, optFigure, optText } from './cricsheetValues';
 import type { Format, Match, Outcome, SideIndex } from '../model/match';
+
+const WHOLE_FROM_0 = { min: 0, max: MAX_FIGURE, whole: true };
+const WHOLE_FROM_1 = { min: 1, max: MAX_FIGURE, whole: true };
+/** A side's overs in a limited match: a few after rain, 60 in the first one-day matches. */
+const OVERS = { min: 0, max: 1000 };
 
 export function formatOf(matchType: string): Format {
   switch (matchType) {
@@ -32,10 +37,9 @@ function subtitleOf(info: Obj, format: Format): string {
   const event = isObj(info.event) ? info.event : {};
   const parts: string[] = [];
   // A Test is known by its number in the series: "2nd Test".
-  if (typeof event.match_number === 'number')
-    parts.push(
-      format === 'Test' ? `${ordinal(event.match_number)} Test` : `Match ${event.match_number}`,
-    );
+  const number = optFigure(event.match_number, 'info.event.match_number', WHOLE_FROM_1);
+  if (number !== undefined)
+    parts.push(format === 'Test' ? `${ordinal(number)} Test` : `Match ${number}`);
   if (typeof event.stage === 'string') parts.push(event.stage);
   if (typeof event.group === 'string' || typeof event.group === 'number')
     parts.push(`Group ${event.group}`);
@@ -51,8 +55,10 @@ function outcomeOf(info: Obj, teams: [string, string]): Outcome {
   if (winner !== undefined) {
     outcome.winner = winner;
     const by = isObj(raw.by) ? raw.by : {};
-    if (typeof by.runs === 'number') outcome.byRuns = by.runs;
-    if (typeof by.wickets === 'number') outcome.byWickets = by.wickets;
+    const runs = optFigure(by.runs, 'info.outcome.by.runs', WHOLE_FROM_0);
+    const wickets = optFigure(by.wickets, 'info.outcome.by.wickets', WHOLE_FROM_0);
+    if (runs !== undefined) outcome.byRuns = runs;
+    if (wickets !== undefined) outcome.byWickets = wickets;
     if (by.innings !== undefined) outcome.byInnings = true;
   }
   if (raw.result === 'tie' || raw.result === 'draw' || raw.result === 'no result')
@@ -94,11 +100,7 @@ export function matchFacts(info: Obj, teamNames: [string, string], format: Forma
     oversLimit:
       format === 'Test'
         ? undefined
-        : typeof info.overs === 'number'
-          ? info.overs
-          : format === 'ODI'
-            ? 50
-            : 20,
+        : (optFigure(info.overs, 'info.overs', OVERS) ?? (format === 'ODI' ? 50 : 20)),
     competition: optText(event.name) ?? `${teamNames[0]} v ${teamNames[1]}`,
     subtitle: subtitleOf(info, format),
     venue: venueName,

@@ -159,7 +159,8 @@ export function readMatchFile(
   const text = readInside(root, name);
   let doc: unknown;
   try {
-    doc = JSON.parse(text);
+    // A byte order mark is allowed before UTF-8 text, and JSON.parse takes none.
+    doc = JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
   } catch (err) {
     if (err instanceof SyntaxError) throw new FileProblem(jsonProblem(err));
     throw err;

@@ -11,6 +11,12 @@ import { CRICSHEET_DIR, serve } from '../testkit/serve';
 
 const real = readFileSync(join(CRICSHEET_DIR, '1415755.json'), 'utf8');
 
+function withInfo(change: (info: Record<string, any>) => void): string {
+  const doc = JSON.parse(real);
+  change(doc.info);
+  return JSON.stringify(doc);
+}
+
 function withDelivery(change: (d: Record<string, any>) => void): string {
   const doc = JSON.parse(real);
   change(doc.innings[0].overs[0].deliveries[0]);
@@ -44,10 +50,34 @@ describe('a folder of Cricsheet files', () => {
         /116\.json: .*deliveries\[0\]\.bowler is not a text/,
       ],
       ['notes.json', real, /notes\.json: the file name is not a numeric match id/],
+      // Figures no match holds.
+      [
+        '118.json',
+        withInfo((i) => (i.balls_per_over = 1e308)),
+        /118\.json: .*info\.balls_per_over is out of range/,
+      ],
+      [
+        '119.json',
+        withDelivery((d) => ((d.runs.batter = 1e300), (d.runs.total = 1e300))),
+        /119\.json: .*deliveries\[0\]\.runs\.batter is out of range/,
+      ],
+      ['120.json', withInfo((i) => (i.overs = 1e308)), /120\.json: .*info\.overs is out of range/],
+      [
+        '121.json',
+        withInfo((i) => (i.event = { ...i.event, match_number: 1e308 })),
+        /121\.json: .*info\.event\.match_number is out of range/,
+      ],
+      [
+        '122.json',
+        withInfo((i) => (i.outcome = { winner: i.teams[0], by: { runs: -1e308 } })),
+        /122\.json: .*info\.outcome\.by\.runs is out of range/,
+      ],
     ];
     for (const [name, text] of bad) writeFileSync(join(dir, name), text);
     mkdirSync(join(dir, '117.json'));
     writeFileSync(join(dir, '1415755.json'), real);
+    // The same match behind a byte order mark.
+    writeFileSync(join(dir, '1415756.json'), `\uFEFF${real}`);
     writeFileSync(join(dir, 'README.md'), 'not a match');
 
     const service = await serve({ data: dir, schedule: 'completed' });
@@ -61,10 +91,7 @@ describe('a folder of Cricsheet files', () => {
       service.warnings.some((w) => /117\.json: it is not a regular file \(a folder\)/.test(w)),
     );
     const served = (await service.list(2)).info!.response!.items!;
-    assert.deepEqual(
-      served.map((m) => m.match_id),
-      [1415755],
-    );
+    assert.deepEqual(served.map((m) => m.match_id).sort(), [1415755, 1415756]);
   });
 
   it('is a clear error naming --data when the folder is missing or a file', async () => {

@@ -3,6 +3,7 @@
 
 import {
   CricsheetError,
+  MAX_FIGURE,
   type Obj,
   type Where,
   arr,
@@ -10,6 +11,7 @@ import {
   countAt,
   isObj,
   obj,
+  optFigure,
   optText,
   str,
   textAt,
@@ -111,8 +113,16 @@ export function readInnings(
     const overs = inn.overs === undefined ? [] : arr(inn.overs, `${where}.overs`);
     const index = plans.length;
     const penalty = penaltyOf(inn);
+    const targetRuns = isObj(inn.target)
+      ? optFigure(inn.target.runs, `${where}.target.runs`, { min: 0, max: MAX_FIGURE, whole: true })
+      : undefined;
     const target =
-      isObj(inn.target) && typeof inn.target.runs === 'number' ? inn.target : undefined;
+      isObj(inn.target) && targetRuns !== undefined
+        ? {
+            runs: targetRuns,
+            overs: optFigure(inn.target.overs, `${where}.target.overs`, { min: 0, max: 1000 }),
+          }
+        : undefined;
     const plan: InningPlan = {
       side,
       superOver: inn.super_over === true,
@@ -123,12 +133,7 @@ export function readInnings(
         ? inn.absent_hurt.filter((n) => typeof n === 'string')
         : [],
       leftMatch: [...leftSoFar],
-      target: target
-        ? {
-            runs: target.runs as number,
-            overs: typeof target.overs === 'number' ? target.overs : undefined,
-          }
-        : undefined,
+      target,
     };
     const before = deliveries.length;
     overs.forEach((rawOver, o) => {

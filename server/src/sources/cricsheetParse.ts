@@ -8,6 +8,9 @@ import { CricsheetError, arr, count, obj, str } from './cricsheetValues';
 import { type Match, closeOvers } from '../model/match';
 import type { TeamRegistry } from '../model/teams';
 
+/** Overs have been of four, five, six and eight balls. */
+const MAX_BALLS_PER_OVER = 12;
+
 export function parseCricsheet(doc: unknown, id: number, teams: TeamRegistry): Match {
   const root = obj(doc, 'the document');
   const meta = root.meta === undefined ? {} : obj(root.meta, 'meta');
@@ -25,7 +28,9 @@ export function parseCricsheet(doc: unknown, id: number, teams: TeamRegistry): M
     throw new CricsheetError('info.teams names the same team twice');
   const format = formatOf(str(info.match_type, 'info.match_type'));
   const ballsPerOver =
-    info.balls_per_over === undefined ? 6 : count(info.balls_per_over, 'info.balls_per_over');
+    info.balls_per_over === undefined
+      ? 6
+      : count(info.balls_per_over, 'info.balls_per_over', MAX_BALLS_PER_OVER);
   if (ballsPerOver < 1) throw new CricsheetError('info.balls_per_over is not a positive number');
   const playersRaw = obj(info.players, 'info.players');
 

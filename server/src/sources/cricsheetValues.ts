@@ -24,11 +24,32 @@ export function str(v: unknown, where: string): string {
   return v;
 }
 
-export function count(v: unknown, where: string): number {
+/** No figure of a match comes near this; a file holding one larger is refused, not served. */
+export const MAX_FIGURE = 100_000;
+
+export function count(v: unknown, where: string, max = MAX_FIGURE): number {
   if (v === undefined) return 0;
   if (typeof v !== 'number' || !Number.isInteger(v) || v < 0) {
     throw new CricsheetError(`${where} is not a whole number`);
   }
+  if (v > max) throw new CricsheetError(`${where} is out of range (at most ${max})`);
+  return v;
+}
+
+/**
+ * A figure the match may go without: undefined when it is not a number, and the file
+ * refused when it is one out of range.
+ */
+export function optFigure(
+  v: unknown,
+  where: string,
+  range: { min: number; max: number; whole?: boolean },
+): number | undefined {
+  if (typeof v !== 'number') return undefined;
+  if (v < range.min || v > range.max || (range.whole && !Number.isInteger(v)))
+    throw new CricsheetError(
+      `${where} is out of range (${range.whole ? 'a whole number ' : ''}from ${range.min} to ${range.max})`,
+    );
   return v;
 }
 
@@ -50,5 +71,7 @@ export function countAt(v: unknown, where: Where, key: string): number {
   if (v === undefined) return 0;
   if (typeof v !== 'number' || !Number.isInteger(v) || v < 0)
     throw new CricsheetError(`${where()}.${key} is not a whole number`);
+  if (v > MAX_FIGURE)
+    throw new CricsheetError(`${where()}.${key} is out of range (at most ${MAX_FIGURE})`);
   return v;
 }

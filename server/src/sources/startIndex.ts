@@ -14,7 +14,9 @@ import { readIndexBytes, writeIndexBytes } from './indexBytes';
 import type { Timing } from '../clock/schedule';
 import type { Format, Match } from '../model/match';
 
-const VERSION = 1;
+// Raised whenever files are read differently, so that no index vouches for an earlier reading:
+// 2 refuses figures out of range and reads a byte order mark.
+const VERSION = 2;
 /** An index of a folder of the largest archives is tens of megabytes; far past that it is not one. */
 const MAX_INDEX_BYTES = 512 * 1024 * 1024;
 const FORMATS: readonly Format[] = ['Test', 'ODI', 'T20'];

@@ -22,6 +22,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // A browser test's `test` comes with its worker's servers (e2e/_kit.ts).
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Import test (and expect) from './_kit': it starts this worker's servers.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     rules: {
       'import/order': [
         'warn',

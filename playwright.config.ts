@@ -1,31 +1,32 @@
-// Browser tests of the production web build against the real score service, both started here.
+// Browser tests of the production web build against the real score service.
+import { availableParallelism } from 'node:os';
+
 import { defineConfig, devices } from '@playwright/test';
 
+import { BUILT_PORT, lastPort } from './e2e/_servers';
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium.mjs';
 
-// E2E_PORT moves both servers, so two checkouts can run their browser tests side by side; the
-// web build is made for the same port (`build:e2e`).
-const SERVICE_PORT = Number(process.env.E2E_PORT ?? 4310);
-const APP_PORT = SERVICE_PORT + 1;
-// The live update tests send the page's requests on to this one instead, whose matches hardly
-// move (every answer unchanged); they start one 60 times faster than real time themselves, on
-// SERVICE_PORT + 2.
-const FROZEN_SERVICE_PORT = SERVICE_PORT + 3;
-// The layout tests send theirs to real matches: a live four-innings Test, long team names.
-const REAL_SERVICE_PORT = SERVICE_PORT + 4;
+// Every worker starts its own servers (the `test` of e2e/_kit.ts: how a spec gets them), on
+// ports from E2E_PORT up (e2e/_servers.ts); E2E_PORT moves them all, so two checkouts can run
+// their browser tests side by side. The web build is made for that port (`build:e2e`) and each
+// worker serves a copy of it pointed at its own score service.
+const WORKERS = Math.max(1, Math.min(8, availableParallelism() - 1));
+if (lastPort(WORKERS) > 65535) {
+  throw new Error(`E2E_PORT ${BUILT_PORT} leaves no room for ${WORKERS} workers' ports`);
+}
 
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'e2e/artifacts/results',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: WORKERS,
+  // A test that passes only when tried again hides a fault.
   retries: 0,
   forbidOnly: !!process.env.CI,
   timeout: 60_000,
   expect: { timeout: 15_000 },
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${APP_PORT}/`,
     viewport: { width: 412, height: 915 },
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
@@ -50,32 +51,6 @@ export default defineConfig({
         hasTouch: true,
         isMobile: true,
       },
-    },
-  ],
-  webServer: [
-    {
-      command: `npx tsx server/src/main.ts --port ${SERVICE_PORT} --seed 7 --faults`,
-      url: `http://127.0.0.1:${SERVICE_PORT}/listmatches/1`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 60_000,
-    },
-    {
-      command: `npx tsx server/src/main.ts --port ${FROZEN_SERVICE_PORT} --seed 7 --speed 0.0001`,
-      url: `http://127.0.0.1:${FROZEN_SERVICE_PORT}/listmatches/1`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 60_000,
-    },
-    {
-      command: `npx tsx server/src/main.ts --port ${REAL_SERVICE_PORT} --data data/cricsheet`,
-      url: `http://127.0.0.1:${REAL_SERVICE_PORT}/listmatches/1`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 60_000,
-    },
-    {
-      command: `node scripts/serveStatic.mjs --dir dist-e2e --port ${APP_PORT}`,
-      url: `http://127.0.0.1:${APP_PORT}/`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 30_000,
     },
   ],
 });

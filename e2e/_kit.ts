@@ -1,6 +1,71 @@
-// Pieces every browser test uses: where screenshots go, how a match card is found, and what the
-// page asks of the score service.
-import { expect, type Locator, type Page } from '@playwright/test';
+// Pieces every browser test uses: the worker's servers, where screenshots go, how a match card is
+// found, and what the page asks of the score service.
+//
+// How a spec gets its servers: it imports `test` and `expect` from here, not from
+// '@playwright/test' (lint refuses that). Each worker then starts, before its first test, its
+// own copy of the web build (the `baseURL`, so `page.goto('/')` opens it) and its own score
+// service (`SERVICE`, also `servers.service`; simulated matches of seed 7 with the fault routes
+// on), on ports of its own (e2e/_servers.ts). A spec wanting another service asks for the
+// `frozenService` (matches that hardly move) or `realService` (the repository's Cricsheet files)
+// fixture, started once per worker when first asked for, and sends the page there with
+// `page.route`; a service of its own goes on `PORTS.spare` (`startService`). Tests run in
+// parallel, each on any worker: a describe whose tests must share one worker's state in order
+// says so with `test.describe.configure({ mode: 'serial' })`.
+import { expect, test as base, type Locator, type Page } from '@playwright/test';
+
+import { PORTS, origin, startApp, startService } from './_servers';
+
+export { expect };
+export { PORTS, startService };
+
+/** This worker's score service, the one its copy of the web build talks to. */
+export const SERVICE = origin(PORTS.service);
+
+export interface Servers {
+  /** The web build, ending in "/". */
+  app: string;
+  /** The score service, no "/" at the end (as `SERVICE`). */
+  service: string;
+}
+
+/* eslint-disable no-empty-pattern -- a fixture that needs no other still destructures them */
+export const test = base.extend<
+  object,
+  { servers: Servers; frozenService: string; realService: string }
+>({
+  servers: [
+    async ({}, provide) => {
+      const service = startService(PORTS.service, ['--seed', '7', '--faults']);
+      const app = startApp(PORTS.app, SERVICE);
+      const running = await Promise.allSettled([service, app]);
+      try {
+        for (const r of running) if (r.status === 'rejected') throw r.reason;
+        await provide({ app: (await app).url, service: (await service).url });
+      } finally {
+        for (const r of running) if (r.status === 'fulfilled') await r.value.stop();
+      }
+    },
+    { scope: 'worker', auto: true },
+  ],
+  frozenService: [
+    async ({}, provide) => {
+      const frozen = await startService(PORTS.frozen, ['--seed', '7', '--speed', '0.0001']);
+      await provide(frozen.url);
+      await frozen.stop();
+    },
+    { scope: 'worker' },
+  ],
+  realService: [
+    async ({}, provide) => {
+      const real = await startService(PORTS.real, ['--data', 'data/cricsheet']);
+      await provide(real.url);
+      await real.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ servers }, provide) => provide(servers.app),
+});
+/* eslint-enable no-empty-pattern */
 
 export const ARTIFACTS = 'e2e/artifacts';
 
@@ -15,7 +80,7 @@ export function serviceRequests(page: Page): string[] {
   const paths: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.port === String(process.env.E2E_PORT ?? 4310)) paths.push(url.pathname);
+    if (url.origin === SERVICE) paths.push(url.pathname);
   });
   return paths;
 }

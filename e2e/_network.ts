@@ -2,9 +2,9 @@
 // has with it, and the signs of trouble a user must never meet.
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** The service the e2e build talks to; another origin only for a build pointed elsewhere. */
-export const SERVICE =
-  process.env.E2E_SERVICE_ORIGIN ?? `http://127.0.0.1:${process.env.E2E_PORT ?? 4310}`;
+import { SERVICE } from './_kit';
+
+export { SERVICE };
 
 export type FaultMode = 'status500' | 'status404' | 'notjson' | 'truncated' | 'delay' | 'reset';
 

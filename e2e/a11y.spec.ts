@@ -1,10 +1,10 @@
 // Accessibility audit of every screen of the web build with axe-core in Chromium. Each screen
 // prints one line of violation counts by impact; serious and critical ones fail the test.
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
 
-import { cards } from './_kit';
+import { cards, expect, test } from './_kit';
 
 const IMPACTS = ['critical', 'serious', 'moderate', 'minor'] as const;
 const BLOCKING = new Set<string>(['critical', 'serious']);

@@ -1,10 +1,8 @@
 // The web page as a web page: every screen has an address that opens it, reload stays put,
 // the browser's back and forward follow the screens, and the title says where the user is.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { cards, serviceRequests, shot } from './_kit';
-
-const SERVICE = `http://127.0.0.1:${process.env.E2E_PORT ?? 4310}`;
+import { cards, expect, SERVICE, serviceRequests, shot, test } from './_kit';
 
 interface Listed {
   id: string;

@@ -1,7 +1,7 @@
 // The web build against the real score service: a live match's details tabs and its squads.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { cards, serviceRequests, settled, shot } from './_kit';
+import { cards, serviceRequests, settled, shot, expect, test } from './_kit';
 
 /** Opens the first live match from the Matches tab; gives its two teams' names. */
 async function openLiveMatch(page: Page): Promise<[string, string]> {

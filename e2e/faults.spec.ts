@@ -1,10 +1,10 @@
 // The web build under network trouble: a failing, slow or garbled score service never shows an
 // error, never leaves a rejection unhandled, keeps what was drawn and recovers on the next pull.
 // The service's own fault mode breaks answers; a refused connection is made here, in the
-// browser, by aborting the page's requests, because the build always asks port 4310.
-import { expect, test as base, type Locator, type Page } from '@playwright/test';
+// browser, by aborting the page's requests, because the build always asks its one service.
+import { type Locator, type Page } from '@playwright/test';
 
-import { cards, shot } from './_kit';
+import { cards, shot, expect, test as base } from './_kit';
 import {
   ANSWERED,
   clearFaults,

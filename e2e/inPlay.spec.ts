@@ -1,8 +1,8 @@
 // What a follower reads at a glance in the web build against the real score service: the LIVE
 // badge and the bat on live cards, and a chase's required rate, target and crease marks.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
-import { cards, settled, shot } from './_kit';
+import { cards, settled, shot, expect, test } from './_kit';
 
 /** The Matches tab's live list, once its cards show. */
 async function liveList(page: Page) {

@@ -1,8 +1,8 @@
 // The web build against the real score service: the charts under an open scorecard inning,
 // fetched only once an inning is opened, drawn inside the phone's width.
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { cards, shot } from './_kit';
+import { cards, shot, expect, test } from './_kit';
 import { SERVICE } from './_network';
 
 interface Listed {

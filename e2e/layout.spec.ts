@@ -2,9 +2,9 @@
 // and 200%, on simulated and real matches. A screen fails on a box wider than the screen or cut
 // by its edge, texts drawn over each other or cut short, a score broken inside its brackets and
 // a label parted from its colon. Screenshots go to e2e/artifacts/layout/.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
-import { cards, shot } from './_kit';
+import { cards, shot, expect, test } from './_kit';
 import { layoutProblems, setDefaultFontSize } from './_layout';
 import { SERVICE } from './_network';
 
@@ -17,7 +17,6 @@ const TEXT_SIZES = [100, 130, 200] as const;
 
 // The real matches (a live four-innings Test, long team names) come from a second service
 // serving the repository's Cricsheet files; the page is sent there in place of the first.
-const REAL_SERVICE = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4310) + 4}`;
 const SOURCES = ['simulated', 'real'] as const;
 
 /** Waits until the element is on screen and has stopped moving (a tab page swiping in). */
@@ -176,7 +175,7 @@ test.describe('layout at every size and text size', () => {
   for (const source of SOURCES) {
     for (const size of SIZES) {
       // The three text sizes side by side, each in a page of its own.
-      test(`${source} matches at ${size.width}x${size.height}`, async ({ browser }) => {
+      test(`${source} matches at ${size.width}x${size.height}`, async ({ browser, realService }) => {
         test.setTimeout(120_000);
         await Promise.all(
           TEXT_SIZES.map(async (text) => {
@@ -184,7 +183,7 @@ test.describe('layout at every size and text size', () => {
             const page = await context.newPage();
             if (source === 'real') {
               await page.route(`${SERVICE}/**`, async (route) => {
-                const url = route.request().url().replace(SERVICE, REAL_SERVICE);
+                const url = route.request().url().replace(SERVICE, realService);
                 await route.fulfill({ response: await route.fetch({ url }) });
               });
             }

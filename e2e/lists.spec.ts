@@ -1,7 +1,7 @@
 // The web build against the real score service: match lists, navigation, pull-down and More.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
-import { cards, serviceRequests, shot } from './_kit';
+import { cards, serviceRequests, shot, expect, test } from './_kit';
 
 /** Waits for a swiped-in tab page to come to rest with this card fully in view. */
 async function settled(card: Locator) {

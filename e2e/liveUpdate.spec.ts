@@ -2,51 +2,30 @@
 // live match moves on its own, cheaply when nothing changed, and tells a screen reader what
 // happened. The page's requests to the score service are sent on to another service: one whose
 // matches move 60 times faster than real time, started afresh for each test that uses it (after
-// a few minutes at that speed its live matches are over or between sessions), or one started by
-// the test configuration whose matches hardly move at all.
-import { spawn, type ChildProcess } from 'node:child_process';
+// a few minutes at that speed its live matches are over or between sessions), or the worker's
+// one whose matches hardly move at all. The page's clock is Playwright's: its fifteen-second
+// polls come when the test moves that clock on, not after fifteen seconds of waiting.
+import { type Page } from '@playwright/test';
 
-import { expect, test, type Page } from '@playwright/test';
-
-import { cards, shot } from './_kit';
+import { cards, expect, PORTS, shot, startService, test as base } from './_kit';
 import { SERVICE, watchService } from './_network';
 
-const BASE_PORT = Number(process.env.E2E_PORT ?? 4310);
-const FAST = `http://127.0.0.1:${BASE_PORT + 2}`;
-const FROZEN = `http://127.0.0.1:${BASE_PORT + 3}`;
 const PERIOD = 15_000;
 const SWITCH = 'Update live scores automatically';
 
-let fastService: ChildProcess | undefined;
-
-/** Starts the fast service afresh, its clock at the moment of the test. */
-async function startFast() {
-  const port = String(BASE_PORT + 2);
-  fastService = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'server/src/main.ts', '--port', port, '--seed', '7', '--speed', '60'],
-    { stdio: 'ignore' },
-  );
-  await expect
-    .poll(
-      () =>
-        fetch(`${FAST}/listmatches/1`).then(
-          (res) => res.ok,
-          () => false,
-        ),
-      { timeout: 30_000 },
-    )
-    .toBe(true);
-}
-
-test.afterEach(async () => {
-  const running = fastService;
-  fastService = undefined;
-  if (!running || running.exitCode !== null) return;
-  const exited = new Promise((resolve) => running.once('exit', resolve));
-  // Not a graceful close: the page's kept-alive connections would hold that up.
-  running.kill('SIGKILL');
-  await exited;
+const test = base.extend<{ fast: string }>({
+  // The fast service, its clock at the moment of the test.
+  // eslint-disable-next-line no-empty-pattern
+  fast: async ({}, provide) => {
+    const fast = await startService(PORTS.spare, ['--seed', '7', '--speed', '60']);
+    await provide(fast.url);
+    await fast.stop();
+  },
+  page: async ({ page }, provide) => {
+    // Installed before the page loads, the clock runs at the real pace until moved on.
+    await page.clock.install();
+    await provide(page);
+  },
 });
 
 /** Sends everything the page asks of the score service to `target` instead. */
@@ -74,10 +53,7 @@ async function flowingMatch(service: string): Promise<LiveMatch> {
     (a, b) =>
       Number(b.competition?.match_format !== 'T20') - Number(a.competition?.match_format !== 'T20'),
   );
-  const commentary = async (id: number) => {
-    const body = await (await fetch(`${service}/live/${id}`)).json();
-    return JSON.stringify(body.livescore?.response?.commentaries?.at(-1));
-  };
+  const commentary = (id: number) => lastBallOf(service, id);
   for (const item of ranked) {
     const before = await commentary(item.match_id);
     await new Promise((resolve) => setTimeout(resolve, 2500));
@@ -116,6 +92,20 @@ const headerScores = (page: Page) =>
     .allInnerTexts()
     .then((texts) => texts.join(' | '));
 
+/** Lets what the moved clock set off (an ask, its answer, a redraw) show. */
+const settle = (page: Page) => page.waitForTimeout(500);
+
+/** The last ball's commentary in a details body. */
+const lastBall = (body: unknown) =>
+  JSON.stringify(
+    (
+      body as { livescore?: { response?: { commentaries?: unknown[] } } }
+    )?.livescore?.response?.commentaries?.at(-1),
+  );
+
+const lastBallOf = async (service: string, id: number) =>
+  lastBall(await (await fetch(`${service}/live/${id}`)).json());
+
 /** Makes the page hidden or visible, as switching browser tabs does. */
 async function setHidden(page: Page, hidden: boolean) {
   await page.evaluate((hide) => {
@@ -130,11 +120,10 @@ async function setHidden(page: Page, hidden: boolean) {
 test.describe('live update', () => {
   test('off at first: nothing is asked for 30 seconds on the Live tab of a live match', async ({
     page,
+    fast,
   }) => {
-    test.setTimeout(150_000);
-    await startFast();
-    await answerFrom(page, FAST);
-    const match = await flowingMatch(FAST);
+    await answerFrom(page, fast);
+    const match = await flowingMatch(fast);
     const service = watchService(page);
     await page.goto('/');
     await page.getByRole('tab', { name: 'More' }).click();
@@ -145,24 +134,31 @@ test.describe('live update', () => {
     await openLiveTab(page, match);
     await service.settled('/live/');
     const asked = service.of('/').length;
-    await page.waitForTimeout(2 * PERIOD);
+    await page.clock.runFor(2 * PERIOD);
+    await settle(page);
     expect(service.of('/').slice(asked)).toEqual([]);
   });
 
   test('on: the Live tab moves with no touch, and the choice outlives a new start', async ({
     page,
+    fast,
   }) => {
-    test.setTimeout(150_000);
-    await startFast();
-    await answerFrom(page, FAST);
-    const match = await flowingMatch(FAST);
+    await answerFrom(page, fast);
+    const match = await flowingMatch(fast);
+    const service = watchService(page);
     await page.goto('/');
     await turnOnLiveUpdate(page);
     await shot(page, 'more-live-update-on');
     await openLiveTab(page, match);
+    await service.settled(`/live/${match.id}`);
+    const drawn = await lastBallOf(fast, match.id);
     const before = await headerScores(page);
     expect(before).not.toBe('');
-    await expect.poll(() => headerScores(page), { timeout: 20_000 }).not.toBe(before);
+    // Once the service has a ball more than the page drew, a period later the page draws it.
+    await expect.poll(() => lastBallOf(fast, match.id), { timeout: 20_000 }).not.toBe(drawn);
+    expect(await headerScores(page)).toBe(before);
+    await page.clock.runFor(PERIOD);
+    await expect.poll(() => headerScores(page)).not.toBe(before);
 
     // A new start of the page, at its first address.
     await page.goto('/');
@@ -175,11 +171,10 @@ test.describe('live update', () => {
 
   test('a hidden page and a left screen ask nothing; coming back asks at once', async ({
     page,
+    fast,
   }) => {
-    test.setTimeout(180_000);
-    await startFast();
-    await answerFrom(page, FAST);
-    const match = await flowingMatch(FAST);
+    await answerFrom(page, fast);
+    const match = await flowingMatch(fast);
     const service = watchService(page);
     await page.goto('/');
     await turnOnLiveUpdate(page);
@@ -189,7 +184,8 @@ test.describe('live update', () => {
     await setHidden(page, true);
     let asked = service.of('/').length;
     const askedForMatch = service.of(`/live/${match.id}`).length;
-    await page.waitForTimeout(PERIOD + 5000);
+    await page.clock.runFor(PERIOD + 5000);
+    await settle(page);
     expect(service.of('/').slice(asked), 'asked while hidden').toEqual([]);
     await setHidden(page, false);
     await expect
@@ -200,9 +196,11 @@ test.describe('live update', () => {
     await page.getByRole('button', { name: 'Go back' }).click();
     await page.getByRole('tab', { name: 'Home' }).click();
     await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(1000);
+    await settle(page);
     asked = service.of('/').length;
-    await page.waitForTimeout(PERIOD + 5000);
+    await page.clock.runFor(PERIOD + 5000);
+    await settle(page);
     expect(
       service
         .of('/')
@@ -212,9 +210,8 @@ test.describe('live update', () => {
     ).toEqual([]);
   });
 
-  test('an unchanged answer is a 304 and redraws nothing', async ({ page }) => {
-    test.setTimeout(90_000);
-    await answerFrom(page, FROZEN);
+  test('an unchanged answer is a 304 and redraws nothing', async ({ page, frozenService }) => {
+    await answerFrom(page, frozenService);
     // What the app's own requests get back, as the app sees it (the browser's request events
     // lose the status of a request sent on elsewhere).
     await page.addInitScript(() => {
@@ -251,14 +248,15 @@ test.describe('live update', () => {
           window as unknown as { __answers: { url: string; tag: string | null; status: number }[] }
         ).__answers.filter((a) => a.url.includes('/live/')),
       );
-    const list = await (await fetch(`${FROZEN}/listmatches/3`)).json();
+    const list = await (await fetch(`${frozenService}/listmatches/3`)).json();
     const first = list.info.response.items[0];
     const match = { id: first.match_id, teams: `${first.teama.name} v ${first.teamb.name}, ` };
     await page.goto('/');
     await turnOnLiveUpdate(page);
     await openLiveTab(page, match);
     await expect.poll(async () => (await answers()).length).toBeGreaterThan(0);
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(1000);
+    await settle(page);
     const asked = (await answers()).length;
 
     // Every commit and every change to the page from now on is counted.
@@ -278,14 +276,15 @@ test.describe('live update', () => {
         characterData: true,
       });
     });
-    await expect
-      .poll(async () => (await answers()).length, { timeout: PERIOD + 5000 })
-      .toBe(asked + 1);
+    expect((await answers()).length, 'no ask before the period is up').toBe(asked);
+    await page.clock.runFor(PERIOD);
+    await expect.poll(async () => (await answers()).length).toBe(asked + 1);
     const poll = (await answers()).at(-1)!;
     expect(poll.url).toContain(`/live/${match.id}`);
     expect(poll.tag).toMatch(/^"/);
     expect(poll.status).toBe(304);
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
+    await settle(page);
     const mutations = await page.evaluate(
       () => (window as unknown as { __seen: { mutations: number } }).__seen.mutations,
     );
@@ -293,17 +292,28 @@ test.describe('live update', () => {
     expect((await commits()) - commitsBefore, 'React commits after a 304').toBe(0);
   });
 
-  test('a wicket is said in the polite live region', async ({ page }) => {
+  test('a wicket is said in the polite live region', async ({ page, fast }) => {
     test.setTimeout(180_000);
-    await startFast();
-    await answerFrom(page, FAST);
-    const match = await flowingMatch(FAST);
+    await answerFrom(page, fast);
+    const match = await flowingMatch(fast);
+    const service = watchService(page);
     await page.goto('/');
     await turnOnLiveUpdate(page);
     await openLiveTab(page, match);
     const region = page.locator('[aria-live="polite"][data-announcer]');
     await expect(region).toHaveCount(1);
-    await expect(region).toHaveText(/^Wicket\. /, { timeout: 150_000 });
+    // A poll a second until the match's next wicket falls (at the fast service's pace, in real
+    // time), each one landed before the clock moves on again.
+    await expect
+      .poll(
+        async () => {
+          await service.settled(`/live/${match.id}`);
+          await page.clock.runFor(PERIOD);
+          return region.textContent();
+        },
+        { timeout: 150_000, intervals: [1000] },
+      )
+      .toMatch(/^Wicket\. /);
     const said = (await region.textContent())?.trim() ?? '';
     expect(said).toMatch(/^Wicket\. .+, \d+ from \d+(\. .+ \d+( for \d+| all out))?$/);
     console.log(`said: ${said}`);

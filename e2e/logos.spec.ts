@@ -1,9 +1,9 @@
 // Team logos that fail to load, answered 404 or with the connection cut: every logo slot on the
 // cards, the Live header and the squads shows the default image, the one a team with no
 // logo_url gets, and no slot is left empty.
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { type Page, type Route } from '@playwright/test';
 
-import { cards, shot } from './_kit';
+import { cards, shot, expect, test } from './_kit';
 import { SERVICE } from './_network';
 
 const FAILURES = [

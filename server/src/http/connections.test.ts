@@ -99,7 +99,47 @@ describe('stalled clients', () => {
   });
 });
 
+// Loaded into the service before it starts: at the moment the "listening" line is written, says
+// on stderr how many handlers each stop signal has.
+const COUNT_HANDLERS_AT_LINE = `data:text/javascript,${encodeURIComponent(`
+  const write = process.stdout.write.bind(process.stdout);
+  process.stdout.write = (chunk, ...rest) => {
+    if (String(chunk).includes('listening on')) {
+      const counts = ['SIGINT', 'SIGTERM'].map((s) => s + '=' + process.listenerCount(s));
+      process.stderr.write('handlers at the line: ' + counts.join(' ') + '\\n');
+    }
+    return write(chunk, ...rest);
+  };
+`)}`;
+
 describe('stopping', () => {
+  it('handles its stop signals before it says it listens: a stop sent at that line is clean', async () => {
+    // Several starts side by side; each is stopped the moment its line arrives.
+    const starts = Array.from({ length: 4 }, async () => {
+      const child = spawn(
+        process.execPath,
+        ['--import', 'tsx', '--import', COUNT_HANDLERS_AT_LINE, MAIN, '--port', '0'],
+        { stdio: ['ignore', 'pipe', 'pipe'] },
+      );
+      let out = '';
+      let err = '';
+      child.stderr.on('data', (chunk) => (err += chunk));
+      child.stdout.on('data', (chunk) => {
+        out += chunk;
+        if (/listening on /.test(out)) child.kill('SIGTERM');
+      });
+      const [code, signal] = await new Promise<[number | null, string | null]>((resolve) =>
+        child.on('exit', (c, s) => resolve([c, s])),
+      );
+      return { code, signal, out, err };
+    });
+    for (const { code, signal, out, err } of await Promise.all(starts)) {
+      assert.match(out, /listening on /, err);
+      assert.match(err, /handlers at the line: SIGINT=1 SIGTERM=1/);
+      assert.deepEqual({ code, signal }, { code: 0, signal: null }, 'a clean exit, not a kill');
+    }
+  });
+
   it('exits within a few seconds of SIGTERM or Ctrl+C with stalled sockets open', async () => {
     for (const signal of ['SIGTERM', 'SIGINT'] as const) {
       const child = spawn(process.execPath, ['--import', 'tsx', MAIN, '--port', '0'], {

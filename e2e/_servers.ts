@@ -12,8 +12,6 @@ import { link, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 
-import { serveStatic } from '../scripts/serveStatic.mjs';
-
 export const BUILT_PORT = Number(process.env.E2E_PORT ?? 4310);
 export const PORTS_PER_WORKER = 5;
 
@@ -89,14 +87,23 @@ export interface Running {
 /** Serves this worker's copy of the web build, pointed at `service`. */
 export async function startApp(port: number, service: string): Promise<Running> {
   const dir = await copyBuild(service);
-  const site = await retryWhileBusy(() => serveStatic(dir, { port }));
-  return {
-    url: `${origin(port)}/`,
-    stop: async () => {
-      await site.close();
-      await rm(dir, { recursive: true, force: true });
-    },
-  };
+  try {
+    const site = await startNode(
+      ['scripts/serveStatic.mjs', '--dir', dir, '--port', String(port)],
+      /^serving /m,
+      `static server on port ${port}`,
+    );
+    return {
+      url: `${origin(port)}/`,
+      stop: async () => {
+        await site.stop();
+        await rm(dir, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    await rm(dir, { recursive: true, force: true });
+    throw error;
+  }
 }
 
 const children = new Set<ChildProcess>();
@@ -110,27 +117,33 @@ process.once('exit', () => {
  * says so only once its stop signals are handled, so a stop right after is a clean one).
  */
 export async function startService(port: number, flags: string[]): Promise<Running> {
+  const service = await startNode(
+    ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), ...flags],
+    /listening on /,
+    `score service ${flags.join(' ')} on port ${port}`,
+  );
+  return { url: origin(port), stop: service.stop };
+}
+
+/** Runs Node with `args` until stopped; ready once its output matches `ready`. */
+function startNode(args: string[], ready: RegExp, what: string): Promise<Running> {
   return retryWhileBusy(async () => {
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), ...flags],
-      { stdio: ['ignore', 'pipe', 'pipe'] },
-    );
+    const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'pipe'] });
     children.add(child);
     let said = '';
-    child.stdout!.on('data', (chunk) => (said += chunk));
-    child.stderr!.on('data', (chunk) => (said += chunk));
     const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
     void exited.then(() => children.delete(child));
     const started = await new Promise<boolean>((resolve) => {
       const timer = setTimeout(() => resolve(false), 30_000);
-      const check = () => {
-        if (/listening on /.test(said)) {
+      const hear = (chunk: Buffer) => {
+        said += chunk;
+        if (ready.test(said)) {
           clearTimeout(timer);
           resolve(true);
         }
       };
-      child.stdout!.on('data', check);
+      child.stdout!.on('data', hear);
+      child.stderr!.on('data', hear);
       void exited.then(() => {
         clearTimeout(timer);
         resolve(false);
@@ -139,12 +152,12 @@ export async function startService(port: number, flags: string[]): Promise<Runni
     if (!started) {
       child.kill('SIGKILL');
       await exited;
-      const error = new Error(`score service ${flags.join(' ')} on port ${port}: ${said.trim()}`);
+      const error = new Error(`${what}: ${said.trim() || 'no word in 30 s'}`);
       if (/EADDRINUSE/.test(said)) Object.assign(error, { code: 'EADDRINUSE' });
       throw error;
     }
     return {
-      url: origin(port),
+      url: '',
       // Not a graceful close: a page's kept-alive connections would hold that up.
       stop: async () => {
         if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');

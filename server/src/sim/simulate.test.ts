@@ -132,6 +132,25 @@ describe('simulated matches, straight from the simulator', () => {
     assert.ok(byWickets > 20, 'enough chases won');
   });
 
+  it('calls level totals in a limited-overs match a tie, never a win by 0 runs', () => {
+    let ties = 0;
+    for (const m of matches.filter((x) => x.format !== 'Test')) {
+      const score = finalScore(m);
+      const level = score.sideRuns(0) === score.sideRuns(1);
+      const note = resultNote(m, m.outcome);
+      if (level) {
+        ties++;
+        assert.equal(m.outcome.result, 'tie', `${m.id}: ${note}`);
+        assert.equal(m.outcome.winner, undefined, `${m.id}: ${note}`);
+        assert.match(note, /^Match tied/, `${m.id}`);
+      } else {
+        assert.notEqual(m.outcome.winner, undefined, `${m.id}: ${note}`);
+        assert.ok((m.outcome.byRuns ?? m.outcome.byWickets)! > 0, `${m.id}: ${note}`);
+      }
+    }
+    assert.ok(ties > 0, 'some seed plays a tie');
+  });
+
   it('never lets a bowler bowl two overs in a row, or more than his quota', () => {
     for (const m of matches) {
       const overs = new Map<string, { bowler: string; inning: number; over: number }>();

@@ -112,6 +112,11 @@ describe('a folder of Cricsheet files', () => {
     execFileSync('mkfifo', [join(dir, '61.json')]);
     symlinkSync(join(outside, 'secret.json'), join(dir, '62.json'));
     symlinkSync(join(outside, 'match.json'), join(dir, '63.json'));
+    // A sibling folder whose name begins with the data folder's is outside it all the same.
+    const sibling = `${dir}-private`;
+    mkdirSync(sibling);
+    writeFileSync(join(sibling, 'match.json'), real);
+    symlinkSync(join(sibling, 'match.json'), join(dir, '67.json'));
     writeFileSync(join(dir, '64.json'), '\u001b]0;owned\u0007TOP-SECRET {');
     writeFileSync(join(dir, '\u001b[31m65.json'), real);
     writeFileSync(
@@ -129,6 +134,7 @@ describe('a folder of Cricsheet files', () => {
         /61\.json: it is not a regular file \(a FIFO\)$/,
         /62\.json: it leads outside the data folder$/,
         /63\.json: it leads outside the data folder$/,
+        /67\.json: it leads outside the data folder$/,
         /64\.json: not valid JSON( \(at byte \d+\))?$/,
         /\\x1b\[31m65\.json: the file name is not a numeric match id$/,
         /66\.json: not a Cricsheet match: .*\\x1b\[2J/,

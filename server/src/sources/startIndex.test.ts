@@ -6,6 +6,7 @@ import {
   readdirSync,
   rmSync,
   symlinkSync,
+  utimesSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -60,6 +61,9 @@ function same(
 describe('the start-up index of a large data folder', () => {
   it('answers a second start as the first, reads only changed files, and writes nothing into the folder', async () => {
     const dir = folder();
+    // A whole second, so that it can be put back exactly below.
+    const rewritten = join(dir, '5003.json');
+    utimesSync(rewritten, 1_700_000_000, 1_700_000_000);
     const indexDir = mkdtempSync(join(tmpdir(), 'overtide-index-'));
     const plain = await open(dir);
     const listing = readdirSync(dir).sort();
@@ -83,6 +87,17 @@ describe('the start-up index of a large data folder', () => {
     assert.equal(third.archive.indexed, 70);
     same(third, await open(dir), 'after changes');
     assert.equal(third.archive.matches[0].format, 'Test');
+
+    // Rewritten in place at the same size with its modification time put back: only the
+    // change time tells.
+    const renamed = originals[0].replace('Kensington Oval', 'Kensington Park');
+    assert.equal(renamed.length, originals[0].length);
+    writeFileSync(rewritten, renamed);
+    utimesSync(rewritten, 1_700_000_000, 1_700_000_000);
+    const fourth = await open(dir, indexDir);
+    assert.equal(fourth.archive.indexed, 72);
+    same(fourth, await open(dir), 'after a rewrite at the same size and time');
+    assert.match(fourth.archive.matches[3].venue, /^Kensington Park/);
     // Not even when told to keep the index there.
     assert.equal((await open(dir, dir)).archive.indexed, 0);
     assert.equal((await open(dir, join(dir, 'index'))).archive.indexed, 0);

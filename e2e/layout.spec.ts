@@ -175,7 +175,10 @@ test.describe('layout at every size and text size', () => {
   for (const source of SOURCES) {
     for (const size of SIZES) {
       // The three text sizes side by side, each in a page of its own.
-      test(`${source} matches at ${size.width}x${size.height}`, async ({ browser, realService }) => {
+      test(`${source} matches at ${size.width}x${size.height}`, async ({
+        browser,
+        realService,
+      }) => {
         test.setTimeout(120_000);
         await Promise.all(
           TEXT_SIZES.map(async (text) => {

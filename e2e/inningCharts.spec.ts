@@ -105,9 +105,6 @@ for (const [size, viewport, scale] of [
 ] as const) {
   test.describe(`inning charts at ${size}`, () => {
     test.use({ viewport, deviceScaleFactor: scale });
-    // At the zoomed size the wheel sometimes stops short of the charts on a busy machine;
-    // a second try is allowed while that is looked into.
-    if (scale !== 1) test.describe.configure({ retries: 2 });
     const tag = size.replace(/ at (\d+)%/, '-$1').replace(/ /g, '');
 
     test('an open T20 chase draws both charts, fetched only when an inning opens', async ({

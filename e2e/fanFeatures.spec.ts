@@ -2,11 +2,9 @@
 // in the calendar and a match's link shared.
 import { readFile } from 'node:fs/promises';
 
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { cards, shot } from './_kit';
-
-const SERVICE = `http://127.0.0.1:${process.env.E2E_PORT ?? 4310}`;
+import { cards, expect, SERVICE, shot, test } from './_kit';
 
 interface Listed {
   match_id: number | string;

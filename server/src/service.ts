@@ -55,6 +55,8 @@ export async function createService(
     progress?: Warn;
     /** Folder to keep a large data folder's start-up index in; none is kept without it. */
     indexDir?: string;
+    /** Where errors and warnings of requests go, as JSON lines; stderr without it. */
+    log?: NodeJS.WritableStream;
   } = {},
 ): Promise<Service> {
   const opts = { ...DEFAULTS, ...options };
@@ -83,6 +85,9 @@ export async function createService(
     publicUrl: () => publicUrl,
     clock,
     cache: { speed: opts.speed, fixedEpoch: opts.epoch !== undefined },
+    // Fastify's own logger (pino): one JSON line per error or warning, with the request's id
+    // and, by its serialisers, the method and URL but never a body.
+    logger: { level: 'warn', stream: env.log ?? process.stderr },
     server: {
       serverFactory: (handler) => limitedServer(handler, env.limits ?? LIMITS),
       // Closing drops idle keep-alive connections; stalled ones are dropped by close().

@@ -37,6 +37,8 @@ export interface BoardOptions {
 interface Entry {
   scheduled: ScheduledMatch;
   view?: MatchView;
+  /** Its file could not be read again as it was at start: left out until a restart. */
+  gone?: boolean;
   /** A finished match's record never changes: kept without its view. */
   final?: { origin: string; record: MatchRecord };
 }
@@ -60,6 +62,7 @@ export class ScoreBoard {
   private readonly loaded = new Set<Entry>();
   /** Deliveries of the loaded views' matches. */
   private loadedBalls = 0;
+  private readonly problems: string[] = [];
 
   constructor(
     scheduled: ScheduledMatch[],
@@ -86,14 +89,31 @@ export class ScoreBoard {
     return { balls, status: statusOf(s, balls, now) };
   }
 
-  private viewOf(entry: Entry): MatchView {
+  /** What went wrong reading matches again since last asked, for the caller to report. */
+  takeProblems(): string[] {
+    return this.problems.splice(0);
+  }
+
+  private viewOf(entry: Entry): MatchView | undefined {
     if (!this.load) return entry.view!;
     if (entry.view) {
       this.loaded.delete(entry);
       this.loaded.add(entry);
       return entry.view;
     }
-    const match = this.load(entry.scheduled.match.id);
+    if (entry.gone) return undefined;
+    let match: Match;
+    try {
+      match = this.load(entry.scheduled.match.id);
+    } catch (err) {
+      // A file changed or removed since start: the match is no longer served, rather than
+      // served from data that no longer fits its timetable.
+      entry.gone = true;
+      this.problems.push(
+        `match ${entry.scheduled.match.id} is no longer served until the service restarts: ${err instanceof Error ? err.message : String(err)}`,
+      );
+      return undefined;
+    }
     const view = new MatchView({ ...entry.scheduled, match });
     entry.view = view;
     this.loaded.add(entry);
@@ -108,10 +128,16 @@ export class ScoreBoard {
     return view;
   }
 
-  private record(entry: Entry, balls: number, status: Status, origin: string): MatchRecord {
+  private record(
+    entry: Entry,
+    balls: number,
+    status: Status,
+    origin: string,
+  ): MatchRecord | undefined {
     const final = entry.final;
     if (final && final.origin === origin && status === 'Completed') return final.record;
-    const record = this.viewOf(entry).record(balls, status, origin);
+    const record = this.viewOf(entry)?.record(balls, status, origin);
+    if (!record) return undefined;
     if (status === 'Completed') entry.final = { origin, record };
     return record;
   }
@@ -139,7 +165,9 @@ export class ScoreBoard {
     // Upcoming: soonest first. Live and recent: the latest start first.
     items.sort((x, y) => (code === 1 ? x.start - y.start : y.start - x.start));
     const kept = this.listLimit > 0 ? items.slice(0, this.listLimit) : items;
-    const records = kept.map((i) => this.record(i.entry, i.balls, wanted, origin));
+    const records = kept
+      .map((i) => this.record(i.entry, i.balls, wanted, origin))
+      .filter((r) => r !== undefined);
     return { body: { info: { response: { items: records } } }, changesAt };
   }
 
@@ -155,7 +183,9 @@ export class ScoreBoard {
     const { balls, status } = this.state(s, now);
     const changesAt =
       status === 'Scheduled' ? s.startMs : status === 'Live' ? nextBallAt(s, balls) : Infinity;
-    return { body: this.viewOf(entry).details(balls, status, origin), status, changesAt };
+    const view = this.viewOf(entry);
+    if (!view) return undefined;
+    return { body: view.details(balls, status, origin), status, changesAt };
   }
 
   /** The match's view, loading it when it is not held. */

@@ -1,7 +1,7 @@
 // The HTTP face of the service: the two requests the app makes, team logos, and clear JSON
 // errors for everything else.
 
-import type { FastifyInstance, FastifyReply, FastifyServerOptions } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, FastifyServerOptions } from 'fastify';
 
 import { type CachePolicy, cacheControlFor } from './cacheControl';
 import { registerFaults } from './faults';
@@ -91,6 +91,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     };
   });
 
+  // What went wrong reading a match again is told in the log of the request that met it.
+  const report = (request: FastifyRequest) => {
+    for (const problem of board.takeProblems()) request.log.warn(problem);
+  };
+
   app.get<{ Params: { status: string } }>('/listmatches/:status', async (request, reply) => {
     const code = request.params.status;
     if (code !== '1' && code !== '2' && code !== '3') {
@@ -98,6 +103,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     }
     const now = clock();
     const list = board.timedList(Number(code) as 1 | 2 | 3, options.publicUrl(), now);
+    report(request);
     reply.header('cache-control', cacheControlFor({ live: code === '3', ...list }, now, policy));
     return list.body;
   });
@@ -108,6 +114,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     const answer = /^[0-9]{1,15}$/.test(id)
       ? board.timedDetails(Number(id), options.publicUrl(), now)
       : undefined;
+    report(request);
     if (answer === undefined)
       return reply.code(404).send({ error: `no match with id ${JSON.stringify(id)}` });
     const live = answer.status === 'Live';

@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Writable } from 'node:stream';
 import { describe, it } from 'node:test';
 
 import { DataFolderError, openCricsheetFolder } from './cricsheetFolder';
 import { TeamRegistry } from '../model/teams';
+import { createService } from '../service';
 import { CRICSHEET_DIR, serve } from '../testkit/serve';
 
 const real = readFileSync(join(CRICSHEET_DIR, '1415755.json'), 'utf8');
@@ -211,6 +213,77 @@ describe('a folder of Cricsheet files', () => {
       assert.equal(one, other);
     } finally {
       await Promise.all([big.close(), small.close()]);
+    }
+  });
+});
+
+describe('a data folder that changes after start', () => {
+  it('answers a match whose file changed or vanished with a 404 and a logged warning, never a 500', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'overtide-data-'));
+    const names = ['1415755.json', '1389401.json', '1473469.json', '1415711.json'];
+    for (const n of names) writeFileSync(join(dir, n), readFileSync(join(CRICSHEET_DIR, n)));
+    const lines: string[] = [];
+    const log = new Writable({
+      write(chunk, _encoding, done) {
+        lines.push(...String(chunk).trim().split('\n'));
+        done();
+      },
+    });
+    const service = await createService(
+      { data: dir, schedule: 'completed' },
+      { warn: () => {}, log },
+    );
+    try {
+      // Before any request has read them whole: one unreadable, one gone, one another match.
+      writeFileSync(join(dir, '1415755.json'), '{"info": ');
+      rmSync(join(dir, '1389401.json'));
+      writeFileSync(join(dir, '1473469.json'), readFileSync(join(CRICSHEET_DIR, '1442990.json')));
+      const get = (url: string) => service.app.inject({ method: 'GET', url });
+      const list = await get('/listmatches/2');
+      assert.equal(list.statusCode, 200);
+      assert.deepEqual(
+        list.json().info.response.items.map((m: { match_id: number }) => m.match_id),
+        [1415711],
+      );
+      for (const id of [1415755, 1389401, 1473469]) {
+        const res = await get(`/live/${id}`);
+        assert.equal(res.statusCode, 404, `${id}: ${res.body}`);
+        assert.match(res.headers['cache-control'] as string, /s-maxage/);
+      }
+      assert.equal((await get('/live/1415711')).statusCode, 200);
+      // Told once each, by the request that met it.
+      const warnings = lines.map((l) => JSON.parse(l)).filter((l) => l.level === 40);
+      assert.equal(warnings.length, 3, lines.join('\n'));
+      for (const [id, why] of [
+        [1415755, /1415755\.json: not valid JSON/],
+        [1389401, /1389401\.json: cannot read it \(ENOENT\)/],
+        [1473469, /1473469\.json has changed since the service started/],
+      ] as const) {
+        const line = warnings.find((w) => w.msg.includes(`match ${id} `));
+        assert.ok(line, `${id}\n${lines.join('\n')}`);
+        assert.match(line.msg, why);
+        assert.equal(typeof line.reqId, 'string');
+      }
+
+      // An error is one JSON line on the log too, with the request's id and no body.
+      service.board.timedDetails = () => {
+        throw new Error('the board broke');
+      };
+      const failed = await service.app.inject({
+        method: 'GET',
+        url: '/live/1415711',
+        headers: { 'x-secret': 'not logged' },
+      });
+      assert.equal(failed.statusCode, 500);
+      assert.equal(failed.json().error, 'internal error');
+      const error = lines.map((l) => JSON.parse(l)).find((l) => l.level === 50);
+      assert.ok(error, lines.join('\n'));
+      assert.equal(typeof error.reqId, 'string');
+      assert.match(JSON.stringify(error), /the board broke/);
+      assert.doesNotMatch(lines.join('\n'), /not logged|"body"|payload/);
+    } finally {
+      await service.app.close();
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });

@@ -250,9 +250,21 @@ export async function openCricsheetFolder(
     indexed,
     load(id) {
       const name = nameOf.get(id);
-      if (name === undefined) throw new Error(`match ${id} is not in the data folder`);
-      const { match } = readMatchFile(root, name, id);
-      if (match.deliveries.length !== timings.get(id)?.offsets.length)
+      const atStart = matches.find((m) => m.id === id);
+      if (name === undefined || !atStart) throw new Error(`match ${id} is not in the data folder`);
+      let match: Match;
+      try {
+        match = readMatchFile(root, name, id).match;
+      } catch (err) {
+        if (!(err instanceof FileProblem)) throw err;
+        throw new FileProblem(`${shown(name)}: ${err.message}`);
+      }
+      // Its place in the timetable was laid out from what the file held at start.
+      if (
+        match.deliveries.length !== timings.get(id)?.offsets.length ||
+        match.format !== atStart.format ||
+        match.sides.some((side, i) => side.team.name !== atStart.sides[i].team.name)
+      )
         throw new FileProblem(`${shown(name)} has changed since the service started`);
       return adoptTeams(match, teams);
     },

@@ -10,9 +10,9 @@ import {
 } from '@react-navigation/native';
 import Constants from 'expo-constants';
 
+import { matchParamsAt, openedWith } from '@/navigation/routeMatch';
 import type { RootDrawerParamList } from '@/navigation/types';
-import { matchIdOf } from '@/records/match';
-import { asText, field } from '@/records/read';
+import { field } from '@/records/read';
 import { formatChoiceOf } from '@/utils/matchFormat';
 
 export const APP_SCHEME = 'overtide';
@@ -69,17 +69,10 @@ const isUsableId = (id: string) => !isDotSegment(id) && id.length <= MAX_MATCH_I
 // The Matches tabs, whose format choice their address carries as `?format=`.
 const FILTERED_TABS = new Set(['Live', 'Upcoming', 'Recent']);
 
-/** The id of the match a details or squads route is about, as text, if it has a usable one. */
-function routeMatchId(route: AnyRoute, below: string | undefined): string | undefined {
-  const addressed = asText(field(route.params, 'matchId'));
-  let id: string | undefined;
-  if (addressed !== '') id = addressed;
-  else if (route.name === 'MatchDetails') {
-    const own = matchIdOf(field(route.params, 'match'));
-    id = own === undefined ? undefined : String(own);
-  }
-  // The squads of a team row are those of the details screen beneath it.
-  else if (route.name === 'Squads') id = below;
+/** The id of the match the route at `index` is about, as text, if it has a usable one. */
+function routeMatchId(routes: readonly AnyRoute[], index: number): string | undefined {
+  const { matchId } = openedWith(matchParamsAt(routes, index));
+  const id = matchId === undefined ? undefined : String(matchId);
   return id === undefined || !isUsableId(id) ? undefined : id;
 }
 
@@ -92,12 +85,10 @@ const UNADDRESSABLE = Symbol('unaddressable');
  */
 function addressable(state: AnyState, parent?: string): AnyState | typeof UNADDRESSABLE {
   const focused = state.index ?? state.routes.length - 1;
-  let below: string | undefined;
   let unaddressable = false;
   const routes = state.routes.map((route, index) => {
     const isMatch = route.name === 'MatchDetails' || route.name === 'Squads';
-    const matchId = isMatch ? routeMatchId(route, below) : undefined;
-    if (route.name === 'MatchDetails') below = matchId;
+    const matchId = isMatch ? routeMatchId(state.routes, index) : undefined;
     if (isMatch && matchId === undefined && index === focused) unaddressable = true;
     let child = route.name === 'Squads' ? undefined : route.state;
     if (child) {

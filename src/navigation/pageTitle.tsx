@@ -7,8 +7,8 @@ import type {
 } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
+import { matchParamsAt, openedWith } from '@/navigation/routeMatch';
 import { teamName } from '@/records/match';
-import { openedWith } from '@/screens/details/openedMatch';
 import { appIdentity } from '@/shell/identity';
 import { useAppSelector } from '@/store/hooks';
 import { selectMatchRecordOf } from '@/store/selectors';
@@ -38,17 +38,8 @@ export function placeOf(root: AnyState | undefined): Place {
     };
   }
   if (top?.name === 'Squads') {
-    // The squads of a team row carry no id: it is the details screen's beneath.
     const routes = stack?.routes ?? [];
-    let details: unknown;
-    for (const route of routes) {
-      if (route === top) break;
-      if (route.name === 'MatchDetails') details = route.params;
-    }
-    return {
-      screen: 'Squads',
-      params: openedWith(top.params).matchId !== undefined ? top.params : details,
-    };
+    return { screen: 'Squads', params: matchParamsAt(routes, stack?.index ?? routes.length - 1) };
   }
   const tab = focusedRoute(top?.state);
   if (tab?.name === 'Matches')

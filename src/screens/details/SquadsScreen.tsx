@@ -9,11 +9,11 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { openedWith } from '@/navigation/routeMatch';
 import type { MainStackScreenProps, SquadsTabsParamList } from '@/navigation/types';
 import { squadOf } from '@/records/match';
 import { asRecord, field, type Rec } from '@/records/read';
 import type { SquadsResponse } from '@/records/types';
-import { openedWith } from '@/screens/details/openedMatch';
 import { distinctTeamTitles, teamEntryOf } from '@/screens/details/squadTeams';
 import { TeamSquadTab } from '@/screens/details/TeamSquadTab';
 import { useTopTabOptions } from '@/screens/details/useTopTabOptions';

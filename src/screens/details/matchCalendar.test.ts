@@ -1,5 +1,5 @@
-import { calendarEventOf } from '@/screens/details/matchCalendar';
 import { icsOf } from '@/screens/details/icsText';
+import { calendarEventOf } from '@/screens/details/matchCalendar';
 
 const match = {
   match_id: 42,

@@ -27,7 +27,6 @@ const MAX_TEXT = 200;
 
 /** A record's text fit for a calendar: control characters gone, spaces joined, cut short. */
 function calendarText(value: unknown): string {
-  // eslint-disable-next-line no-control-regex
   const text = asText(value).replace(/[\u0000-\u001f\u007f-\u009f]+/g, ' ');
   return text.replace(/\s+/g, ' ').trim().slice(0, MAX_TEXT);
 }

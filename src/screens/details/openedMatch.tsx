@@ -3,8 +3,8 @@
 // it, by asking for the three lists once.
 import { createContext, useContext, useEffect, useMemo, useState, type ComponentType } from 'react';
 
-import { matchIdOf } from '@/records/match';
-import { asRecord, asText, field, type Rec } from '@/records/read';
+import { openedWith } from '@/navigation/routeMatch';
+import { asRecord, field, type Rec } from '@/records/read';
 import type { Id, MatchRecord } from '@/records/types';
 import { getLiveMatchList, getRecentMatchList, getUpcomingMatchList } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -14,14 +14,6 @@ export interface OpenedMatch {
   matchId: Id | undefined;
   /** The pressed or found record; until one is found, a record of the id alone. */
   match: MatchRecord;
-}
-
-/** The record, or the id, a details or squads route was opened with. */
-export function openedWith(params: unknown): { match?: Rec; matchId?: Id } {
-  const match = asRecord(field(params, 'match'));
-  if (match) return { match, matchId: matchIdOf(match) };
-  const addressed = asText(field(params, 'matchId'));
-  return { matchId: addressed === '' ? undefined : addressed };
 }
 
 /** A record holding no more than its id: nothing about the match is known yet. */

@@ -1,21 +1,19 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { createContext, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import type { MainStackScreenProps, MatchDetailsTabsParamList } from '@/navigation/types';
+import type { MatchRecord } from '@/records/types';
 import { MatchInfoTab } from '@/screens/details/MatchInfoTab';
 import { MatchLiveTab } from '@/screens/details/MatchLiveTab';
 import { MatchScorecardTab } from '@/screens/details/MatchScorecardTab';
-import {
-  OpenedMatchProvider,
-  useOpenedMatch,
-  withOpenedMatch,
-} from '@/screens/details/openedMatch';
+import { useOpenedMatch } from '@/screens/details/openedMatch';
 import { ShareMatchButton } from '@/screens/details/ShareMatchButton';
 import { useFollowMatch } from '@/screens/details/useFollowMatch';
 import { useTopTabOptions } from '@/screens/details/useTopTabOptions';
+import { withShownParam } from '@/screens/details/withShownParam';
 import { announce, holdAnnouncer } from '@/shell/announcer';
 import { withScreenBoundary } from '@/shell/ScreenBoundary';
 import { getMatchDetails } from '@/store/actions';
@@ -25,9 +23,10 @@ const Tabs = createMaterialTopTabNavigator<MatchDetailsTabsParamList>();
 
 // Each tab behind its own boundary: one that fails to draw leaves the others and the header.
 // Each reads the screen's opened match, which an address may only find after the tabs exist.
-const InfoTab = withOpenedMatch(withScreenBoundary(MatchInfoTab));
-const LiveTab = withOpenedMatch(withScreenBoundary(MatchLiveTab));
-const ScorecardTab = withOpenedMatch(withScreenBoundary(MatchScorecardTab));
+const ShownMatch = createContext<MatchRecord | undefined>(undefined);
+const InfoTab = withShownParam(withScreenBoundary(MatchInfoTab), ShownMatch, 'match');
+const LiveTab = withShownParam(withScreenBoundary(MatchLiveTab), ShownMatch, 'match');
+const ScorecardTab = withShownParam(withScreenBoundary(MatchScorecardTab), ShownMatch, 'match');
 
 const TAB_LABELS = ['Info', 'Live', 'Scorecard'] as const;
 
@@ -35,8 +34,7 @@ const LINK_COPIED = 'Link copied';
 const LINK_COPIED_MS = 3000;
 
 export function MatchDetailsScreen({ route, navigation }: MainStackScreenProps<'MatchDetails'>) {
-  const opened = useOpenedMatch(route.params);
-  const { matchId, match } = opened;
+  const { matchId, match } = useOpenedMatch(route.params);
   const dispatch = useAppDispatch();
   const { screenOptions, initialLayout } = useTopTabOptions(TAB_LABELS);
 
@@ -63,7 +61,7 @@ export function MatchDetailsScreen({ route, navigation }: MainStackScreenProps<'
   // In a browser a pushed stack screen grows with its content and leaves scrolling to the
   // page; held to the screen's own size, the tabs' lists scroll and virtualise instead.
   return (
-    <OpenedMatchProvider value={opened}>
+    <ShownMatch.Provider value={match}>
       <View style={StyleSheet.absoluteFill}>
         <Tabs.Navigator
           initialRouteName="Info"
@@ -78,6 +76,6 @@ export function MatchDetailsScreen({ route, navigation }: MainStackScreenProps<'
           {LINK_COPIED}
         </Snackbar>
       </View>
-    </OpenedMatchProvider>
+    </ShownMatch.Provider>
   );
 }

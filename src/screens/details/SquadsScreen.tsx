@@ -1,26 +1,22 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  type ComponentProps,
-} from 'react';
+import { createContext, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openedWith } from '@/navigation/routeMatch';
 import type { MainStackScreenProps, SquadsTabsParamList } from '@/navigation/types';
 import { squadOf } from '@/records/match';
 import { asRecord, field, type Rec } from '@/records/read';
-import type { SquadsResponse } from '@/records/types';
+import type { Id, SquadsResponse } from '@/records/types';
 import { distinctTeamTitles, teamEntryOf } from '@/screens/details/squadTeams';
 import { TeamSquadTab } from '@/screens/details/TeamSquadTab';
+import { useFirstFound } from '@/screens/details/useFirstFound';
 import { useTopTabOptions } from '@/screens/details/useTopTabOptions';
+import { withShownParam } from '@/screens/details/withShownParam';
 import { withScreenBoundary } from '@/shell/ScreenBoundary';
 import { getMatchDetails } from '@/store/actions';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 import { selectDetailsOf } from '@/store/selectors';
+import type { RootState } from '@/store/store';
 
 const Tabs = createMaterialTopTabNavigator<SquadsTabsParamList>();
 
@@ -33,21 +29,9 @@ const TeamSquadOfScreen = withScreenBoundary(TeamSquadTab);
 // The screen's squads reach its tabs through here, not only as their first parameters: squads
 // found after an address opened the screen must reach tabs made before them.
 const ShownSquads = createContext<SquadsResponse | undefined>(undefined);
+const TeamSquad = withShownParam(TeamSquadOfScreen, ShownSquads, 'squad');
 
-function TeamSquad(props: ComponentProps<typeof TeamSquadOfScreen>) {
-  const shown = useContext(ShownSquads);
-  const { route } = props;
-  const withSquads = useMemo(
-    () =>
-      shown === undefined || route.params?.squad === shown
-        ? route
-        : { ...route, params: { ...route.params, squad: shown } },
-    [route, shown],
-  );
-  return <TeamSquadOfScreen {...props} route={withSquads} />;
-}
-
-const nothing = () => undefined;
+const squadOfMatch = (state: RootState, matchId: Id) => squadOf(selectDetailsOf(state, matchId));
 
 /**
  * From a team row, the squad record it passed. From an address, only the match's id is
@@ -57,20 +41,15 @@ const nothing = () => undefined;
 function useSquad(params: unknown): Rec | undefined {
   const passed = asRecord(field(params, 'squad'));
   const { matchId } = openedWith(params);
-  const byAddress = !passed && matchId !== undefined;
   const dispatch = useAppDispatch();
-  const [kept, setKept] = useState<Rec | undefined>(undefined);
-  const held = useAppSelector(
-    byAddress && !kept ? (state) => squadOf(selectDetailsOf(state, matchId)) : nothing,
-  );
-  if (byAddress && !kept && held) setKept(held);
+  const found = useFirstFound(matchId, passed ? undefined : squadOfMatch);
   // Asked once when opened with none held (an address usually opens the match's details
   // screen beneath, which asks too).
-  const ask = byAddress && !kept && !held;
+  const ask = !passed && matchId !== undefined && !found;
   useEffect(() => {
     if (ask && matchId !== undefined) dispatch(getMatchDetails(matchId));
   }, [dispatch, ask, matchId]);
-  return passed ?? kept;
+  return passed ?? found;
 }
 
 export function SquadsScreen({ route }: MainStackScreenProps<'Squads'>) {

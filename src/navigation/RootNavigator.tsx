@@ -31,6 +31,7 @@ import { HomeScreen } from '@/screens/lists/HomeScreen';
 import { LiveMatchesScreen } from '@/screens/lists/LiveMatchesScreen';
 import { RecentMatchesScreen } from '@/screens/lists/RecentMatchesScreen';
 import { UpcomingMatchesScreen } from '@/screens/lists/UpcomingMatchesScreen';
+import { MatchStatus } from '@/services/matchService';
 import { AppIcon, type AppGlyph } from '@/shell/AppIcon';
 import { kitTextStyles } from '@/shell/kitTextStyles';
 import { withScreenBoundary } from '@/shell/ScreenBoundary';
@@ -206,9 +207,10 @@ function MatchesTabs() {
 // at the first draw instead of after a layout pass.
 const initialLayout = { width: Dimensions.get('window').width };
 
-const liveParams = { matchStatus: 3 } as const;
-const upcomingParams = { matchStatus: 1 } as const;
-const recentParams = { matchStatus: 2 } as const;
+// Each tab's parameters name the status code its screen asks for.
+const liveParams = { matchStatus: MatchStatus.Live } as const;
+const upcomingParams = { matchStatus: MatchStatus.Upcoming } as const;
+const recentParams = { matchStatus: MatchStatus.Recent } as const;
 
 const styles = StyleSheet.create({
   header_title: { fontFamily: 'Roboto-Regular' },

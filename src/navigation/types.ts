@@ -2,13 +2,14 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { MatchRecord, SquadRecord, SquadsResponse } from '@/records/types';
+import type { MatchStatus } from '@/services/matchService';
 import type { MatchFormat } from '@/utils/matchFormat';
 
 /** Each tab lists every match, or those of the one `format` its address names. */
 export type MatchesTabsParamList = {
-  Live: { matchStatus: 3; format?: MatchFormat };
-  Upcoming: { matchStatus: 1; format?: MatchFormat };
-  Recent: { matchStatus: 2; format?: MatchFormat };
+  Live: { matchStatus: typeof MatchStatus.Live; format?: MatchFormat };
+  Upcoming: { matchStatus: typeof MatchStatus.Upcoming; format?: MatchFormat };
+  Recent: { matchStatus: typeof MatchStatus.Recent; format?: MatchFormat };
 };
 
 export type MainTabsParamList = {

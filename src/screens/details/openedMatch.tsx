@@ -7,6 +7,7 @@ import { openedWith } from '@/navigation/routeMatch';
 import { asRecord } from '@/records/read';
 import type { Id, MatchRecord } from '@/records/types';
 import { useFirstFound } from '@/screens/details/useFirstFound';
+import { MatchStatus } from '@/services/matchService';
 import { getLiveMatchList, getRecentMatchList, getUpcomingMatchList } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 import { selectMatchRecordOf } from '@/store/selectors';
@@ -35,9 +36,9 @@ export function useOpenedMatch(params: unknown): OpenedMatch {
   const askLists = !pressed && !found && matchId !== undefined;
   useEffect(() => {
     if (!askLists) return;
-    dispatch(getLiveMatchList(3));
-    dispatch(getUpcomingMatchList(1));
-    dispatch(getRecentMatchList(2));
+    dispatch(getLiveMatchList(MatchStatus.Live));
+    dispatch(getUpcomingMatchList(MatchStatus.Upcoming));
+    dispatch(getRecentMatchList(MatchStatus.Recent));
   }, [dispatch, askLists, matchId]);
 
   const match = (pressed ?? found ?? bare) as MatchRecord;

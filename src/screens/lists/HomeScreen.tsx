@@ -6,6 +6,7 @@ import { listItems } from '@/records/match';
 import { keyOf, type Rec } from '@/records/read';
 import type { MatchRecord } from '@/records/types';
 import { MatchCard } from '@/screens/lists/MatchCard';
+import { MatchStatus } from '@/services/matchService';
 import { CommonStyles } from '@/shell/CommonStyles';
 import { cardColumns } from '@/shell/screenLayout';
 import { startFontScale } from '@/shell/textSize';
@@ -19,7 +20,7 @@ export function HomeScreen() {
   const dispatch = useAppDispatch();
   const slot = useAppSelector(selectAllList);
   const getMatchesList = useCallback(() => {
-    dispatch(getMatchList(2));
+    dispatch(getMatchList(MatchStatus.Recent));
   }, [dispatch]);
 
   // Asked before the first paint: the first screen a user sees waits on this list. When the

@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 
 import { MatchList } from '@/screens/lists/MatchList';
+import { MatchStatus } from '@/services/matchService';
 import { useLiveUpdate } from '@/shell/useLiveUpdate';
 import * as actions from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -11,7 +12,7 @@ export function LiveMatchesScreen() {
   const dispatch = useAppDispatch();
   const slot = useAppSelector(selectLiveList);
   const askLiveMatchList = useCallback(() => {
-    const action = actions.getLiveMatchList(3);
+    const action = actions.getLiveMatchList(MatchStatus.Live);
     dispatch(action);
     return action.payload;
   }, [dispatch]);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 
 import { MatchList } from '@/screens/lists/MatchList';
+import { MatchStatus } from '@/services/matchService';
 import * as actions from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectRecentList } from '@/store/selectors';
@@ -10,7 +11,7 @@ export function RecentMatchesScreen() {
   const dispatch = useAppDispatch();
   const slot = useAppSelector(selectRecentList);
   const getRecentMatchList = useCallback(() => {
-    dispatch(actions.getRecentMatchList(2));
+    dispatch(actions.getRecentMatchList(MatchStatus.Recent));
   }, [dispatch]);
 
   useEffect(getRecentMatchList, [getRecentMatchList]);

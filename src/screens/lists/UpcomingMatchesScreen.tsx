@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 
 import { MatchList } from '@/screens/lists/MatchList';
+import { MatchStatus } from '@/services/matchService';
 import * as actions from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectUpcomingList } from '@/store/selectors';
@@ -10,7 +11,7 @@ export function UpcomingMatchesScreen() {
   const dispatch = useAppDispatch();
   const slot = useAppSelector(selectUpcomingList);
   const getUpcomingMatchList = useCallback(() => {
-    dispatch(actions.getUpcomingMatchList(1));
+    dispatch(actions.getUpcomingMatchList(MatchStatus.Upcoming));
   }, [dispatch]);
 
   useEffect(getUpcomingMatchList, [getUpcomingMatchList]);

@@ -15,7 +15,8 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { useMemo } from 'react';
+import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { HeaderBackIcon } from '@/navigation/HeaderBackIcon';
 import { linking } from '@/navigation/linking';
@@ -109,7 +110,6 @@ function navigatorOptions({ colors }: AppTheme): NavigatorOptions {
       tabBarIndicatorStyle: themed.indicator,
       tabBarItemStyle: styles.top_tab,
       tabBarLabelStyle: kitTextStyles.top_tab_label,
-      ...(!tabLabelsFit(Dimensions.get('window').width, 3, 'Upcoming'.length) && scrollingTabs),
     },
   };
 }
@@ -185,11 +185,21 @@ function MainTabs() {
 }
 
 function MatchesTabs() {
-  const options = useNavigatorOptions();
+  const { topTabs } = useNavigatorOptions();
+  const { width } = useWindowDimensions();
+  // The labels scroll on a window too narrow for the three side by side.
+  const scroll = !tabLabelsFit(width, 3, 'Upcoming'.length);
+  const screenOptions = useMemo(
+    () => (scroll ? { ...topTabs, ...scrollingTabs } : topTabs),
+    [topTabs, scroll],
+  );
+  // Pages are drawn only once their width is known; knowing it from the start makes all three
+  // at the first draw instead of after a layout pass.
+  const initialLayout = useMemo(() => ({ width }), [width]);
   return (
     <MatchesTopTabs.Navigator
       initialRouteName="Live"
-      screenOptions={options.topTabs}
+      screenOptions={screenOptions}
       initialLayout={initialLayout}
     >
       <MatchesTopTabs.Screen name="Live" component={LiveMatches} initialParams={liveParams} />
@@ -202,10 +212,6 @@ function MatchesTabs() {
     </MatchesTopTabs.Navigator>
   );
 }
-
-// Pages are drawn only once their width is known; knowing it from the start makes all three
-// at the first draw instead of after a layout pass.
-const initialLayout = { width: Dimensions.get('window').width };
 
 // Each tab's parameters name the status code its screen asks for.
 const liveParams = { matchStatus: MatchStatus.Live } as const;

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { MatchRecord } from '@/records/types';
@@ -110,6 +111,26 @@ describe('MatchLiveTab', () => {
     show(body(livescore, { response: { ...scorecard.response, format_str: format } }));
     const texts = screen.getAllByText(/./).map((t) => normal(t.props.children));
     expect(texts.filter((t) => order.includes(t))).toEqual(order);
+  });
+
+  it('gives each team a line while the window is too narrow for the scores side by side', () => {
+    const phone = Dimensions.get('window');
+    const resize = (width: number) =>
+      act(() => Dimensions.set({ window: { ...phone, width }, screen: { ...phone, width } }));
+    const order = () =>
+      screen
+        .getAllByText(/./)
+        .map((t) => normal(t.props.children))
+        .filter((t) => ['IND', '180/4 (20)', '95/3 (11.2)', 'AUS'].includes(t));
+    show(body(livescore));
+    try {
+      resize(320);
+      expect(order()).toEqual(['IND', '180/4 (20)', 'AUS', '95/3 (11.2)']);
+      resize(phone.width);
+      expect(order()).toEqual(['IND', '180/4 (20)', '95/3 (11.2)', 'AUS']);
+    } finally {
+      resize(phone.width);
+    }
   });
 
   it('shows no score header without a scorecard, and the feed and commentary still', () => {

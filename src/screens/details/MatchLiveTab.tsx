@@ -1,6 +1,6 @@
 import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
 import { useEffect, useMemo } from 'react';
-import { FlatList, View, type ListRenderItem } from 'react-native';
+import { FlatList, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import type { MatchDetailsTabsParamList } from '@/navigation/types';
@@ -12,7 +12,7 @@ import { CommentaryRow } from '@/screens/details/CommentaryRow';
 import { FigureHeaderRow } from '@/screens/details/FigureHeaderRow';
 import { NotStartedView } from '@/screens/details/NotStartedView';
 import { renderExtras } from '@/screens/details/renderExtras';
-import { renderLiveHeader } from '@/screens/details/renderLiveHeader';
+import { fitsSideBySide, renderLiveHeader } from '@/screens/details/renderLiveHeader';
 import { useFetchMatchDetails, useMatchDetails } from '@/screens/details/useMatchDetails';
 import { useSpokenChanges } from '@/screens/details/useSpokenChanges';
 import { CommonStyles } from '@/shell/CommonStyles';
@@ -25,6 +25,7 @@ export function MatchLiveTab({ route }: Props) {
   const { match } = route.params;
   const details = useMatchDetails(match);
   const fetchMatchDetails = useFetchMatchDetails(match);
+  const sideBySide = fitsSideBySide(useWindowDimensions().width);
 
   useEffect(() => {
     fetchMatchDetails();
@@ -40,7 +41,7 @@ export function MatchLiveTab({ route }: Props) {
   const completed = statusOf(match) === DisplayStrings.completed;
   return (
     <View style={CommonStyles.container}>
-      {renderLiveHeader(details)}
+      {renderLiveHeader(details, sideBySide)}
       {renderCommentaries(livescoreOf(details), commentaries, completed)}
     </View>
   );

@@ -1,14 +1,6 @@
 // The Live tab's score header: each side's badge and score, the side batting marked, and the
 // live score's status note.
-import {
-  Dimensions,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { livescoreOf, scorecardOf } from '@/records/match';
@@ -68,15 +60,18 @@ function renderSideScore(team: unknown, batting: boolean) {
   );
 }
 
-// The three blocks side by side need room for two scores of a one-day match, each at least as
-// wide as "(49.4 ov)"; a Test's innings, or a small screen with large text, give each team a line.
-const SIDE_BY_SIDE = Dimensions.get('window').width >= 206 + 125 * startFontScale();
+/**
+ * Whether a window this wide holds the three blocks side by side: room for two scores of a
+ * one-day match, each at least as wide as "(49.4 ov)". A Test's innings, or a small screen
+ * with large text, give each team a line.
+ */
+export const fitsSideBySide = (windowWidth: number) => windowWidth >= 206 + 125 * startFontScale();
 
-export function renderLiveHeader(details: unknown) {
+export function renderLiveHeader(details: unknown, sideBySide: boolean) {
   const scorecard = scorecardOf(details);
   if (!scorecard) return null;
   const livescore = livescoreOf(details);
-  const byLines = asText(scorecard.format_str) === DisplayStrings.TEST || !SIDE_BY_SIDE;
+  const byLines = asText(scorecard.format_str) === DisplayStrings.TEST || !sideBySide;
   return (
     <ScrollView style={styles.header_scroll} contentContainerStyle={ScreenLayoutStyles.readable}>
       <Card elevation={5} style={styles.header_card}>

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { Dimensions, FlatList, RefreshControl, View } from 'react-native';
 
 import { HomeScreen } from '@/screens/lists/HomeScreen';
 import { LiveMatchesScreen } from '@/screens/lists/LiveMatchesScreen';
@@ -150,6 +150,32 @@ describe('HomeScreen grid', () => {
     expect(await screen.findByText('Second won by 6 runs')).toBeOnTheScreen();
     expect(screen.getAllByText('First won by 6 runs')).toHaveLength(1);
     expect(screen.getAllByText('Second won by 6 runs')).toHaveLength(1);
+  });
+});
+
+describe('RecentMatchesScreen', () => {
+  it('takes columns while the window is as wide as a tablet, and one again when it narrows', () => {
+    const phone = Dimensions.get('window');
+    const resize = (width: number) =>
+      act(() => Dimensions.set({ window: { ...phone, width }, screen: { ...phone, width } }));
+    const columns = () => screen.UNSAFE_getByType(FlatList).props.numColumns;
+    const { store } = renderWithApp(<RecentMatchesScreen />);
+    act(() => {
+      store.dispatch({
+        type: GET_RECENT_MATCH_LIST,
+        payload: listOf(...['Aa', 'Bb', 'Cc'].map((name, i) => matchOf('Completed', i + 1, name))),
+      });
+    });
+    try {
+      expect(columns()).toBe(1);
+      resize(1024);
+      expect(columns()).toBeGreaterThan(1);
+      expect(screen.getByText('Cc won by 6 runs')).toBeOnTheScreen();
+      resize(phone.width);
+      expect(columns()).toBe(1);
+    } finally {
+      resize(phone.width);
+    }
   });
 });
 

@@ -1,6 +1,13 @@
 // The one-card-per-row list shared by the Live, Upcoming and Recent tabs.
-import { useMemo } from 'react';
-import { Dimensions, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { listItems, scorecardOf, statusOf } from '@/records/match';
 import { keyOf, type Rec } from '@/records/read';
@@ -32,6 +39,7 @@ export function MatchList({ slot, onRefresh }: MatchListProps) {
   const pull = usePullToRefresh(onRefresh);
   const { colors } = useAppTheme();
   const liveShown = useAppSelector(selectLiveCardsShown);
+  const { columns, renderGridMatch } = useGrid();
   // The choices come with a card to choose from, and stay while one format is chosen so the
   // way back to every match is always there.
   const header =
@@ -53,9 +61,11 @@ export function MatchList({ slot, onRefresh }: MatchListProps) {
       // first request that failed can be asked again.
       data={shown ?? NO_ITEMS}
       keyExtractor={keyOfMatch}
-      renderItem={COLUMNS > 1 ? renderGridMatch : renderMatch}
-      numColumns={COLUMNS}
-      columnWrapperStyle={COLUMNS > 1 ? styles.grid_row : undefined}
+      // A list cannot change its columns once drawn, so another count makes a new one.
+      key={columns}
+      renderItem={columns > 1 ? renderGridMatch : renderMatch}
+      numColumns={columns}
+      columnWrapperStyle={columns > 1 ? styles.grid_row : undefined}
       removeClippedSubviews
       initialNumToRender={6}
       maxToRenderPerBatch={6}
@@ -80,16 +90,25 @@ const keyOfMatch = (match: Rec, index: number) => keyOf(match.match_id, index);
 
 const renderMatch: ListRenderItem<Rec> = ({ item }) => <MatchCard match={item as MatchRecord} />;
 
-// A tablet lists matches in as many columns as hold a readable card; a phone in one.
-const WINDOW_WIDTH = Dimensions.get('window').width;
-const COLUMNS = WINDOW_WIDTH < WIDE_SCREEN ? 1 : cardColumns(WINDOW_WIDTH, startFontScale());
-
-const renderGridMatch: ListRenderItem<Rec> = ({ item }) => (
-  <MatchCard match={item as MatchRecord} overrideStyle={styles.grid_card} />
-);
+/**
+ * A tablet lists matches in as many columns as hold a readable card, a phone in one; both
+ * follow the window as it is resized or turned.
+ */
+function useGrid() {
+  const { width } = useWindowDimensions();
+  const columns = width < WIDE_SCREEN ? 1 : cardColumns(width, startFontScale());
+  const card = useMemo(
+    () => StyleSheet.create({ grid_card: { width: width / columns - 40 } }).grid_card,
+    [width, columns],
+  );
+  const renderGridMatch: ListRenderItem<Rec> = useCallback(
+    ({ item }) => <MatchCard match={item as MatchRecord} overrideStyle={card} />,
+    [card],
+  );
+  return { columns, renderGridMatch };
+}
 
 const styles = StyleSheet.create({
   grid_row: { flexDirection: 'row', alignItems: 'flex-start' },
-  grid_card: { width: WINDOW_WIDTH / COLUMNS - 40 },
   none: { marginHorizontal: 20, marginVertical: 8 },
 });

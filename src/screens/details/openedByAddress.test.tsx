@@ -140,14 +140,18 @@ describe('a match opened by its address', () => {
   });
 
   it('squads open on team A once the details arrive, and going back shows the match', async () => {
-    // The details come after the screen is made, as over a real network.
+    // The details come after the screen is made, as over a real network: held until the
+    // screen is seen without them, however long making it takes.
+    let answer = () => {};
+    const made = new Promise<void>((resolve) => (answer = resolve));
     service.handle((req, res) => {
       if (req.url !== '/live/33') return json(bodies[req.url] ?? {})(req, res);
-      setTimeout(() => json(bodies[req.url])(req, res), 300);
+      void made.then(() => json(bodies[req.url])(req, res));
     });
     await open('match/33/squads');
     expect(screen.getByRole('heading', { name: 'Squads' })).toBeOnTheScreen();
     expect(screen.queryByText('Rohit')).toBeNull();
+    answer();
     expect(await screen.findByText('Rohit')).toBeOnTheScreen();
     expect(screen.getByRole('heading', { name: 'Squads' })).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Live XI', selected: true })).toBeOnTheScreen();

@@ -103,7 +103,11 @@ describe('live update of a screen in front', () => {
 
   it('asks nothing for a screen with nothing live, and stops when unmounted', async () => {
     await act(() => setLiveUpdateEnabled(true));
-    renderTabs(false).unmount();
+    // Left on screen while the clock moves.
+    const idle = renderTabs(false);
+    await advance(4 * PERIOD);
+    expect(ask).not.toHaveBeenCalled();
+    idle.unmount();
     const view = renderTabs();
     view.unmount();
     await advance(4 * PERIOD);

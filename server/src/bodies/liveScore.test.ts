@@ -206,29 +206,54 @@ describe('the incremental engine', () => {
   });
 });
 
-describe('the crease between innings', () => {
-  it('is empty once an innings ends, and no partnership stands after the last wicket', () => {
-    const teams = new TeamRegistry();
-    const matches = readdirSync(CRICSHEET_DIR)
-      .filter((f) => f.endsWith('.json'))
-      .map((f) => {
-        const doc: unknown = JSON.parse(readFileSync(join(CRICSHEET_DIR, f), 'utf8'));
-        return parseCricsheet(doc, Number(f.slice(0, -5)), teams);
-      });
-    for (const match of matches) {
-      const { deliveries } = match;
+/** The shipped Cricsheet matches, each with its bodies at any ball. */
+function realMatches() {
+  const teams = new TeamRegistry();
+  return readdirSync(CRICSHEET_DIR)
+    .filter((f) => f.endsWith('.json'))
+    .map((f) => {
+      const doc: unknown = JSON.parse(readFileSync(join(CRICSHEET_DIR, f), 'utf8'));
+      const match = parseCricsheet(doc, Number(f.slice(0, -5)), teams);
       const view = new MatchView({
         match,
         startMs: 0,
-        offsets: new Float64Array(deliveries.length),
+        offsets: new Float64Array(match.deliveries.length),
         speed: 1,
       });
-      const live = (balls: number, status: 'Live' | 'Completed') => {
-        const body = JSON.parse(view.details(balls, status, 'http://scores.test')) as {
-          livescore: { response: LiveScoreRecord };
-        };
-        return body.livescore.response;
-      };
+      const body = (balls: number, status: 'Live' | 'Completed' = 'Live') =>
+        JSON.parse(view.details(balls, status, 'http://scores.test')) as MatchDetailsBody;
+      return { match, body };
+    });
+}
+
+describe('the last wicket', () => {
+  it('of a run-out non-striker gives his runs and balls, not the striker’s', () => {
+    let seen = 0;
+    for (const { match, body } of realMatches()) {
+      match.deliveries.forEach((d, i) => {
+        const out = d.wickets.find((w) => w.playerOut === d.nonStriker && w.kind === 'run out');
+        if (!out) return;
+        seen++;
+        const after = body(i + 1);
+        const card = after.scorecard!.response!.innings!.at(-1)!;
+        const who = card.batsmen!.find((b) => b.name === out.playerOut)!;
+        assert.deepEqual(
+          after.livescore!.response!.live_inning!.last_wicket,
+          { name: who.name, runs: who.runs, balls: who.balls_faced },
+          `${match.id}: ${out.playerOut} run out at the bowler's end`,
+        );
+      });
+    }
+    assert.ok(seen >= 5, `${seen} such run outs in the shipped files`);
+  });
+});
+
+describe('the crease between innings', () => {
+  it('is empty once an innings ends, and no partnership stands after the last wicket', () => {
+    for (const { match, body } of realMatches()) {
+      const { deliveries } = match;
+      const live = (balls: number, status: 'Live' | 'Completed') =>
+        body(balls, status).livescore!.response! as LiveScoreRecord;
       deliveries.forEach((d, i) => {
         const next = deliveries[i + 1];
         if (next === undefined) {

@@ -99,6 +99,38 @@ describe('stalled clients', () => {
   });
 });
 
+describe('the connection cap', () => {
+  it('keeps no more connections than its cap: one more drops the oldest, and only it', async () => {
+    const long = 10_000;
+    const service = await serve({ port: 0 }, undefined, {
+      requestTimeoutMs: long,
+      headersTimeoutMs: long,
+      idleTimeoutMs: long,
+      keepAliveTimeoutMs: long,
+      maxConnections: 5,
+    });
+    const port = Number(new URL(await service.listen()).port);
+    const sockets: Socket[] = [];
+    const closed: number[] = [];
+    try {
+      // One at a time, so that the service takes them in this order.
+      for (let i = 0; i < 6; i++) {
+        const [socket] = await stalled(port, 1);
+        socket.once('close', () => closed.push(i));
+        sockets.push(socket);
+      }
+      const waited = Date.now();
+      while (closed.length === 0 && Date.now() - waited < 3000)
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      assert.deepEqual(closed, [0], 'the sixth of five allowed drops the first');
+    } finally {
+      for (const s of sockets) s.destroy();
+      await service.close();
+    }
+  });
+});
+
 // Loaded into the service before it starts: at the moment the "listening" line is written, says
 // on stderr how many handlers each stop signal has.
 const COUNT_HANDLERS_AT_LINE = `data:text/javascript,${encodeURIComponent(`

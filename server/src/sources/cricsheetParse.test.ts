@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { parseCricsheet } from './cricsheetParse';
+import { resultNote } from '../engine/statusNote';
 import type { Match } from '../model/match';
 import { TeamRegistry } from '../model/teams';
 import { CRICSHEET_DIR } from '../testkit/dataDir';
@@ -77,5 +78,17 @@ describe('subtitles of real matches', () => {
     assert.equal(real(1448353).subtitle, '5th Test');
     assert.equal(real(1473469).subtitle, 'Match 32');
     assert.equal(real(1415711).subtitle, 'Match 11, Group A');
+  });
+});
+
+describe('the result a file records', () => {
+  // None of the shipped files is an innings win; a Test's outcome rewritten as one.
+  it('reads an innings win as one, its runs the margin', () => {
+    const doc = JSON.parse(readFileSync(join(CRICSHEET_DIR, '1389401.json'), 'utf8'));
+    doc.info.outcome = { winner: 'India', by: { innings: 1, runs: 12 } };
+    const match = parseCricsheet(doc, 1389401, new TeamRegistry());
+    const india = match.sides.findIndex((s) => s.team.name === 'India');
+    assert.deepEqual(match.outcome, { winner: india, byInnings: true, byRuns: 12 });
+    assert.equal(resultNote(match, match.outcome), 'India won by an innings and 12 runs');
   });
 });

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { BatsmanRow, type BatsmanRowProps } from '@/screens/details/BatsmanRow';
-import { BowlerRow } from '@/screens/details/BowlerRow';
+import { BatsmanRow, batsmanRowInputs, type BatsmanRowProps } from '@/screens/details/BatsmanRow';
+import { BowlerRow, bowlerRowInputs } from '@/screens/details/BowlerRow';
 import { FallOfWicketRow } from '@/screens/details/FallOfWicketRow';
 import { FigureHeaderRow } from '@/screens/details/FigureHeaderRow';
 import * as StatColumnModule from '@/screens/details/StatColumn';
@@ -48,6 +48,32 @@ describe('the figure tables', () => {
     expect(screen.getByText('2')).toHaveStyle({ fontWeight: 'bold' });
     expect(screen.getByText('32')).not.toHaveStyle({ fontWeight: 'bold' });
   });
+
+  // Every figure different, so a column filled from the wrong field shows.
+  it.each([
+    [
+      'bowler',
+      { name: 'Starc', overs: '4', maidens: 1, runs_conceded: 27, wickets: 3, econ: '6.75' },
+      ['Starc', '4', '1', '27', '3', '6.75'],
+    ],
+    [
+      'batter',
+      { name: 'Kohli', runs: 45, balls_faced: 31, fours: 5, sixes: 2, strike_rate: '145.16' },
+      ['Kohli', '45', '31', '5', '2', '145.16'],
+    ],
+  ])(
+    "a %s record as the service sends it fills the row's columns in order",
+    (kind, record, shown) => {
+      render(
+        kind === 'bowler' ? (
+          <BowlerRow {...bowlerRowInputs(record)} />
+        ) : (
+          <BatsmanRow {...batsmanRowInputs(record)} />
+        ),
+      );
+      expect(texts().map(String)).toEqual(shown);
+    },
+  );
 
   it('a fall-of-wicket row reads score-wicket, then the over', () => {
     render(<FallOfWicketRow name="Gill" number={3} score={120} over="14.2" />);

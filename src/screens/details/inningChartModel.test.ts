@@ -65,6 +65,13 @@ describe('the charts in words', () => {
       'Total after each over. NZ Innings: 105 for 1 after 3 overs; 50 in over 2 and 100 in over 3. ' +
         'A wicket fell in over 2.',
     );
+    // A milestone reached exactly counts: at the end of the inning and on the way.
+    expect(wormText([{ name: 'A', overs: overs([30, 0], [20, 1]) }], 50)).toBe(
+      'Total after each over. A: 50 for 1 after 2 overs; 50 in over 2. A wicket fell in over 2.',
+    );
+    expect(wormText([{ name: 'B', overs: overs([25, 0], [25, 0], [60, 0]) }], 50)).toBe(
+      'Total after each over. B: 110 for 0 after 3 overs; 50 in over 2 and 100 in over 3. No wickets fell.',
+    );
     expect(wormText([first, chase], 50)).toBe(
       'Total after each over. India Innings: 24 for 1 after 3 overs. A wicket fell in over 2. ' +
         'Australia Innings: 21 for 3 after 3 overs. Wickets fell in overs 2 (2) and 3. ' +

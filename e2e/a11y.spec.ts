@@ -4,7 +4,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { type Locator, type Page } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
 
-import { cards, expect, test } from './_kit';
+import { cards, expect, shot, test } from './_kit';
 
 const IMPACTS = ['critical', 'serious', 'moderate', 'minor'] as const;
 const BLOCKING = new Set<string>(['critical', 'serious']);
@@ -148,64 +148,96 @@ async function settled(target: Locator) {
     .toBe(true);
 }
 
-async function expectClean(page: Page, screen: string) {
-  expect.soft(blocking(await audit(page, screen)), screen).toEqual([]);
+type Appearance = 'light' | 'dark';
+
+/** The audit of one screen; in dark, a picture of it too, to be looked at. */
+async function expectClean(page: Page, screen: string, appearance: Appearance) {
+  const name = `${screen} (${appearance})`;
+  expect.soft(blocking(await audit(page, name)), name).toEqual([]);
+  if (appearance === 'dark') await shot(page, `dark-${screen.toLowerCase().replace(/ /g, '-')}`);
 }
 
-test.describe('accessibility', () => {
-  test('the tab screens: Home, the three Matches tabs and More', async ({ page }) => {
-    await page.goto('/');
-    await settled(cards(page).first());
-    await expectClean(page, 'Home');
-
-    await page.getByRole('tab', { name: 'Matches' }).click();
-    for (const tab of ['Live', 'Upcoming', 'Recent']) {
-      await page.getByRole('tab', { name: tab }).click();
-      await expect(page.getByRole('tab', { name: tab, selected: true })).toBeVisible();
-      await settled(cards(page).filter({ visible: true }).first());
-      await expectClean(page, `Matches ${tab}`);
+/** The relative luminance of what is drawn behind the middle of the page. */
+async function backgroundLuminance(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    let el: Element | null = document.elementFromPoint(window.innerWidth / 2, 200);
+    for (; el; el = el.parentElement) {
+      const rgb = /rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)/.exec(
+        getComputedStyle(el).backgroundColor,
+      );
+      if (rgb && (rgb[4] === undefined || Number(rgb[4]) > 0.5)) {
+        const [r, g, b] = [rgb[1], rgb[2], rgb[3]].map((c) => {
+          const v = Number(c) / 255;
+          return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      }
     }
-
-    await page.getByRole('tab', { name: 'More' }).click();
-    await settled(page.getByRole('link', { name: 'Facebook' }));
-    await expectClean(page, 'More');
+    return 1;
   });
+}
 
-  test('a live match: its three details tabs and both squads', async ({ page }) => {
-    await page.goto('/');
-    await page.getByRole('tab', { name: 'Matches' }).click();
-    const card = cards(page).first();
-    await settled(card);
-    const label = (await card.getAttribute('aria-label')) ?? '';
-    const [teamA, teamB] = label.split(', ')[0].split(' v ');
-    await card.click();
-    await expect(page.getByRole('heading', { name: 'MatchDetails' })).toBeVisible();
+for (const appearance of ['light', 'dark'] as const) {
+  test.describe(`accessibility, ${appearance}`, () => {
+    test.use({ colorScheme: appearance });
 
-    await settled(page.getByText('Match Format'));
-    const teamRow = page.getByRole('button', { name: teamA, exact: true });
-    await expect(teamRow).toBeVisible();
-    await expectClean(page, 'Details Info');
+    test('the tab screens: Home, the three Matches tabs and More', async ({ page }) => {
+      await page.goto('/');
+      await settled(cards(page).first());
+      // The appearance asked for is the one drawn.
+      if (appearance === 'dark') expect(await backgroundLuminance(page)).toBeLessThan(0.05);
+      else expect(await backgroundLuminance(page)).toBeGreaterThan(0.9);
+      await expectClean(page, 'Home', appearance);
 
-    await page.getByRole('tab', { name: 'Live' }).click();
-    await settled(page.getByText('Current Partnership : '));
-    await expectClean(page, 'Details Live');
+      await page.getByRole('tab', { name: 'Matches' }).click();
+      for (const tab of ['Live', 'Upcoming', 'Recent']) {
+        await page.getByRole('tab', { name: tab }).click();
+        await expect(page.getByRole('tab', { name: tab, selected: true })).toBeVisible();
+        await settled(cards(page).filter({ visible: true }).first());
+        await expectClean(page, `Matches ${tab}`, appearance);
+      }
 
-    await page.getByRole('tab', { name: 'Scorecard' }).click();
-    const inning = page.getByRole('button', { name: /Innings/ }).first();
-    await settled(inning);
-    await inning.click();
-    await settled(page.getByText('Extras').first());
-    await expectClean(page, 'Details Scorecard');
+      await page.getByRole('tab', { name: 'More' }).click();
+      await settled(page.getByRole('link', { name: 'Facebook' }));
+      await expectClean(page, 'More', appearance);
+    });
 
-    await page.getByRole('tab', { name: 'Info' }).click();
-    await settled(teamRow);
-    await teamRow.click();
-    await expect(page.getByRole('heading', { name: 'Squads' })).toBeVisible();
-    await settled(page.getByRole('heading', { name: 'Playing 11' }).first());
-    await expectClean(page, 'Squads team A');
-    await page.getByRole('tab', { name: teamB }).click();
-    await expect(page.getByRole('tab', { name: teamB, selected: true })).toBeVisible();
-    await settled(page.getByRole('heading', { name: 'Playing 11' }).last());
-    await expectClean(page, 'Squads team B');
+    test('a live match: its three details tabs and both squads', async ({ page }) => {
+      await page.goto('/');
+      await page.getByRole('tab', { name: 'Matches' }).click();
+      const card = cards(page).first();
+      await settled(card);
+      const label = (await card.getAttribute('aria-label')) ?? '';
+      const [teamA, teamB] = label.split(', ')[0].split(' v ');
+      await card.click();
+      await expect(page.getByRole('heading', { name: 'MatchDetails' })).toBeVisible();
+
+      await settled(page.getByText('Match Format'));
+      const teamRow = page.getByRole('button', { name: teamA, exact: true });
+      await expect(teamRow).toBeVisible();
+      await expectClean(page, 'Details Info', appearance);
+
+      await page.getByRole('tab', { name: 'Live' }).click();
+      await settled(page.getByText('Current Partnership : '));
+      await expectClean(page, 'Details Live', appearance);
+
+      await page.getByRole('tab', { name: 'Scorecard' }).click();
+      const inning = page.getByRole('button', { name: /Innings/ }).first();
+      await settled(inning);
+      await inning.click();
+      await settled(page.getByText('Extras').first());
+      await expectClean(page, 'Details Scorecard', appearance);
+
+      await page.getByRole('tab', { name: 'Info' }).click();
+      await settled(teamRow);
+      await teamRow.click();
+      await expect(page.getByRole('heading', { name: 'Squads' })).toBeVisible();
+      await settled(page.getByRole('heading', { name: 'Playing 11' }).first());
+      await expectClean(page, 'Squads team A', appearance);
+      await page.getByRole('tab', { name: teamB }).click();
+      await expect(page.getByRole('tab', { name: teamB, selected: true })).toBeVisible();
+      await settled(page.getByRole('heading', { name: 'Playing 11' }).last());
+      await expectClean(page, 'Squads team B', appearance);
+    });
   });
-});
+}

@@ -63,15 +63,16 @@ interface NavigatorOptions {
   topTabs: MaterialTopTabNavigationOptions;
 }
 
-// The theme never changes while the app runs, so these are made once from it.
-function navigatorOptions({ colors }: AppTheme): NavigatorOptions {
+// Made once for each theme, on its first use.
+function navigatorOptions({ colors, dark }: AppTheme): NavigatorOptions {
   const themed = StyleSheet.create({
-    header: { backgroundColor: colors.primary },
+    header: { backgroundColor: colors.header },
     indicator: { backgroundColor: colors.primary },
   });
   return {
     container: {
       ...DefaultTheme,
+      dark,
       colors: {
         ...DefaultTheme.colors,
         primary: colors.primary,

@@ -2,13 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 // The one weight drawn: the package's index would bring all eighteen files into the build.
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { useFonts } from 'expo-font';
-import { Platform, StatusBar } from 'react-native';
+import { Platform, StatusBar, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { GestureRoot } from '@/shell/GestureRoot';
-import { lightTheme } from '@/shell/theme';
+import { themeFor } from '@/shell/theme';
 import { store } from '@/store/store';
 
 // The second icon set draws one glyph on the More screen; it loads its font when first drawn.
@@ -24,10 +24,12 @@ export function AppRoot() {
   const [fontsLoaded, fontError] = useFonts(fonts);
   // A browser swaps the font in when it lands; a phone must not draw with a font it lacks.
   const ready = Platform.OS === 'web' || fontsLoaded || fontError !== null;
+  // Follows the system while the app is open: a switch of appearance redraws every themed view.
+  const theme = themeFor(useColorScheme());
   return (
     <Provider store={store}>
-      <PaperProvider theme={lightTheme}>
-        <StatusBar backgroundColor={lightTheme.colors.primarydark} barStyle="default" />
+      <PaperProvider theme={theme}>
+        <StatusBar backgroundColor={theme.colors.primarydark} barStyle="default" />
         <GestureRoot>{ready && navigator}</GestureRoot>
       </PaperProvider>
     </Provider>

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/shell/AppIcon';
-import { PRIMARY_RED } from '@/shell/CommonStyles';
+import { useAppTheme } from '@/shell/useAppTheme';
 
 export interface BattingMarkProps {
   /**
@@ -16,6 +16,7 @@ export interface BattingMarkProps {
 // The spoken name sits on the box, not on the glyph: an icon font draws an empty text until
 // it has loaded. Its one input rarely changes, so a new ball redraws it only when it does.
 export const BattingMark = memo(function BattingMark({ spoken }: BattingMarkProps) {
+  const { colors } = useAppTheme();
   return (
     <View
       testID="batting-mark"
@@ -23,7 +24,7 @@ export const BattingMark = memo(function BattingMark({ spoken }: BattingMarkProp
         ? { accessible: true, role: 'img' as const, accessibilityLabel: 'batting' }
         : { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const })}
     >
-      <AppIcon icon="cricket" size={16} color={PRIMARY_RED} overrideStyle={styles.mark} />
+      <AppIcon icon="cricket" size={16} color={colors.battingMark} overrideStyle={styles.mark} />
     </View>
   );
 });

@@ -1,21 +1,27 @@
 import { StyleSheet } from 'react-native';
 
 import { textSize } from '@/shell/textSize';
+import { themedStyles } from '@/shell/useAppTheme';
 
-export const PRIMARY_RED = '#b81212';
-
-export const CommonStyles = StyleSheet.create({
-  primary_text: { fontFamily: 'Roboto-Regular', fontSize: textSize(14) },
-  secondary_text: { fontFamily: 'Roboto-Regular', fontSize: textSize(11) },
-  status_text: { fontFamily: 'Roboto-Regular', fontSize: textSize(11), color: PRIMARY_RED },
+/** The shared styles that carry a colour, from the theme of the appearance shown. */
+export const useTextStyles = themedStyles((colors) => ({
+  primary_text: { fontFamily: 'Roboto-Regular', fontSize: textSize(14), color: colors.text },
+  secondary_text: { fontFamily: 'Roboto-Regular', fontSize: textSize(11), color: colors.text },
+  status_text: { fontFamily: 'Roboto-Regular', fontSize: textSize(11), color: colors.statusText },
   player_name: {
     fontFamily: 'Roboto-Regular',
     fontSize: textSize(14),
     fontWeight: 'bold',
-    color: '#2c4b5c',
+    color: colors.playerName,
   },
-  content_header: { backgroundColor: '#f7d2d2', paddingVertical: 10 },
-  content_header_title: { marginHorizontal: 10 },
+  content_header: { backgroundColor: colors.band, paddingVertical: 10 },
+  content_header_title: { marginHorizontal: 10, color: colors.bandText },
+}));
+
+export type TextStyles = ReturnType<typeof useTextStyles>;
+
+/** The shared layout, the same in every appearance. */
+export const CommonStyles = StyleSheet.create({
   team_logo: { width: 40, height: 40, marginHorizontal: 5 },
   card: { marginVertical: 5, marginHorizontal: 20 },
   icons: { margin: 5, backgroundColor: 'transparent' },

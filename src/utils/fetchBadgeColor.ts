@@ -1,12 +1,21 @@
 import { asText } from '@/records/read';
+import type { AppColors } from '@/shell/theme';
 
-const BADGE_COLORS: Record<string, string> = { '4': '#00bfff', '6': '#90ee90', w: '#ff4500' };
+export type BadgeColorKey = 'badgeFour' | 'badgeSix' | 'badgeWicket' | 'badgeOther';
 
-export const DEFAULT_BADGE_COLOR = '#dcdcdc';
+const BADGE_KEYS: Record<string, BadgeColorKey> = {
+  '4': 'badgeFour',
+  '6': 'badgeSix',
+  w: 'badgeWicket',
+};
 
-/** The background of a ball-outcome badge; the outcome is compared exactly, as text. */
-export function fetchBadgeColor(outcome: unknown): string {
-  return Object.hasOwn(BADGE_COLORS, asText(outcome))
-    ? BADGE_COLORS[asText(outcome)]
-    : DEFAULT_BADGE_COLOR;
+/** Which of the theme's badge colours an outcome takes; it is compared exactly, as text. */
+export function badgeColorKey(outcome: unknown): BadgeColorKey {
+  const text = asText(outcome);
+  return Object.hasOwn(BADGE_KEYS, text) ? BADGE_KEYS[text] : 'badgeOther';
+}
+
+/** The background of a ball-outcome badge in the given theme's colours. */
+export function fetchBadgeColor(outcome: unknown, colors: Pick<AppColors, BadgeColorKey>): string {
+  return colors[badgeColorKey(outcome)];
 }

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { Linking, View } from 'react-native';
 
 import { defaultTeamLogoUrl } from '@/shell/settings';
+import { darkTheme, lightTheme } from '@/shell/theme';
 import { chunk } from '@/utils/chunk';
 import { DisplayStrings } from '@/utils/DisplayStrings';
 import { fetchBadgeColor } from '@/utils/fetchBadgeColor';
@@ -46,7 +47,17 @@ describe('fetchBadgeColor', () => {
     [null, '#dcdcdc'],
     [{}, '#dcdcdc'],
   ])('gives %p the colour %s', (outcome, colour) => {
-    expect(fetchBadgeColor(outcome)).toBe(colour);
+    expect(fetchBadgeColor(outcome, lightTheme.colors)).toBe(colour);
+  });
+
+  it.each([
+    ['4', 'badgeFour'],
+    ['6', 'badgeSix'],
+    ['w', 'badgeWicket'],
+    ['1', 'badgeOther'],
+  ] as const)('gives %p the dark theme own %s', (outcome, key) => {
+    expect(fetchBadgeColor(outcome, darkTheme.colors)).toBe(darkTheme.colors[key]);
+    expect(darkTheme.colors[key]).not.toBe(lightTheme.colors[key]);
   });
 });
 

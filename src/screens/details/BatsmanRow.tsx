@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { asText, field } from '@/records/read';
 import { FigureTableStyles } from '@/screens/details/figureTableStyles';
 import { StatColumn } from '@/screens/details/StatColumn';
-import { CommonStyles } from '@/shell/CommonStyles';
+import { CommonStyles, useTextStyles } from '@/shell/CommonStyles';
 
 export interface BatsmanRowProps {
   name: unknown;
@@ -32,22 +32,23 @@ export function batsmanRowInputs(record: unknown): BatsmanRowProps {
 }
 
 export const BatsmanRow = memo(function BatsmanRow(props: BatsmanRowProps) {
+  const textStyles = useTextStyles();
   const howOut = asText(props.how_out);
   return (
     <View style={[CommonStyles.scorecard_row, FigureTableStyles.row]}>
       <View style={[CommonStyles.player_row, FigureTableStyles.name_column]}>
         {props.on_strike ? (
           <Text
-            style={CommonStyles.player_name}
+            style={textStyles.player_name}
             accessibilityLabel={`${asText(props.name)}, on strike`}
           >
             {`${asText(props.name)}*`}
           </Text>
         ) : (
-          <Text style={CommonStyles.player_name}>{asText(props.name)}</Text>
+          <Text style={textStyles.player_name}>{asText(props.name)}</Text>
         )}
         {howOut !== '' && (
-          <Text style={[CommonStyles.secondary_text, FigureTableStyles.how_out]}>{howOut}</Text>
+          <Text style={[textStyles.secondary_text, FigureTableStyles.how_out]}>{howOut}</Text>
         )}
       </View>
       <View style={[CommonStyles.stats_row, FigureTableStyles.figures]}>

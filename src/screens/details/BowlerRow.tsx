@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { asText, field } from '@/records/read';
 import { FigureTableStyles } from '@/screens/details/figureTableStyles';
 import { StatColumn } from '@/screens/details/StatColumn';
-import { CommonStyles } from '@/shell/CommonStyles';
+import { CommonStyles, useTextStyles } from '@/shell/CommonStyles';
 
 export interface BowlerRowProps {
   name: unknown;
@@ -30,18 +30,19 @@ export function bowlerRowInputs(record: unknown): BowlerRowProps {
 }
 
 export const BowlerRow = memo(function BowlerRow(props: BowlerRowProps) {
+  const textStyles = useTextStyles();
   return (
     <View style={[CommonStyles.scorecard_row, FigureTableStyles.row]}>
       <View style={[CommonStyles.player_row, FigureTableStyles.name_column]}>
         {props.bowling ? (
           <Text
-            style={CommonStyles.player_name}
+            style={textStyles.player_name}
             accessibilityLabel={`${asText(props.name)}, bowling`}
           >
             {`${asText(props.name)}*`}
           </Text>
         ) : (
-          <Text style={CommonStyles.player_name}>{asText(props.name)}</Text>
+          <Text style={textStyles.player_name}>{asText(props.name)}</Text>
         )}
       </View>
       <View style={[CommonStyles.stats_row, FigureTableStyles.figures]}>

@@ -5,8 +5,9 @@ import { List } from 'react-native-paper';
 import { asText, field } from '@/records/read';
 import { renderOverEnd } from '@/screens/details/renderOverEnd';
 import { ScoreBadge } from '@/screens/details/ScoreBadge';
-import { CommonStyles } from '@/shell/CommonStyles';
+import { CommonStyles, useTextStyles } from '@/shell/CommonStyles';
 import { kitTextStyles } from '@/shell/kitTextStyles';
+import { themedStyles } from '@/shell/useAppTheme';
 
 const OVER_END_EVENT = 'overend';
 
@@ -18,19 +19,21 @@ function ballNumber(over: unknown, ball: unknown): string {
 
 /** One commentary entry: an end-of-over summary or one ball with its outcome. */
 export const CommentaryRow = memo(function CommentaryRow({ commentary }: { commentary: unknown }) {
+  const textStyles = useTextStyles();
+  const themed = useThemedStyles();
   const title = asText(field(commentary, 'commentary'));
   const over = field(commentary, 'over');
   if (asText(field(commentary, 'event')) === OVER_END_EVENT) {
     return (
       <List.Item
-        style={styles.over_end}
+        style={themed.over_end}
         title={title}
         titleNumberOfLines={0}
         titleStyle={kitTextStyles.list_title}
         left={() => (
-          <View style={[styles.left_column, styles.over_box]}>
-            <Text style={CommonStyles.primary_text}>{renderOverEnd(over)}</Text>
-            <Text style={CommonStyles.primary_text}>Ov</Text>
+          <View style={[styles.left_column, styles.over_box, themed.over_box]}>
+            <Text style={textStyles.primary_text}>{renderOverEnd(over)}</Text>
+            <Text style={textStyles.primary_text}>Ov</Text>
           </View>
         )}
       />
@@ -43,9 +46,7 @@ export const CommentaryRow = memo(function CommentaryRow({ commentary }: { comme
       titleStyle={kitTextStyles.list_title}
       left={() => (
         <View style={[CommonStyles.center_everything, styles.left_column]}>
-          <Text style={CommonStyles.primary_text}>
-            {ballNumber(over, field(commentary, 'ball'))}
-          </Text>
+          <Text style={textStyles.primary_text}>{ballNumber(over, field(commentary, 'ball'))}</Text>
           <ScoreBadge outcome={field(commentary, 'score')} size={20} style={styles.ball_badge} />
         </View>
       )}
@@ -54,7 +55,6 @@ export const CommentaryRow = memo(function CommentaryRow({ commentary }: { comme
 });
 
 const styles = StyleSheet.create({
-  over_end: { backgroundColor: '#dcdcdc' },
   // Ball numbers and over ends share one width, so the titles line up.
   left_column: { minWidth: 44 },
   over_box: {
@@ -65,3 +65,9 @@ const styles = StyleSheet.create({
   },
   ball_badge: { marginTop: 3 },
 });
+
+const useThemedStyles = themedStyles((colors) => ({
+  over_end: { backgroundColor: colors.overEnd },
+  // The kit's border is black unless told; the line must show on the dark row too.
+  over_box: { borderRightColor: colors.overEndText },
+}));

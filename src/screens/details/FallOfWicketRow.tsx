@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { asText } from '@/records/read';
 import { FigureTableStyles } from '@/screens/details/figureTableStyles';
 import { StatColumn } from '@/screens/details/StatColumn';
-import { CommonStyles } from '@/shell/CommonStyles';
+import { CommonStyles, useTextStyles } from '@/shell/CommonStyles';
 
 export interface FallOfWicketRowProps {
   name: unknown;
@@ -20,10 +20,11 @@ function scoreAtWicket(score: unknown, number: unknown): string {
 }
 
 export const FallOfWicketRow = memo(function FallOfWicketRow(props: FallOfWicketRowProps) {
+  const textStyles = useTextStyles();
   return (
     <View style={[CommonStyles.scorecard_row, FigureTableStyles.row]}>
       <Text
-        style={[CommonStyles.player_name, CommonStyles.player_row, FigureTableStyles.name_column]}
+        style={[textStyles.player_name, CommonStyles.player_row, FigureTableStyles.name_column]}
       >
         {asText(props.name)}
       </Text>

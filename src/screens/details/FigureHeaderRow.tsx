@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { FigureTableStyles } from '@/screens/details/figureTableStyles';
 import { StatColumn } from '@/screens/details/StatColumn';
-import { CommonStyles } from '@/shell/CommonStyles';
+import { CommonStyles, useTextStyles } from '@/shell/CommonStyles';
 
 export type FigureTableKind = 'batting' | 'bowling' | 'fallOfWickets';
 
@@ -15,12 +15,13 @@ const HEADERS: Record<FigureTableKind, { name: string; columns: readonly string[
 
 /** The header band naming a figure table's columns. */
 export const FigureHeaderRow = memo(function FigureHeaderRow({ kind }: { kind: FigureTableKind }) {
+  const textStyles = useTextStyles();
   const { name, columns } = HEADERS[kind];
   return (
-    <View style={[CommonStyles.content_header, FigureTableStyles.header_band]}>
+    <View style={[textStyles.content_header, FigureTableStyles.header_band]}>
       <View style={[CommonStyles.scorecard_row, FigureTableStyles.header_row]}>
         <View style={[CommonStyles.player_row, FigureTableStyles.name_column]}>
-          <Text style={[CommonStyles.primary_text, FigureTableStyles.header_text]}>{name}</Text>
+          <Text style={[textStyles.primary_text, FigureTableStyles.header_text]}>{name}</Text>
         </View>
         <View style={[CommonStyles.stats_row, FigureTableStyles.figures]}>
           {columns.map((column, index) => (

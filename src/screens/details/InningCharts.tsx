@@ -18,8 +18,10 @@ import {
   type ChartFrame,
   type ChartSeries,
 } from '@/screens/details/inningChartModel';
-import { CommonStyles } from '@/shell/CommonStyles';
-import { useAppTheme } from '@/shell/useAppTheme';
+import { useTextStyles } from '@/shell/CommonStyles';
+import { startFontScale } from '@/shell/textSize';
+import type { AppColors } from '@/shell/theme';
+import { themedStyles, useAppTheme } from '@/shell/useAppTheme';
 
 export interface InningChartsProps {
   /** The scorecard's innings, in order. */
@@ -40,15 +42,16 @@ interface SeriesLook {
   dash: string | undefined;
   mark: 'circle' | 'square' | 'triangle' | 'diamond';
 }
-const LOOKS: readonly SeriesLook[] = [
-  { color: '#b81212', solid: true, dash: undefined, mark: 'circle' },
-  { color: '#1f5fa8', solid: false, dash: '6 3', mark: 'square' },
-  { color: '#6b3fa0', solid: true, dash: '2 2', mark: 'triangle' },
-  { color: '#2f7d32', solid: false, dash: '8 3 2 3', mark: 'diamond' },
+const LOOKS: readonly Omit<SeriesLook, 'color'>[] = [
+  { solid: true, dash: undefined, mark: 'circle' },
+  { solid: false, dash: '6 3', mark: 'square' },
+  { solid: true, dash: '2 2', mark: 'triangle' },
+  { solid: false, dash: '8 3 2 3', mark: 'diamond' },
 ];
-const lookOf = (index: number) => LOOKS[index % LOOKS.length];
-
-const GRID = '#d9d9d9';
+const lookOf = (index: number, colors: AppColors): SeriesLook => ({
+  ...LOOKS[index % LOOKS.length],
+  color: colors.chartSeries[index % colors.chartSeries.length],
+});
 // SVG text takes no font from the app's texts around it.
 const CHART_FONT = 'Roboto-Regular';
 const axisText = (font: number, fill: string) => ({ fontSize: font, fontFamily: CHART_FONT, fill });
@@ -60,24 +63,26 @@ interface Indexed extends ChartSeries {
   look: SeriesLook;
 }
 
-function seriesAt(innings: readonly unknown[], index: number): Indexed {
-  return { ...inningSeries(innings[index], index), look: lookOf(index) };
+function seriesAt(innings: readonly unknown[], index: number, colors: AppColors): Indexed {
+  return { ...inningSeries(innings[index], index), look: lookOf(index, colors) };
 }
 
 function InningChartsView({ innings, index, test }: InningChartsProps) {
+  const { colors } = useAppTheme();
   const { width: windowWidth, fontScale } = useWindowDimensions();
   const [measured, setMeasured] = useState<number | undefined>();
-  const own = seriesAt(innings, index);
+  const own = seriesAt(innings, index, colors);
   if (own.overs.length === 0) return null;
   // Overs pair up across the two innings of a limited-overs match; a Test's do not.
-  const first = !test && index === 1 ? seriesAt(innings, 0) : undefined;
+  const first = !test && index === 1 ? seriesAt(innings, 0, colors) : undefined;
   const other = first && first.overs.length > 0 ? first : undefined;
   const lines = innings
     .slice(0, index + 1)
-    .map((_, i) => seriesAt(innings, i))
+    .map((_, i) => seriesAt(innings, i, colors))
     .filter((s) => s.overs.length > 0);
   const width = Math.max(0, (measured ?? windowWidth) - 2 * styles.charts.paddingHorizontal);
-  const font = chartFont(fontScale);
+  // A browser's reader sets its default text size, which the window's font scale does not see.
+  const font = chartFont(Math.max(fontScale, startFontScale()));
   const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
 
   return (
@@ -120,11 +125,12 @@ function ChartBlock(props: {
   kind: 'bars' | 'lines';
   children: ReactNode;
 }) {
-  const { colors } = useAppTheme();
+  const textStyles = useTextStyles();
+  const themed = useThemedStyles();
   return (
     // One image for a screen reader, read as its description; its drawn parts are not read.
     <View style={styles.block} accessible role="img" aria-label={props.description}>
-      <Text style={[CommonStyles.primary_text, styles.title]}>{props.title}</Text>
+      <Text style={[textStyles.primary_text, styles.title]}>{props.title}</Text>
       <View style={styles.legend}>
         {props.legend.map((s) => (
           <View key={s.name} style={styles.legend_item}>
@@ -146,9 +152,7 @@ function ChartBlock(props: {
                 </>
               )}
             </Svg>
-            <Text style={[CommonStyles.secondary_text, { color: colors.onSurfaceVariant }]}>
-              {s.name}
-            </Text>
+            <Text style={[textStyles.secondary_text, themed.legend_text]}>{s.name}</Text>
           </View>
         ))}
       </View>
@@ -188,8 +192,9 @@ function BarShape(props: {
 /** A wicket mark centred on (x, y), its shape the inning's. */
 function Mark(props: { x: number; y: number; size: number; look: SeriesLook; testID?: string }) {
   const { x, y, size, look, testID } = props;
+  const { colors } = useAppTheme();
   const r = size / 2;
-  const common = { testID, fill: look.color, stroke: 'white', strokeWidth: 1 };
+  const common = { testID, fill: look.color, stroke: colors.chartMarkStroke, strokeWidth: 1 };
   switch (look.mark) {
     case 'circle':
       return <Circle {...common} cx={x} cy={y} r={r} />;
@@ -212,7 +217,7 @@ function ValueAxis(props: { f: ChartFrame; font: number; width: number; label: s
       </SvgText>
       {valueTicks(f).map(({ value, at }) => (
         <G key={value}>
-          <Line x1={f.left} y1={at} x2={width} y2={at} stroke={GRID} strokeWidth={1} />
+          <Line x1={f.left} y1={at} x2={width} y2={at} stroke={colors.chartGrid} strokeWidth={1} />
           <SvgText x={f.left - 4} y={at + font * 0.35} {...text} textAnchor="end">
             {String(value)}
           </SvgText>
@@ -326,3 +331,7 @@ const styles = StyleSheet.create({
   legend: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 4 },
   legend_item: { flexDirection: 'row', alignItems: 'center', marginRight: 12 },
 });
+
+const useThemedStyles = themedStyles((colors) => ({
+  legend_text: { color: colors.onSurfaceVariant },
+}));

@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CommonStyles, KeyValueStyles } from '@/shell/CommonStyles';
+import { CommonStyles, useTextStyles, KeyValueStyles } from '@/shell/CommonStyles';
 import { fitContent } from '@/shell/fitContent';
 import { labelText } from '@/utils/scoreText';
 
@@ -18,13 +18,14 @@ export const KeyValueRow = memo(function KeyValueRow({
   value = '',
   children,
 }: KeyValueRowProps) {
+  const textStyles = useTextStyles();
   return (
     <View style={KeyValueStyles.info_row}>
-      <Text style={[CommonStyles.primary_text, KeyValueStyles.key_style, fitContent]}>
+      <Text style={[textStyles.primary_text, KeyValueStyles.key_style, fitContent]}>
         {labelText(label)}
       </Text>
       {children === undefined ? (
-        <Text style={[CommonStyles.primary_text, KeyValueStyles.value_style]}>{value}</Text>
+        <Text style={[textStyles.primary_text, KeyValueStyles.value_style]}>{value}</Text>
       ) : (
         <View
           style={[

@@ -18,13 +18,18 @@ import { AppIcon } from '@/shell/AppIcon';
 import { CommonStyles, KeyValueStyles } from '@/shell/CommonStyles';
 import { kitTextStyles } from '@/shell/kitTextStyles';
 import { ScreenLayoutStyles } from '@/shell/screenLayout';
+import { useAppTheme } from '@/shell/useAppTheme';
 import { usePullToRefresh } from '@/shell/usePullToRefresh';
 import { DisplayStrings } from '@/utils/DisplayStrings';
 import { formatStartTime } from '@/utils/time';
 
 type Props = MaterialTopTabScreenProps<MatchDetailsTabsParamList, 'Info'>;
 
-const renderChevron = () => <AppIcon icon="chevron-right" size={25} color="black" />;
+function Chevron() {
+  const { colors } = useAppTheme();
+  return <AppIcon icon="chevron-right" size={25} color={colors.chevron} />;
+}
+const renderChevron = () => <Chevron />;
 
 export function MatchInfoTab({ route }: Props) {
   const { match } = route.params;

@@ -1,5 +1,5 @@
 import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { FlatList, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -15,7 +15,7 @@ import { renderExtras } from '@/screens/details/renderExtras';
 import { fitsSideBySide, renderLiveHeader } from '@/screens/details/renderLiveHeader';
 import { useFetchMatchDetails, useMatchDetails } from '@/screens/details/useMatchDetails';
 import { useSpokenChanges } from '@/screens/details/useSpokenChanges';
-import { CommonStyles } from '@/shell/CommonStyles';
+import { CommonStyles, useTextStyles } from '@/shell/CommonStyles';
 import { ScreenLayoutStyles } from '@/shell/screenLayout';
 import { DisplayStrings } from '@/utils/DisplayStrings';
 
@@ -25,7 +25,11 @@ export function MatchLiveTab({ route }: Props) {
   const { match } = route.params;
   const details = useMatchDetails(match);
   const fetchMatchDetails = useFetchMatchDetails(match);
-  const sideBySide = fitsSideBySide(useWindowDimensions().width);
+  const textStyles = useTextStyles();
+  const { width, height } = useWindowDimensions();
+  const sideBySide = fitsSideBySide(width);
+  // A phone on its side has too little height to keep the score header standing.
+  const sideways = width > height;
 
   useEffect(() => {
     fetchMatchDetails();
@@ -41,8 +45,13 @@ export function MatchLiveTab({ route }: Props) {
   const completed = statusOf(match) === DisplayStrings.completed;
   return (
     <View style={CommonStyles.container}>
-      {renderLiveHeader(details, sideBySide)}
-      {renderCommentaries(livescoreOf(details), commentaries, completed)}
+      {!sideways && renderLiveHeader(details, sideBySide, textStyles)}
+      {renderCommentaries(
+        livescoreOf(details),
+        commentaries,
+        completed,
+        sideways ? renderLiveHeader(details, sideBySide, textStyles, true) : null,
+      )}
     </View>
   );
 }
@@ -91,14 +100,20 @@ function renderCommentaries(
   livescore: Rec | undefined,
   commentaries: readonly unknown[],
   completed: boolean,
+  header: ReactNode,
 ) {
-  if (!livescore || !Array.isArray(livescore.commentaries)) return null;
+  if (!livescore || !Array.isArray(livescore.commentaries)) return header;
   return (
     <FlatList
       data={commentaries}
       renderItem={renderCommentary}
       keyExtractor={commentaryKey}
-      ListHeaderComponent={renderLiveFeed(livescore, completed)}
+      ListHeaderComponent={
+        <>
+          {header}
+          {renderLiveFeed(livescore, completed)}
+        </>
+      }
       ItemSeparatorComponent={Divider}
       contentContainerStyle={ScreenLayoutStyles.readable}
       removeClippedSubviews

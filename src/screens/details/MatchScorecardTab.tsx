@@ -16,7 +16,7 @@ import { NotStartedView } from '@/screens/details/NotStartedView';
 import { itemKey, scorecardItems, type ScorecardItem } from '@/screens/details/scorecardItems';
 import { useFetchMatchDetails, useMatchDetails } from '@/screens/details/useMatchDetails';
 import { AppIcon } from '@/shell/AppIcon';
-import { CommonStyles } from '@/shell/CommonStyles';
+import { CommonStyles, useTextStyles, type TextStyles } from '@/shell/CommonStyles';
 import { kitTextStyles } from '@/shell/kitTextStyles';
 import { ScreenLayoutStyles } from '@/shell/screenLayout';
 import { themedStyles, useAppTheme } from '@/shell/useAppTheme';
@@ -32,6 +32,7 @@ export function MatchScorecardTab({ route }: Props) {
   const details = useMatchDetails(match);
   const fetchMatchDetails = useFetchMatchDetails(match);
   const pull = usePullToRefresh(fetchMatchDetails);
+  const textStyles = useTextStyles();
   // Open sections by position, kept while the tab lives, across new details too.
   const [openSections, setOpenSections] = useState<readonly boolean[]>([]);
 
@@ -57,8 +58,8 @@ export function MatchScorecardTab({ route }: Props) {
     [innings, openSections, withHeaders, test],
   );
   const renderListItem = useCallback<ListRenderItem<ScorecardItem>>(
-    ({ item }) => renderItem(item, toggleSection),
-    [toggleSection],
+    ({ item }) => renderItem(item, toggleSection, textStyles),
+    [toggleSection, textStyles],
   );
 
   if (statusOf(match) === DisplayStrings.upcoming || !hasField(details, 'scorecard')) {
@@ -80,14 +81,14 @@ export function MatchScorecardTab({ route }: Props) {
   );
 }
 
-function renderItem(item: ScorecardItem, toggleSection: ToggleSection) {
+function renderItem(item: ScorecardItem, toggleSection: ToggleSection, textStyles: TextStyles) {
   switch (item.kind) {
     case 'inning':
       return renderAccordion(item.index, item.name, item.open, toggleSection);
     case 'header':
       return <FigureHeaderRow kind={item.table} />;
     case 'other':
-      return renderOtherDetail(item.inning);
+      return renderOtherDetail(item.inning, textStyles);
     case 'charts':
       return <InningChartsSlot innings={item.innings} index={item.index} test={item.test} />;
     case 'batsman':
@@ -172,24 +173,24 @@ function SectionChevron({ isExpanded }: { isExpanded: boolean }) {
   );
 }
 
-function renderOtherDetail(inning: unknown) {
+function renderOtherDetail(inning: unknown, textStyles: TextStyles) {
   return (
     <View style={styles.other_detail}>
       <View style={[CommonStyles.scorecard_row, FigureTableStyles.row]}>
-        <Text style={CommonStyles.primary_text}>Extras</Text>
-        <Text style={CommonStyles.primary_text}>{extrasText(inning)}</Text>
+        <Text style={textStyles.primary_text}>Extras</Text>
+        <Text style={textStyles.primary_text}>{extrasText(inning)}</Text>
       </View>
       <Divider />
       <View style={[CommonStyles.scorecard_row, FigureTableStyles.row]}>
-        <Text style={CommonStyles.primary_text}>Total</Text>
-        <Text style={[CommonStyles.primary_text, FigureTableStyles.bold]}>
+        <Text style={textStyles.primary_text}>Total</Text>
+        <Text style={[textStyles.primary_text, FigureTableStyles.bold]}>
           {asText(field(inning, 'scores_full'))}
         </Text>
       </View>
       <Divider />
       <View style={[CommonStyles.scorecard_row, FigureTableStyles.row]}>
-        <Text style={[CommonStyles.primary_text, styles.did_not_bat_label]}>Did not bat</Text>
-        <Text style={[CommonStyles.primary_text, styles.did_not_bat_names]}>
+        <Text style={[textStyles.primary_text, styles.did_not_bat_label]}>Did not bat</Text>
+        <Text style={[textStyles.primary_text, styles.did_not_bat_names]}>
           {didNotBatText(inning)}
         </Text>
       </View>

@@ -1,12 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CommonStyles } from '@/shell/CommonStyles';
+import { CommonStyles, useTextStyles } from '@/shell/CommonStyles';
 
 /** The Live and Scorecard tabs' only notice, for a match with nothing to show yet. */
 export function NotStartedView() {
+  const textStyles = useTextStyles();
   return (
     <View style={[styles.fill, CommonStyles.center_everything]}>
-      <Text style={CommonStyles.primary_text}>Match has not started yet</Text>
+      <Text style={textStyles.primary_text}>Match has not started yet</Text>
     </View>
   );
 }

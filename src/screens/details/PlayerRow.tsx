@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { asText, field } from '@/records/read';
-import { CommonStyles } from '@/shell/CommonStyles';
+import { CommonStyles, useTextStyles } from '@/shell/CommonStyles';
 import { renderTeamLogo } from '@/utils/renderTeamLogo';
 
 export interface PlayerRowProps {
@@ -11,12 +11,13 @@ export interface PlayerRowProps {
 }
 
 export const PlayerRow = memo(function PlayerRow({ player, team_logo }: PlayerRowProps) {
+  const textStyles = useTextStyles();
   return (
     <View style={CommonStyles.center_everything_row}>
       <View style={styles.logo}>{renderTeamLogo(team_logo)}</View>
       <View style={styles.texts}>
-        <Text style={CommonStyles.player_name}>{asText(field(player, 'name'))}</Text>
-        <Text style={CommonStyles.secondary_text}>{asText(field(player, 'role'))}</Text>
+        <Text style={textStyles.player_name}>{asText(field(player, 'name'))}</Text>
+        <Text style={textStyles.secondary_text}>{asText(field(player, 'role'))}</Text>
       </View>
     </View>
   );

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 import { Badge } from 'react-native-paper';
 
 import { asText } from '@/records/read';
 import { textBoxScale } from '@/shell/textSize';
-import { fetchBadgeColor } from '@/utils/fetchBadgeColor';
+import { themedStyles } from '@/shell/useAppTheme';
+import { badgeColorKey } from '@/utils/fetchBadgeColor';
 
 export interface ScoreBadgeProps {
   outcome: unknown;
@@ -33,28 +34,24 @@ const BOX_SCALE = textBoxScale();
 /** One ball's outcome on its colour. */
 export const ScoreBadge = memo(function ScoreBadge({ outcome, size, style }: ScoreBadgeProps) {
   const text = asText(outcome);
-  const color = fetchBadgeColor(outcome);
+  const styles = useStyles();
   return (
     <Badge
       size={size * BOX_SCALE}
       accessible
       accessibilityLabel={outcomeLabel(text)}
-      style={[styles.badge, Object.hasOwn(colors, color) ? colors[color] : colors.other, style]}
+      style={[styles.badge, styles[badgeColorKey(outcome)], style]}
     >
       {text}
     </Badge>
   );
 });
 
-const styles = StyleSheet.create({
-  badge: { alignSelf: 'center', color: 'black' },
-});
-
 // One style per colour `fetchBadgeColor` can give, so no style is built while drawing.
-const colors: Record<string, TextStyle> = StyleSheet.create({
-  '#00bfff': { backgroundColor: '#00bfff' },
-  '#90ee90': { backgroundColor: '#90ee90' },
-  '#ff4500': { backgroundColor: '#ff4500' },
-  '#dcdcdc': { backgroundColor: '#dcdcdc' },
-  other: { backgroundColor: '#dcdcdc' },
-});
+const useStyles = themedStyles((colors) => ({
+  badge: { alignSelf: 'center', color: colors.badgeText },
+  badgeFour: { backgroundColor: colors.badgeFour },
+  badgeSix: { backgroundColor: colors.badgeSix },
+  badgeWicket: { backgroundColor: colors.badgeWicket },
+  badgeOther: { backgroundColor: colors.badgeOther },
+}));

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { FigureTableStyles } from '@/screens/details/figureTableStyles';
-import { CommonStyles } from '@/shell/CommonStyles';
+import { CommonStyles, useTextStyles } from '@/shell/CommonStyles';
 
 export interface StatColumnProps {
   text: string;
@@ -18,6 +18,7 @@ export const StatColumn = memo(function StatColumn({
   wide = false,
   bold = false,
 }: StatColumnProps) {
+  const textStyles = useTextStyles();
   return (
     <View
       style={[
@@ -27,7 +28,7 @@ export const StatColumn = memo(function StatColumn({
         FigureTableStyles.figure_column,
       ]}
     >
-      <Text style={[CommonStyles.primary_text, bold && FigureTableStyles.bold]}>{text}</Text>
+      <Text style={[textStyles.primary_text, bold && FigureTableStyles.bold]}>{text}</Text>
     </View>
   );
 });

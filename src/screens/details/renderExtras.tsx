@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { asCount, asRecord, asText, countsOf, field, textOrDash, type Rec } from '@/records/read';
 import { KeyValueRow } from '@/screens/details/KeyValueRow';
 import { outcomeLabel, ScoreBadge } from '@/screens/details/ScoreBadge';
+import { themedStyles } from '@/shell/useAppTheme';
 
 // The inning summary as label and value, in the order the rows are drawn.
 interface SummaryItem {
@@ -66,7 +67,7 @@ function renderBallsByOver(balls: string[], overs: number[]) {
   });
   return groups.map((group, g) => (
     <Fragment key={group.first}>
-      {g > 0 && <View style={styles.over_divider} />}
+      {g > 0 && <OverDivider />}
       <View
         accessible
         role="group"
@@ -124,6 +125,18 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
     alignItems: 'center',
   },
-  // Where the latest over began.
-  over_divider: { width: 1, alignSelf: 'stretch', backgroundColor: '#9e9e9e', marginVertical: 2 },
 });
+
+/** Where the latest over began. */
+function OverDivider() {
+  return <View style={useDividerStyles().over_divider} />;
+}
+
+const useDividerStyles = themedStyles((colors) => ({
+  over_divider: {
+    width: 1,
+    alignSelf: 'stretch',
+    backgroundColor: colors.overDivider,
+    marginVertical: 2,
+  },
+}));

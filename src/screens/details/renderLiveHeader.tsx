@@ -6,7 +6,7 @@ import { Card } from 'react-native-paper';
 import { livescoreOf, scorecardOf } from '@/records/match';
 import { asSide, asText, field, type Rec } from '@/records/read';
 import { BattingMark } from '@/shell/BattingMark';
-import { CommonStyles } from '@/shell/CommonStyles';
+import { CommonStyles, type TextStyles } from '@/shell/CommonStyles';
 import { fitContent } from '@/shell/fitContent';
 import { ScreenLayoutStyles } from '@/shell/screenLayout';
 import { startFontScale } from '@/shell/textSize';
@@ -14,11 +14,11 @@ import { DisplayStrings } from '@/utils/DisplayStrings';
 import { renderTeamLogo } from '@/utils/renderTeamLogo';
 import { scoreText } from '@/utils/scoreText';
 
-function renderTeam(team: unknown) {
+function renderTeam(team: unknown, text: TextStyles) {
   return (
     <View style={CommonStyles.center_everything}>
       {renderTeamLogo(field(team, 'logo_url'))}
-      <Text style={CommonStyles.primary_text}>{asText(field(team, 'short_name'))}</Text>
+      <Text style={text.primary_text}>{asText(field(team, 'short_name'))}</Text>
     </View>
   );
 }
@@ -27,35 +27,40 @@ function renderTeam(team: unknown) {
  * One side's score; the side batting has the bat beside it, standing in the space the score
  * keeps on its right, so the header is no wider for it.
  */
-function renderScore(score: string, style: StyleProp<TextStyle>, batting: boolean) {
+function renderScore(
+  score: string,
+  style: StyleProp<TextStyle>,
+  batting: boolean,
+  text: TextStyles,
+) {
   const shown = scoreText(score);
-  if (!batting) return <Text style={[CommonStyles.primary_text, style, fitContent]}>{shown}</Text>;
+  if (!batting) return <Text style={[text.primary_text, style, fitContent]}>{shown}</Text>;
   return (
     <View style={[styles.batting_score, style, styles.mark_room, fitContent]}>
-      <Text style={[CommonStyles.primary_text, styles.batting_score_text]}>{shown}</Text>
+      <Text style={[text.primary_text, styles.batting_score_text]}>{shown}</Text>
       <BattingMark spoken />
     </View>
   );
 }
 
-function renderInningScore(scorecard: Rec) {
+function renderInningScore(scorecard: Rec, text: TextStyles) {
   const scoreA = asText(field(scorecard, 'teama', 'scores_full'));
   const scoreB = asText(field(scorecard, 'teamb', 'scores_full'));
   const batting = asSide(scorecard.batting_side);
   return (
     <View style={CommonStyles.stats_row}>
-      {renderScore(scoreA, styles.score, batting === 'teama')}
-      {renderScore(scoreB, styles.score, batting === 'teamb')}
+      {renderScore(scoreA, styles.score, batting === 'teama', text)}
+      {renderScore(scoreB, styles.score, batting === 'teamb', text)}
     </View>
   );
 }
 
 /** One side of a header that gives each team a line: its badge, then its score beside it. */
-function renderSideScore(team: unknown, batting: boolean) {
+function renderSideScore(team: unknown, batting: boolean, text: TextStyles) {
   return (
     <View style={styles.side}>
-      {renderTeam(team)}
-      {renderScore(asText(field(team, 'scores_full')), styles.side_score, batting)}
+      {renderTeam(team, text)}
+      {renderScore(asText(field(team, 'scores_full')), styles.side_score, batting, text)}
     </View>
   );
 }
@@ -67,34 +72,47 @@ function renderSideScore(team: unknown, batting: boolean) {
  */
 export const fitsSideBySide = (windowWidth: number) => windowWidth >= 206 + 125 * startFontScale();
 
-export function renderLiveHeader(details: unknown, sideBySide: boolean) {
+/**
+ * The header card. On its own it stays above the list under it; `inList` draws it as the list's
+ * first row, for a screen on its side, where a fixed header would leave the list little room.
+ */
+export function renderLiveHeader(
+  details: unknown,
+  sideBySide: boolean,
+  text: TextStyles,
+  inList = false,
+) {
   const scorecard = scorecardOf(details);
   if (!scorecard) return null;
   const livescore = livescoreOf(details);
   const byLines = asText(scorecard.format_str) === DisplayStrings.TEST || !sideBySide;
+  const card = (
+    <Card elevation={5} style={styles.header_card}>
+      <Card.Content style={styles.header_content}>
+        {byLines ? (
+          <View>
+            {renderSideScore(scorecard.teama, asSide(scorecard.batting_side) === 'teama', text)}
+            {renderSideScore(scorecard.teamb, asSide(scorecard.batting_side) === 'teamb', text)}
+          </View>
+        ) : (
+          <View style={CommonStyles.stats_row}>
+            {renderTeam(scorecard.teama, text)}
+            {renderInningScore(scorecard, text)}
+            {renderTeam(scorecard.teamb, text)}
+          </View>
+        )}
+        {livescore && (
+          <Text style={[text.primary_text, styles.status_note]}>
+            {asText(livescore.status_note)}
+          </Text>
+        )}
+      </Card.Content>
+    </Card>
+  );
+  if (inList) return <View style={ScreenLayoutStyles.readable}>{card}</View>;
   return (
     <ScrollView style={styles.header_scroll} contentContainerStyle={ScreenLayoutStyles.readable}>
-      <Card elevation={5} style={styles.header_card}>
-        <Card.Content style={styles.header_content}>
-          {byLines ? (
-            <View>
-              {renderSideScore(scorecard.teama, asSide(scorecard.batting_side) === 'teama')}
-              {renderSideScore(scorecard.teamb, asSide(scorecard.batting_side) === 'teamb')}
-            </View>
-          ) : (
-            <View style={CommonStyles.stats_row}>
-              {renderTeam(scorecard.teama)}
-              {renderInningScore(scorecard)}
-              {renderTeam(scorecard.teamb)}
-            </View>
-          )}
-          {livescore && (
-            <Text style={[CommonStyles.primary_text, styles.status_note]}>
-              {asText(livescore.status_note)}
-            </Text>
-          )}
-        </Card.Content>
-      </Card>
+      {card}
     </ScrollView>
   );
 }

@@ -8,9 +8,10 @@ import { matchIdOf, scorecardOf, statusOf, teamName } from '@/records/match';
 import { asSide, asText, field, textOrDash } from '@/records/read';
 import type { MatchRecord } from '@/records/types';
 import { BattingMark } from '@/shell/BattingMark';
-import { CommonStyles, PRIMARY_RED } from '@/shell/CommonStyles';
+import { CommonStyles, useTextStyles } from '@/shell/CommonStyles';
 import { fitContent } from '@/shell/fitContent';
 import { textSize } from '@/shell/textSize';
+import { themedStyles } from '@/shell/useAppTheme';
 import { getMatchDetails } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectLatestDetails } from '@/store/selectors';
@@ -41,6 +42,8 @@ function formOf(status: string): Form {
 export const MatchCard = memo(function MatchCard({ match, overrideStyle }: MatchCardProps) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
+  const textStyles = useTextStyles();
+  const themed = useThemedStyles();
   const form = formOf(statusOf(match));
   const matchId = matchIdOf(match);
   const isLive = form === 'live';
@@ -86,7 +89,7 @@ export const MatchCard = memo(function MatchCard({ match, overrideStyle }: Match
     statusLine,
   ].join(', ');
   const seriesLine = (
-    <Text style={batting ? styles.series_text : styles.secondary_text} numberOfLines={2}>
+    <Text style={batting ? themed.series_text : themed.secondary_text} numberOfLines={2}>
       {textOrDash(field(match, 'subtitle'))}
       {SEPARATOR}
       {textOrDash(field(match, 'competition', 'title'))}
@@ -104,15 +107,19 @@ export const MatchCard = memo(function MatchCard({ match, overrideStyle }: Match
         <View style={styles.content}>
           {batting ? (
             <View style={styles.series_row}>
-              <Text style={styles.live_badge}>LIVE</Text>
+              <Text style={themed.live_badge}>LIVE</Text>
               {seriesLine}
             </View>
           ) : (
             seriesLine
           )}
-          {upcoming ? renderNameRow(match, 'teama') : renderScoreRow(match, 'teama', batting)}
-          {upcoming ? renderNameRow(match, 'teamb') : renderScoreRow(match, 'teamb', batting)}
-          <Text style={CommonStyles.status_text}>{statusLine}</Text>
+          {upcoming
+            ? renderNameRow(match, 'teama', themed)
+            : renderScoreRow(match, 'teama', themed, batting)}
+          {upcoming
+            ? renderNameRow(match, 'teamb', themed)
+            : renderScoreRow(match, 'teamb', themed, batting)}
+          <Text style={textStyles.status_text}>{statusLine}</Text>
         </View>
       </TouchableRipple>
     </Card>
@@ -130,11 +137,11 @@ function sideText(match: MatchRecord, side: Side, upcoming: boolean): string {
   return `${textOrDash(field(match, side, 'short_name'))} ${textOrDash(field(match, side, 'scores_full'))}`;
 }
 
-function renderNameRow(match: MatchRecord, side: Side) {
+function renderNameRow(match: MatchRecord, side: Side, themed: CardStyles) {
   return (
     <View style={styles.team_row}>
       {renderTeamLogo(field(match, side, 'logo_url'))}
-      <Text style={[styles.primary_text, styles.fill]} numberOfLines={1}>
+      <Text style={[themed.primary_text, styles.fill]} numberOfLines={1}>
         {textOrDash(field(match, side, 'name'))}
       </Text>
     </View>
@@ -142,7 +149,7 @@ function renderNameRow(match: MatchRecord, side: Side) {
 }
 
 // The code and the score share the row; a score too wide for its half goes under them whole.
-function renderScoreRow(match: MatchRecord, side: Side, batting?: Side) {
+function renderScoreRow(match: MatchRecord, side: Side, themed: CardStyles, batting?: Side) {
   const shortName = textOrDash(field(match, side, 'short_name'));
   return (
     <View style={[styles.team_row, styles.wrap]}>
@@ -151,26 +158,49 @@ function renderScoreRow(match: MatchRecord, side: Side, batting?: Side) {
         // The bat stands at the end of the name's share, right before the score, so the
         // scores of both rows still line up.
         <View style={[styles.fill, styles.batting_name, fitContent]}>
-          <Text style={[styles.primary_text, styles.fill]} numberOfLines={1}>
+          <Text style={[themed.primary_text, styles.fill]} numberOfLines={1}>
             {shortName}
           </Text>
           <BattingMark spoken={false} />
         </View>
       ) : (
-        <Text style={[styles.primary_text, styles.fill, fitContent]} numberOfLines={1}>
+        <Text style={[themed.primary_text, styles.fill, fitContent]} numberOfLines={1}>
           {shortName}
         </Text>
       )}
-      <Text style={[styles.primary_text, styles.fill, fitContent]}>
+      <Text style={[themed.primary_text, styles.fill, fitContent]}>
         {scoreText(textOrDash(field(match, side, 'scores_full')))}
       </Text>
     </View>
   );
 }
 
+const useThemedStyles = themedStyles((colors) => ({
+  primary_text: { fontFamily: 'Roboto-Regular', fontSize: textSize(14), color: colors.text },
+  secondary_text: { fontFamily: 'Roboto-Regular', fontSize: textSize(10), color: colors.text },
+  series_text: {
+    fontFamily: 'Roboto-Regular',
+    fontSize: textSize(10),
+    flex: 1,
+    color: colors.text,
+  },
+  // Said in text, not by colour alone.
+  live_badge: {
+    fontFamily: 'Roboto-Regular',
+    fontSize: textSize(10),
+    fontWeight: 'bold',
+    color: colors.onLiveBadge,
+    backgroundColor: colors.liveBadge,
+    borderRadius: 3,
+    paddingHorizontal: 4,
+    marginRight: 6,
+    overflow: 'hidden',
+  },
+}));
+
+type CardStyles = ReturnType<typeof useThemedStyles>;
+
 const styles = StyleSheet.create({
-  primary_text: { fontFamily: 'Roboto-Regular', fontSize: textSize(14) },
-  secondary_text: { fontFamily: 'Roboto-Regular', fontSize: textSize(10) },
   // Weight by growing only: a row whose score went on to a second line keeps its height.
   team_row: {
     flexGrow: 1,
@@ -185,18 +215,5 @@ const styles = StyleSheet.create({
   press: { borderRadius: 12 },
   content: { padding: 10 },
   series_row: { flexDirection: 'row', alignItems: 'center' },
-  series_text: { fontFamily: 'Roboto-Regular', fontSize: textSize(10), flex: 1 },
-  // Said in text, not by colour alone.
-  live_badge: {
-    fontFamily: 'Roboto-Regular',
-    fontSize: textSize(10),
-    fontWeight: 'bold',
-    color: 'white',
-    backgroundColor: PRIMARY_RED,
-    borderRadius: 3,
-    paddingHorizontal: 4,
-    marginRight: 6,
-    overflow: 'hidden',
-  },
   batting_name: { flexDirection: 'row', alignItems: 'center' },
 });

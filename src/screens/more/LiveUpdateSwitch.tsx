@@ -3,7 +3,7 @@
 import { Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { CommonStyles } from '@/shell/CommonStyles';
+import { useTextStyles } from '@/shell/CommonStyles';
 import { kitTextStyles } from '@/shell/kitTextStyles';
 import { setLiveUpdateEnabled, useLiveUpdateEnabled } from '@/shell/liveUpdateSetting';
 import { themedStyles } from '@/shell/useAppTheme';
@@ -11,6 +11,7 @@ import { themedStyles } from '@/shell/useAppTheme';
 export const LIVE_UPDATE_TITLE = 'Update live scores automatically';
 
 export function LiveUpdateSwitch() {
+  const textStyles = useTextStyles();
   const on = useLiveUpdateEnabled();
   const styles = useStyles();
   return (
@@ -22,7 +23,7 @@ export function LiveUpdateSwitch() {
       style={styles.row}
     >
       <View style={styles.content}>
-        <Text style={[CommonStyles.primary_text, styles.title]}>{LIVE_UPDATE_TITLE}</Text>
+        <Text style={[textStyles.primary_text, styles.title]}>{LIVE_UPDATE_TITLE}</Text>
         <View style={[styles.track, on ? styles.track_on : styles.track_off]}>
           <View style={[styles.thumb, on ? styles.thumb_on : styles.thumb_off]} />
         </View>

@@ -8,9 +8,8 @@ import { AppIcon } from '@/shell/AppIcon';
 import { kitTextStyles } from '@/shell/kitTextStyles';
 import { ScreenLayoutStyles } from '@/shell/screenLayout';
 import { socialLinks } from '@/shell/settings';
+import { themedStyles, useAppTheme } from '@/shell/useAppTheme';
 import { openURL } from '@/utils/openURL';
-
-const ICON_COLOR = '#3D5A99';
 
 const entries = (
   [
@@ -22,16 +21,20 @@ const entries = (
 ).map(([title, glyph, url]) => ({
   title,
   // The row's own spacing for its left adornment, laid over the icon's margin.
-  left: ({ style }: { style: StyleProp<ViewStyle> }) => (
-    <AppIcon icon={glyph} size={40} color={ICON_COLOR} overrideStyle={style} />
-  ),
+  left: ({ style }: { style: StyleProp<ViewStyle> }) => <SocialIcon glyph={glyph} style={style} />,
   // No error callback: a link nothing can open is dropped without a word.
   onPress: () => {
     void openURL(url);
   },
 }));
 
+function SocialIcon({ glyph, style }: { glyph: string; style: StyleProp<ViewStyle> }) {
+  const { colors } = useAppTheme();
+  return <AppIcon icon={glyph} size={40} color={colors.socialIcon} overrideStyle={style} />;
+}
+
 export function MoreScreen() {
+  const themed = useThemedStyles();
   return (
     <ScrollView contentContainerStyle={ScreenLayoutStyles.readable}>
       <List.Section>
@@ -50,7 +53,7 @@ export function MoreScreen() {
           </Fragment>
         ))}
       </List.Section>
-      <Divider style={styles.apart} />
+      <Divider style={[styles.apart, themed.apart]} />
       <List.Section>
         <LiveUpdateSwitch />
       </List.Section>
@@ -60,5 +63,9 @@ export function MoreScreen() {
 
 const styles = StyleSheet.create({
   entry: { minHeight: 48, justifyContent: 'center' },
-  apart: { marginTop: 8, height: 8, backgroundColor: '#eeeeee' },
+  apart: { marginTop: 8, height: 8 },
 });
+
+const useThemedStyles = themedStyles((colors) => ({
+  apart: { backgroundColor: colors.separator },
+}));

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-na
 import { Divider, List } from 'react-native-paper';
 
 import { LiveUpdateSwitch } from '@/screens/more/LiveUpdateSwitch';
-import { AppIcon } from '@/shell/AppIcon';
+import { AppIcon, type AppGlyph } from '@/shell/AppIcon';
 import { kitTextStyles } from '@/shell/kitTextStyles';
 import { ScreenLayoutStyles } from '@/shell/screenLayout';
 import { socialLinks } from '@/shell/settings';
@@ -28,7 +28,7 @@ const entries = (
   },
 }));
 
-function SocialIcon({ glyph, style }: { glyph: string; style: StyleProp<ViewStyle> }) {
+function SocialIcon({ glyph, style }: { glyph: AppGlyph; style: StyleProp<ViewStyle> }) {
   const { colors } = useAppTheme();
   return <AppIcon icon={glyph} size={40} color={colors.socialIcon} overrideStyle={style} />;
 }

@@ -103,7 +103,8 @@ export function chartFrame(
 ): ChartFrame {
   const scale = valueScale(largest);
   const left = Math.ceil(String(scale.max).length * font * 0.62) + 8;
-  const right = 6;
+  // Room for half of the last over's label, which grows with the text.
+  const right = Math.ceil((6 * font) / FONT);
   const plotWidth = Math.max(0, width - left - right);
   const bottom = font * 2 + 10;
   return { scale, left, plotWidth, top, plotHeight, height: top + plotHeight + bottom };

@@ -15,10 +15,10 @@ import type { MatchRecord } from '@/records/types';
 import { FormatChips } from '@/screens/lists/FormatChips';
 import { MatchCard } from '@/screens/lists/MatchCard';
 import { useFormatChoice } from '@/screens/lists/useFormatChoice';
-import { CommonStyles } from '@/shell/CommonStyles';
+import { useTextStyles } from '@/shell/CommonStyles';
 import { cardColumns, WIDE_SCREEN } from '@/shell/screenLayout';
 import { startFontScale } from '@/shell/textSize';
-import { useAppTheme } from '@/shell/useAppTheme';
+import { themedStyles } from '@/shell/useAppTheme';
 import { usePullToRefresh } from '@/shell/usePullToRefresh';
 import { useAppSelector } from '@/store/hooks';
 import { selectLatestDetails } from '@/store/selectors';
@@ -37,7 +37,8 @@ export function MatchList({ slot, onRefresh }: MatchListProps) {
   const [format, chooseFormat] = useFormatChoice();
   const shown = useMemo(() => items && withFormat(items, format), [items, format]);
   const pull = usePullToRefresh(onRefresh);
-  const { colors } = useAppTheme();
+  const textStyles = useTextStyles();
+  const themed = useThemedStyles();
   const liveShown = useAppSelector(selectLiveCardsShown);
   const { columns, renderGridMatch } = useGrid();
   // The choices come with a card to choose from, and stay while one format is chosen so the
@@ -47,7 +48,7 @@ export function MatchList({ slot, onRefresh }: MatchListProps) {
       <View>
         <FormatChips chosen={format} onChoose={chooseFormat} />
         {shown?.length === 0 && format !== 'all' && (
-          <Text style={[CommonStyles.primary_text, styles.none, { color: colors.onSurface }]}>
+          <Text style={[textStyles.primary_text, styles.none, themed.none]}>
             No {FORMAT_LABELS[format]} matches
           </Text>
         )}
@@ -112,3 +113,7 @@ const styles = StyleSheet.create({
   grid_row: { flexDirection: 'row', alignItems: 'flex-start' },
   none: { marginHorizontal: 20, marginVertical: 8 },
 });
+
+const useThemedStyles = themedStyles((colors) => ({
+  none: { color: colors.onSurface },
+}));

@@ -4,6 +4,10 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 const rootStyle = { flex: 1 } as const;
 
-export function GestureRoot({ children }: { children: ReactNode }) {
+export interface GestureRootProps {
+  children: ReactNode;
+}
+
+export function GestureRoot({ children }: GestureRootProps) {
   return <GestureHandlerRootView style={rootStyle}>{children}</GestureHandlerRootView>;
 }

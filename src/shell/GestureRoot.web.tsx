@@ -1,8 +1,9 @@
 // The navigators' web views use no gesture library, so the page carries none of it.
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-export function GestureRoot({ children }: { children: ReactNode }) {
+import type { GestureRootProps } from '@/shell/GestureRoot';
+
+export function GestureRoot({ children }: GestureRootProps) {
   return <View style={styles.root}>{children}</View>;
 }
 

@@ -2,10 +2,12 @@
 // setting as they are, so nothing is laid over them here.
 import type { TextStyle } from 'react-native';
 
-export const kitTextStyles: Record<
+export type KitTextStyles = Record<
   'list_title' | 'top_tab_label' | 'bottom_tab_label' | 'header_title',
   TextStyle
-> = {
+>;
+
+export const kitTextStyles: KitTextStyles = {
   list_title: {},
   top_tab_label: {},
   bottom_tab_label: {},

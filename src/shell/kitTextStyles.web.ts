@@ -1,13 +1,9 @@
 // The kits' own texts at their own sizes, in rem, so they follow the browser's default font size
 // like the app's texts (see textSize.web.ts).
-import type { TextStyle } from 'react-native';
-
+import type { KitTextStyles } from '@/shell/kitTextStyles';
 import { textSize } from '@/shell/textSize';
 
-export const kitTextStyles: Record<
-  'list_title' | 'top_tab_label' | 'bottom_tab_label' | 'header_title',
-  TextStyle
-> = {
+export const kitTextStyles: KitTextStyles = {
   list_title: { fontSize: textSize(16) },
   top_tab_label: { fontSize: textSize(14) },
   bottom_tab_label: { fontSize: textSize(10) },

@@ -29,6 +29,9 @@ export default defineConfig({
   use: {
     viewport: { width: 412, height: 915 },
     trace: 'retain-on-failure',
+    // The page's service worker would answer the page's own files itself, out of sight of a
+    // test that routes or counts requests; the tests of the worker allow it.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),

@@ -31,6 +31,7 @@ const TYPES = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.svg': 'image/svg+xml',
@@ -92,6 +93,18 @@ async function realFileWithin(root, path) {
   }
 }
 
+// A script or font named by its content's hash never changes, so a browser may keep it for
+// good, and the service worker then fills its cache from the browser's rather than asking again.
+// Everything else (the page, the worker, the manifest) is asked for afresh each time.
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+export function cacheControl(pathname) {
+  const parts = pathname.split('/');
+  return ASSET_FOLDERS.includes(parts[1]) && HASHED.test(pathname)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-store';
+}
+
 /** A request handler serving `dir`. */
 export function staticHandler(dir) {
   const root = resolve(dir);
@@ -121,7 +134,7 @@ export function staticHandler(dir) {
     }
     res.writeHead(200, {
       'Content-Type': TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+      'Cache-Control': cacheControl(found.file ? pathname : '/'),
     });
     if (req.method === 'HEAD') {
       res.end();

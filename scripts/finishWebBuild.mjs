@@ -1,0 +1,207 @@
+// The last step of a web build (`npm run build:web`, `build:e2e`, the benchmarks' build), run on
+// the folder Expo exported: the icons, the favicon and the Apple touch icon drawn from the one
+// source image (assets/icon.svg), the web app manifest, the app's frame and the links to them
+// in the page, and the service worker that keeps the page, its scripts and its fonts for
+// offline starts. The dev server never runs it, so `npm start` registers no service worker.
+//
+//   node scripts/finishWebBuild.mjs dist
+import { Buffer } from 'node:buffer';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { Resvg } from '@resvg/resvg-js';
+import { generateSW } from 'workbox-build';
+
+const require = createRequire(import.meta.url);
+const frame = require('./pageFrame.js');
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const SOURCE_IMAGE = join(root, 'assets', 'icon.svg');
+
+/** The source image drawn `size` pixels square; `bleed` fills its corners with the background. */
+function drawIcon(size, { bleed = false } = {}) {
+  let svg = readFileSync(SOURCE_IMAGE, 'utf8');
+  if (bleed) {
+    // A maskable or home-screen icon is cut to the platform's own shape: no see-through corner.
+    const inner = svg.replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
+    svg =
+      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">` +
+      `<rect width="512" height="512" fill="${frame.light.header}"/>${inner}</svg>`;
+  }
+  return new Resvg(svg, { fitTo: { mode: 'width', value: size } }).render().asPng();
+}
+
+/** A Windows icon file holding PNG images, one per size. */
+function icoOf(pngs) {
+  const header = Buffer.alloc(6 + 16 * pngs.length);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(pngs.length, 4);
+  let offset = header.length;
+  pngs.forEach(({ size, png }, i) => {
+    const entry = 6 + 16 * i;
+    header.writeUInt8(size >= 256 ? 0 : size, entry);
+    header.writeUInt8(size >= 256 ? 0 : size, entry + 1);
+    header.writeUInt16LE(1, entry + 4);
+    header.writeUInt16LE(32, entry + 6);
+    header.writeUInt32LE(png.length, entry + 8);
+    header.writeUInt32LE(offset, entry + 12);
+    offset += png.length;
+  });
+  return Buffer.concat([header, ...pngs.map(({ png }) => png)]);
+}
+
+function writeIcons(dir) {
+  mkdirSync(join(dir, 'icons'), { recursive: true });
+  writeFileSync(join(dir, 'icons', 'icon-192.png'), drawIcon(192));
+  writeFileSync(join(dir, 'icons', 'icon-512.png'), drawIcon(512));
+  writeFileSync(join(dir, 'icons', 'icon-maskable-512.png'), drawIcon(512, { bleed: true }));
+  writeFileSync(join(dir, 'apple-touch-icon.png'), drawIcon(180, { bleed: true }));
+  writeFileSync(
+    join(dir, 'favicon.ico'),
+    icoOf([16, 32, 48].map((size) => ({ size, png: drawIcon(size) }))),
+  );
+}
+
+/** A CSS colour as the manifest's #rrggbb. */
+function hexOf(colour) {
+  const rgba = colour.match(/^rgba?\((\d+),\s*(\d+),\s*(\d+)/);
+  if (!rgba) return colour;
+  return `#${rgba
+    .slice(1, 4)
+    .map((part) => Number(part).toString(16).padStart(2, '0'))
+    .join('')}`;
+}
+
+function writeManifest(dir) {
+  const manifest = {
+    name: frame.name,
+    short_name: frame.name,
+    description: 'Live cricket scores, scorecards and ball-by-ball commentary',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: frame.light.header,
+    background_color: hexOf(frame.light.background),
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      {
+        src: '/icons/icon-maskable-512.png',
+        sizes: '512x512',
+        type: 'image/png',
+        purpose: 'maskable',
+      },
+    ],
+  };
+  writeFileSync(join(dir, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
+}
+
+const HEAD = `
+    <meta name="theme-color" content="${frame.light.header}" media="(prefers-color-scheme: light)" />
+    <meta name="theme-color" content="${frame.dark.header}" media="(prefers-color-scheme: dark)" />
+    <link rel="manifest" href="/manifest.webmanifest" />
+    <link rel="icon" href="/favicon.ico" sizes="16x16 32x32 48x48" />
+    <link rel="apple-touch-icon" href="/apple-touch-icon.png" />
+    <style id="app-frame">
+      body { margin: 0; background: ${frame.light.background}; }
+      .app-frame { flex: 1; display: flex; flex-direction: column; }
+      .app-frame-header {
+        height: ${frame.headerHeight}px; box-sizing: border-box; padding: 0 16px;
+        display: flex; align-items: center;
+        background: ${frame.light.header}; color: ${frame.light.headerContent};
+        font: 500 1.125rem Roboto-Regular, Roboto, system-ui, sans-serif;
+      }
+      @media (prefers-color-scheme: dark) {
+        body { background: ${frame.dark.background}; }
+        .app-frame-header { background: ${frame.dark.header}; color: ${frame.dark.headerContent}; }
+      }
+    </style>`;
+
+// The frame sits in the root element, which the app's first frame replaces.
+const FRAME = `<div class="app-frame"><div class="app-frame-header">${frame.title}</div></div>`;
+
+// Registered once the page has loaded, so the worker's own downloads never delay the start.
+const REGISTER = `<script>if ('serviceWorker' in navigator) addEventListener('load', function () { navigator.serviceWorker.register('/sw.js').catch(function () {}); });</script>`;
+
+function finishPage(dir) {
+  const path = join(dir, 'index.html');
+  let html = readFileSync(path, 'utf8');
+  if (html.includes('id="app-frame"')) return;
+  const withRoot = html.replace('<div id="root"></div>', `<div id="root">${FRAME}</div>`);
+  if (withRoot === html || !html.includes('</head>')) {
+    throw new Error(`${path} has no empty root element or no head to finish`);
+  }
+  html = withRoot
+    .replace('</head>', `${HEAD}\n  </head>`)
+    .replace('</body>', `${REGISTER}\n</body>`);
+  writeFileSync(path, html);
+}
+
+// Files named by their content's hash never change, so the worker takes them from the HTTP cache
+// the page has just filled rather than asking for them again.
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+async function writeServiceWorker(dir) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dir,
+    // The page, every script it loads (the screens fetched on demand too) and its fonts.
+    globPatterns: ['index.html', '_expo/static/js/web/*.js', 'assets/**/*.{ttf,otf,woff,woff2}'],
+    // Expo keeps a package's assets under their own node_modules path, which the default leaves out.
+    globIgnores: [],
+    swDest: join(dir, 'sw.js'),
+    dontCacheBustURLsMatching: HASHED,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    cacheId: 'overtide',
+    // A new build's worker takes over as soon as it is installed, and every page is asked for
+    // from the network first, so a fan is never kept on an old build past one reload.
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    // "/" is a navigation like any other: from the network while there is one, not the kept page.
+    directoryIndex: null,
+    // Only navigations are routed besides the precache: with no network every address gets
+    // the kept page. Nothing else is cached: the score service's
+    // answers are never seen by the worker.
+    runtimeCaching: [
+      {
+        urlPattern: ({ request }) => request.mode === 'navigate',
+        handler: 'NetworkOnly',
+        options: { precacheFallback: { fallbackURL: '/index.html' } },
+      },
+    ],
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  if (warnings.length > 0) throw new Error(`service worker: ${warnings.join('; ')}`);
+  return { count, size };
+}
+
+/** Finishes the web build in `dir`. */
+export async function finishWebBuild(dir) {
+  const out = resolve(dir);
+  writeIcons(out);
+  writeManifest(out);
+  finishPage(out);
+  return writeServiceWorker(out);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const dir = process.argv[2];
+  if (!dir) {
+    console.error('usage: node scripts/finishWebBuild.mjs <exported web build folder>');
+    process.exit(2);
+  }
+  finishWebBuild(dir).then(
+    ({ count, size }) =>
+      console.log(`finished ${dir}: ${count} files (${(size / 1024).toFixed(0)} kB) kept offline`),
+    (error) => {
+      console.error(`cannot finish the web build in ${dir}: ${error.message}`);
+      process.exit(1);
+    },
+  );
+}

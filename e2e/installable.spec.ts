@@ -7,11 +7,9 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { cards, shot } from './_kit';
-
-const SERVICE_PORT = String(process.env.E2E_PORT ?? 4310);
+import { PORTS, SERVICE, cards, expect, shot, test } from './_kit';
 
 /** Width and height of a PNG, read from its header. */
 function pngSize(bytes: Buffer) {
@@ -138,7 +136,7 @@ test.describe('offline', () => {
     // The page is kept under its revision; scripts and fonts under their own hashed names.
     expect(kept.some((url) => new URL(url).pathname === '/index.html')).toBe(true);
     expect(kept.filter((url) => /\.ttf$/.test(url))).toHaveLength(3);
-    expect(kept.filter((url) => new URL(url).port === SERVICE_PORT)).toEqual([]);
+    expect(kept.filter((url) => new URL(url).origin === SERVICE)).toEqual([]);
     await context.setOffline(false);
   });
 
@@ -146,7 +144,8 @@ test.describe('offline', () => {
     page,
     context,
   }) => {
-    // A copy of the build on a port of its own: a fresh origin whose files can be replaced.
+    // A copy of the build on the worker's spare port: an origin of its own whose files can be
+    // replaced. Its scores are not looked at.
     const dir = mkdtempSync(join(tmpdir(), 'overtide-build-'));
     cpSync('dist-e2e', dir, { recursive: true });
     const server = spawn(process.execPath, [
@@ -154,7 +153,7 @@ test.describe('offline', () => {
       '--dir',
       dir,
       '--port',
-      '0',
+      String(PORTS.spare),
     ]);
     try {
       const [line] = await once(server.stdout!, 'data');

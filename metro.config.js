@@ -15,6 +15,14 @@ config.transformer.assetPlugins = [
   require.resolve('./scripts/fonts.js'),
 ];
 config.cacheVersion = `${config.cacheVersion ?? ''}:${fonts.fontsCacheKey()}`;
+// The icon sets' glyph maps, cut to the same names: the whole maps would bring every name of
+// both sets into the bundle, for glyphs the cut fonts no longer hold.
+const cutGlyphMaps = fonts.writeGlyphMaps();
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  const cut = resolved.type === 'sourceFile' && cutGlyphMaps[resolved.filePath];
+  return cut ? { type: 'sourceFile', filePath: cut } : resolved;
+};
 
 /** Every source file under a folder, by absolute path. */
 function filesUnder(dir) {

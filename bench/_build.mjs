@@ -53,9 +53,17 @@ const isAppSource = (path) => /\.(tsx?|jsx?|json)$/.test(path) && !/\.test\.tsx?
 function appInputs() {
   return [
     ...filesUnder(join(repoRoot, 'src'), isAppSource),
-    ...['index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json'].map(
-      (name) => join(repoRoot, name),
-    ),
+    ...[
+      'index.ts',
+      'app.config.ts',
+      'babel.config.js',
+      'metro.config.js',
+      'package-lock.json',
+      'scripts/fonts.js',
+      'scripts/finishWebBuild.mjs',
+      'scripts/pageFrame.js',
+      'assets/icon.svg',
+    ].map((name) => join(repoRoot, name)),
   ].filter((path) => existsSync(path));
 }
 
@@ -63,7 +71,7 @@ function baselineInputs() {
   return [...filesUnder(baselineDir, () => true), join(repoRoot, 'package-lock.json')];
 }
 
-function exportBundle({ cwd, platform, output, env, inputs }) {
+function exportBundle({ cwd, platform, output, env, inputs, finish = false }) {
   const stamp = join(output, '.bench-inputs');
   const key = `${platform}:${JSON.stringify(env)}:${hashOf(inputs)}`;
   if (
@@ -106,6 +114,16 @@ function exportBundle({ cwd, platform, output, env, inputs }) {
   if (result.status !== 0) {
     throw new Error(`${platform} build in ${cwd} failed:\n${result.stdout}\n${result.stderr}`);
   }
+  // The app's web build is finished as `npm run build:web` finishes it: icons, manifest, frame
+  // and service worker.
+  if (finish) {
+    const finished = spawnSync(
+      process.execPath,
+      [join(repoRoot, 'scripts', 'finishWebBuild.mjs'), output],
+      { encoding: 'utf8' },
+    );
+    if (finished.status !== 0) throw new Error(`finishing ${output} failed:\n${finished.stderr}`);
+  }
   writeFileSync(stamp, key);
   console.error(
     `built ${relative(repoRoot, output)} in ${((Date.now() - started) / 1000).toFixed(0)} s`,
@@ -121,6 +139,7 @@ export const buildAppWeb = () =>
     output: join(outDir, 'web'),
     env: { EXPO_PUBLIC_SCORE_SERVICE_URL: BENCH_SERVICE_URL },
     inputs: appInputs(),
+    finish: true,
   });
 
 export const buildAppAndroid = () =>

@@ -4,7 +4,8 @@
 // that team, player and ground names are written in (a letter outside them is drawn in the
 // system's fallback font). A Metro asset plugin, so every export (the web page, the phone's
 // bundle, the benchmarks' builds) ships the cut fonts, named by their own content hash.
-// A glyph the app names that the cut icon font lacks fails the build.
+// A glyph the app names that the cut icon font lacks fails the build. The icon sets' glyph maps
+// are cut to the same names (writeGlyphMaps), so the bundle carries only those.
 const { createHash } = require('node:crypto');
 const { mkdirSync, readFileSync, renameSync, writeFileSync, existsSync } = require('node:fs');
 const { basename, join, sep } = require('node:path');
@@ -16,19 +17,17 @@ const cacheDir = join(root, 'node_modules', '.cache', 'overtide-fonts');
 // The two icon sets AppIcon draws from, in the order it resolves a name.
 const ICON_SETS = ['MaterialCommunityIcons', 'MaterialIcons'];
 
-// Basic Latin to Latin Extended-B, the IPA letters names use, spacing and combining marks,
-// Latin Extended Additional, punctuation, currency, letter-like symbols, arrows, minus.
+// Basic Latin to Latin Extended-B (the letters of names written in Latin script), combining
+// marks, punctuation, currency, letter-like symbols, arrows and the minus sign.
 const TEXT_RANGES = [
-  [0x0020, 0x024f],
-  [0x0250, 0x02ff],
+  [0x0020, 0x007e],
+  [0x00a0, 0x024f],
   [0x0300, 0x036f],
-  [0x1e00, 0x1eff],
   [0x2000, 0x206f],
   [0x20a0, 0x20cf],
   [0x2100, 0x214f],
   [0x2190, 0x21ff],
   [0x2212, 0x2215],
-  [0xfeff, 0xfeff],
   [0xfffd, 0xfffd],
 ];
 
@@ -159,9 +158,11 @@ async function cutFont(file, cut) {
   if (existsSync(out)) return out;
   const font = await subsetFont(original, String.fromCodePoint(...codePoints), {
     targetFormat: 'truetype',
-    // Icon glyphs keep their names; hinting only serves old Windows rasterisers.
+    // Icon glyphs keep their names; hinting only serves old Windows rasterisers; the text
+    // font's ligatures and alternates of letters outside the ranges go with those letters.
     glyphNames: true,
     noHinting: true,
+    noLayoutClosure: cut.kind === 'text',
   });
   if (cut.kind === 'icons') checkGlyphs(font, cut.glyphs, basename(file, '.ttf'));
   mkdirSync(cacheDir, { recursive: true });
@@ -185,6 +186,26 @@ async function fontsPlugin(asset) {
   };
 }
 
+/**
+ * The cut glyph maps, one JSON file per icon set holding only the names the app draws: the
+ * bundler takes them in place of the sets' whole maps (thousands of names the cut fonts lack).
+ * Answers each set's file by the whole map's path.
+ */
+function writeGlyphMaps() {
+  const plan = iconPlan();
+  const dir = join(cacheDir, 'glyphmaps');
+  mkdirSync(dir, { recursive: true });
+  const maps = {};
+  for (const set of ICON_SETS) {
+    const whole = require.resolve(join(vectorIcons, 'glyphmaps', `${set}.json`));
+    const cut = join(dir, `${set}.json`);
+    const text = `${JSON.stringify(Object.fromEntries(plan[set]))}\n`;
+    if (!existsSync(cut) || readFileSync(cut, 'utf8') !== text) writeFileSync(cut, text);
+    maps[whole] = cut;
+  }
+  return maps;
+}
+
 /** Changes whenever a cut would: Metro's transform cache must not keep an older one's hash. */
 function fontsCacheKey() {
   return createHash('sha256')
@@ -198,6 +219,7 @@ module.exports = fontsPlugin;
 Object.assign(module.exports, {
   appGlyphs,
   iconPlan,
+  writeGlyphMaps,
   checkGlyphs,
   mappedCodePoints,
   fontsCacheKey,

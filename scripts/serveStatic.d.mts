@@ -12,6 +12,7 @@ export declare function resolvePath(
   root: string,
   pathname: string,
 ): Promise<{ file?: string; missing?: boolean; page?: boolean }>;
+export declare const TYPES: Record<string, string>;
 export declare function cacheControl(pathname: string): string;
 export declare function staticHandler(dir: string): RequestListener;
 export declare function boundedServer(handler: RequestListener, limits?: StaticLimits): Server;

@@ -25,7 +25,7 @@ export const LIMITS = {
   keepAliveTimeoutMs: 5_000,
 };
 
-const TYPES = {
+export const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',

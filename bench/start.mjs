@@ -1,10 +1,12 @@
 // Start: time from navigation start to the first match card drawn on Home, with the score
 // service on loopback, against the baseline app's first drawn text (built under Expo's bundler
-// settings, and under the app's), alternating in one browser session. Each load gets a fresh
-// context, so nothing comes from a cache.
+// settings, and under the app's), alternating in one browser session; then once more on a slow
+// phone's CPU and network, both builds served compressed. Each load gets a fresh context, so
+// nothing comes from a cache.
 import { freshPage, launchBrowser } from './_browser.mjs';
 import { BENCH_SERVICE_PORT, buildAppWeb, buildBaseline } from './_build.mjs';
 import { figure, median, rounds } from './_figures.mjs';
+import { serveCompressed } from './_compressed.mjs';
 import { startScoreService } from './_service.mjs';
 import { serveStatic } from '../scripts/serveStatic.mjs';
 
@@ -13,6 +15,7 @@ import { serveStatic } from '../scripts/serveStatic.mjs';
 const FIRST_CARD = '[role="button"][aria-label*=" v "]';
 const BASELINE_TEXT = '[data-testid="baseline-text"]';
 const ROUNDS = rounds(15);
+const SLOW_ROUNDS = Math.max(3, Math.round(ROUNDS / 3));
 const WARMUP = 1;
 
 /**
@@ -37,9 +40,27 @@ function watchFirst(selector) {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-async function timeToFirst(browser, url, selector) {
+// A slow phone: Chromium's CPU slowed four times, a network of 150 ms round trip and 1.6 Mbit/s
+// down (750 kbit/s up), as the page's every request meets it, the score service's too.
+const SLOW_PHONE = {
+  cpu: 4,
+  network: {
+    offline: false,
+    latency: 150,
+    downloadThroughput: 1.6e6 / 8,
+    uploadThroughput: 750e3 / 8,
+  },
+};
+
+async function timeToFirst(browser, url, selector, { slow = false } = {}) {
   const { context, page } = await freshPage(browser);
   try {
+    if (slow) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpu });
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', SLOW_PHONE.network);
+    }
     await page.addInitScript(watchFirst, selector);
     await page.goto(url);
     const handle = await page.waitForFunction(() => window.__firstDrawn, null, {
@@ -79,6 +100,9 @@ const baselineTimes = [];
 const likeAppTimes = [];
 const ratios = [];
 const likeAppRatios = [];
+const slowApp = [];
+const slowBaseline = [];
+const slowRatios = [];
 try {
   for (let round = 0; round < WARMUP + ROUNDS; round++) {
     // Alternate which goes first, so neither always meets a browser just back from the other.
@@ -101,6 +125,29 @@ try {
     likeAppTimes.push(times.likeApp);
     ratios.push(times.app.painted / times.baseline.painted);
     likeAppRatios.push(times.app.painted / times.likeApp.painted);
+  }
+  // The slow phone, both builds served compressed as nginx with gzip would.
+  const [appGzip, baselineGzip] = await Promise.all([
+    serveCompressed(appDir),
+    serveCompressed(baselineDir),
+  ]);
+  try {
+    for (let round = 0; round < WARMUP + SLOW_ROUNDS; round++) {
+      const appFirst = round % 2 === 0;
+      const times = {};
+      for (const which of appFirst ? ['app', 'baseline'] : ['baseline', 'app']) {
+        times[which] =
+          which === 'app'
+            ? await timeToFirst(browser, appGzip.url, FIRST_CARD, { slow: true })
+            : await timeToFirst(browser, baselineGzip.url, BASELINE_TEXT, { slow: true });
+      }
+      if (round < WARMUP) continue;
+      slowApp.push(times.app);
+      slowBaseline.push(times.baseline);
+      slowRatios.push(times.app.painted / times.baseline.painted);
+    }
+  } finally {
+    await Promise.all([appGzip.close(), baselineGzip.close()]);
   }
 } finally {
   await browser.close();
@@ -127,3 +174,6 @@ figure(
   median(likeAppRatios),
   'report',
 );
+figure('start slow phone first card on Home ms', med(slowApp, 'painted'), 'report', 0);
+figure('start slow phone baseline first text ms', med(slowBaseline, 'painted'), 'report', 0);
+figure('start slow phone ratio first card/baseline first text', median(slowRatios), '<= 1.2');

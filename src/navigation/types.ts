@@ -3,6 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { MatchRecord, SquadRecord, SquadsResponse } from '@/records/types';
 import type { MatchStatus } from '@/services/matchService';
+import type { FavouriteTeam } from '@/shell/favourites';
 import type { MatchFormat } from '@/utils/matchFormat';
 
 /** Each tab lists every match, or those of the one `format` its address names. */
@@ -25,8 +26,11 @@ export type MainStackParamList = {
    * screen finds the record itself.
    */
   MatchDetails: { match: MatchRecord } | { matchId: string };
-  /** From a team row, the held squad record; from an address, the match's id alone. */
-  Squads: { squad: SquadRecord } | { matchId: string };
+  /**
+   * From a team row, the held squad record and the match's; from an address, the match's id
+   * alone.
+   */
+  Squads: { squad: SquadRecord; match?: MatchRecord } | { matchId: string };
 };
 
 export type RootDrawerParamList = {
@@ -39,9 +43,10 @@ export type MatchDetailsTabsParamList = {
   Scorecard: { match: MatchRecord };
 };
 
+/** Each tab's squads, and its team as the match's record names it, when that is known. */
 export type SquadsTabsParamList = {
-  TeamA: { squad: SquadsResponse };
-  TeamB: { squad: SquadsResponse };
+  TeamA: { squad: SquadsResponse; team?: FavouriteTeam };
+  TeamB: { squad: SquadsResponse; team?: FavouriteTeam };
 };
 
 export type MainStackScreenProps<T extends keyof MainStackParamList> = StackScreenProps<

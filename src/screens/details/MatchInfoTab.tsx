@@ -9,13 +9,16 @@ import { squadOf, statusOf } from '@/records/match';
 import { asList, asRecord, asText, field, textOrDash, type Rec } from '@/records/read';
 import type { SquadRecord } from '@/records/types';
 import { addToCalendar } from '@/screens/details/addToCalendar';
+import { FavouriteStar } from '@/screens/details/FavouriteStar';
 import { KeyValueRow } from '@/screens/details/KeyValueRow';
 import { calendarEventOf } from '@/screens/details/matchCalendar';
 import { isBareMatch } from '@/screens/details/openedMatch';
 import { SectionHeaderBand } from '@/screens/details/SectionHeaderBand';
+import { sideOfEntry } from '@/screens/details/squadTeams';
 import { useFetchMatchDetails, useMatchDetails } from '@/screens/details/useMatchDetails';
 import { AppIcon } from '@/shell/AppIcon';
 import { CommonStyles, KeyValueStyles } from '@/shell/CommonStyles';
+import { teamOf } from '@/shell/favourites';
 import { kitTextStyles } from '@/shell/kitTextStyles';
 import { ScreenLayoutStyles } from '@/shell/screenLayout';
 import { useAppTheme } from '@/shell/useAppTheme';
@@ -51,25 +54,32 @@ export function MatchInfoTab({ route }: Props) {
   const renderSquad = () => {
     const squad = squadOf(details);
     if (statusOf(match) === DisplayStrings.upcoming || !squad) return null;
-    const teams = asList(field(squad, 'response', 'teams'));
-    // Every row opens the same whole squad record, on its first tab.
-    const openSquads = () => navigation.navigate('Squads', { squad: squad as SquadRecord });
+    const response = field(squad, 'response');
+    const teams = asList(field(response, 'teams'));
+    // Every row opens the same whole squad record, on its first tab; the match goes along so
+    // the squads can follow its teams.
+    const openSquads = () => navigation.navigate('Squads', { squad: squad as SquadRecord, match });
     return (
       <View>
         <SectionHeaderBand title="Squad" />
         {teams.map((team, index) => {
           const title = asText(field(team, 'title'));
+          // The team as the match's record names it: a followed team is known by those names.
+          const side = sideOfEntry(response, team, index);
+          const followed = side && teamOf(field(match, side));
           return (
-            <List.Item
-              key={index}
-              title={title}
-              titleStyle={kitTextStyles.list_title}
-              style={KeyValueStyles.row_right_icon}
-              right={renderChevron}
-              onPress={openSquads}
-              accessibilityRole="button"
-              accessibilityLabel={title === '' ? 'Team squad' : title}
-            />
+            <View key={index} style={styles.team_row}>
+              {followed && <FavouriteStar team={followed} />}
+              <List.Item
+                title={title}
+                titleStyle={kitTextStyles.list_title}
+                style={[KeyValueStyles.row_right_icon, styles.team_item]}
+                right={renderChevron}
+                onPress={openSquads}
+                accessibilityRole="button"
+                accessibilityLabel={title === '' ? 'Team squad' : title}
+              />
+            </View>
           );
         })}
       </View>
@@ -127,5 +137,7 @@ export function MatchInfoTab({ route }: Props) {
 
 const styles = StyleSheet.create({
   info_rows: { marginHorizontal: 10 },
+  team_row: { flexDirection: 'row', alignItems: 'center' },
+  team_item: { flex: 1 },
   calendar: { alignSelf: 'flex-start', marginHorizontal: 10, marginVertical: 12 },
 });

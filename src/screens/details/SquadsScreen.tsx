@@ -12,10 +12,11 @@ import { TeamSquadTab } from '@/screens/details/TeamSquadTab';
 import { useFirstFound } from '@/screens/details/useFirstFound';
 import { useTopTabOptions } from '@/screens/details/useTopTabOptions';
 import { withShownParam } from '@/screens/details/withShownParam';
+import { teamOf, type FavouriteTeam } from '@/shell/favourites';
 import { withScreenBoundary } from '@/shell/ScreenBoundary';
 import { getMatchDetails } from '@/store/actions';
-import { useAppDispatch } from '@/store/hooks';
-import { selectDetailsOf } from '@/store/selectors';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectDetailsOf, selectMatchRecordOf } from '@/store/selectors';
 import type { RootState } from '@/store/store';
 
 const Tabs = createMaterialTopTabNavigator<SquadsTabsParamList>();
@@ -30,6 +31,22 @@ const TeamSquadOfScreen = withScreenBoundary(TeamSquadTab);
 // found after an address opened the screen must reach tabs made before them.
 const ShownSquads = createContext<SquadsResponse | undefined>(undefined);
 const TeamSquad = withShownParam(TeamSquadOfScreen, ShownSquads, 'squad');
+
+// Each tab's team as the match's record names it, for the star on its heading.
+const ShownTeamA = createContext<FavouriteTeam | undefined>(undefined);
+const ShownTeamB = createContext<FavouriteTeam | undefined>(undefined);
+const TeamASquad = withShownParam(TeamSquad, ShownTeamA, 'team');
+const TeamBSquad = withShownParam(TeamSquad, ShownTeamB, 'team');
+
+const nothing = () => undefined;
+
+/** The match's record: the one the team row passed, or, from an address, a held list's. */
+function useMatchRecord(params: unknown): Rec | undefined {
+  const passed = asRecord(field(params, 'match'));
+  const { matchId } = openedWith(params);
+  const held = useAppSelector(passed ? nothing : (state) => selectMatchRecordOf(state, matchId));
+  return passed ?? held;
+}
 
 const squadOfMatch = (state: RootState, matchId: Id) => squadOf(selectDetailsOf(state, matchId));
 
@@ -61,31 +78,38 @@ export function SquadsScreen({ route }: MainStackScreenProps<'Squads'>) {
   const renderTeamBName = () => field(teamEntryOf(response, 'teamb'), 'title');
   const [titleA, titleB] = distinctTeamTitles(renderTeamAName(), renderTeamBName());
   const params = useMemo(() => ({ squad: response }), [response]);
+  const match = useMatchRecord(route.params);
+  const teamA = useMemo(() => teamOf(field(match, 'teama')), [match]);
+  const teamB = useMemo(() => teamOf(field(match, 'teamb')), [match]);
 
   // In a browser a pushed stack screen grows with its content and leaves scrolling to the
   // page; held to the screen's own size, the tabs' lists scroll and virtualise instead.
   return (
     <ShownSquads.Provider value={response}>
-      <View style={StyleSheet.absoluteFill}>
-        <Tabs.Navigator
-          initialRouteName="TeamA"
-          screenOptions={screenOptions}
-          initialLayout={initialLayout}
-        >
-          <Tabs.Screen
-            name="TeamA"
-            component={TeamSquad}
-            initialParams={params}
-            options={{ title: titleA, tabBarLabel: titleA }}
-          />
-          <Tabs.Screen
-            name="TeamB"
-            component={TeamSquad}
-            initialParams={params}
-            options={{ title: titleB, tabBarLabel: titleB }}
-          />
-        </Tabs.Navigator>
-      </View>
+      <ShownTeamA.Provider value={teamA}>
+        <ShownTeamB.Provider value={teamB}>
+          <View style={StyleSheet.absoluteFill}>
+            <Tabs.Navigator
+              initialRouteName="TeamA"
+              screenOptions={screenOptions}
+              initialLayout={initialLayout}
+            >
+              <Tabs.Screen
+                name="TeamA"
+                component={TeamASquad}
+                initialParams={params}
+                options={{ title: titleA, tabBarLabel: titleA }}
+              />
+              <Tabs.Screen
+                name="TeamB"
+                component={TeamBSquad}
+                initialParams={params}
+                options={{ title: titleB, tabBarLabel: titleB }}
+              />
+            </Tabs.Navigator>
+          </View>
+        </ShownTeamB.Provider>
+      </ShownTeamA.Provider>
     </ShownSquads.Provider>
   );
 }

@@ -1,11 +1,13 @@
 import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SquadsTabsParamList } from '@/navigation/types';
 import { asList, field, keyOf } from '@/records/read';
+import { FavouriteStar } from '@/screens/details/FavouriteStar';
 import { PlayerRow } from '@/screens/details/PlayerRow';
 import { SectionHeaderBand } from '@/screens/details/SectionHeaderBand';
 import { teamEntryOf, type TeamKey } from '@/screens/details/squadTeams';
+import { useTextStyles } from '@/shell/CommonStyles';
 import { ScreenLayoutStyles } from '@/shell/screenLayout';
 
 type Props = MaterialTopTabScreenProps<SquadsTabsParamList, 'TeamA' | 'TeamB'>;
@@ -16,7 +18,8 @@ const TEAM_OF_ROUTE: Record<keyof SquadsTabsParamList, TeamKey> = {
 };
 
 export function TeamSquadTab({ route }: Props) {
-  const { squad } = route.params;
+  const { squad, team: followed } = route.params;
+  const textStyles = useTextStyles();
   const team = TEAM_OF_ROUTE[route.name];
   const logo = field(teamEntryOf(squad, team), 'thumb_url');
   const players = asList(field(squad, team, 'squads'));
@@ -36,6 +39,19 @@ export function TeamSquadTab({ route }: Props) {
   // No row can take focus, so the list itself does: a keyboard can then scroll it.
   return (
     <ScrollView focusable contentContainerStyle={ScreenLayoutStyles.readable}>
+      {followed && (
+        // The team's heading, with the star that follows it.
+        <View style={styles.heading}>
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[textStyles.primary_text, styles.heading_text]}
+          >
+            {followed.name || followed.short_name}
+          </Text>
+          <FavouriteStar team={followed} />
+        </View>
+      )}
       <SectionHeaderBand title="Playing 11" />
       {renderPlayers('true')}
       <SectionHeaderBand title="Substitutes" />
@@ -43,3 +59,8 @@ export function TeamSquadTab({ route }: Props) {
     </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  heading: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10 },
+  heading_text: { flex: 1, fontWeight: 'bold' },
+});

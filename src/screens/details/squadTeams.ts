@@ -23,3 +23,16 @@ export function distinctTeamTitles(titleA: unknown, titleB: unknown): [string, s
   const b = asText(titleB) || 'Team B';
   return a === b ? [`${a} (A)`, `${b} (B)`] : [a, b];
 }
+
+/**
+ * Which team a squads response's entry is: the one whose `team_id` is its `tid`, else by its
+ * place (the first entry team A, the second team B); none for a later entry.
+ */
+export function sideOfEntry(response: unknown, entry: unknown, index: number): TeamKey | undefined {
+  const tid = field(entry, 'tid');
+  if (tid !== undefined) {
+    if (field(response, 'teama', 'team_id') === tid) return 'teama';
+    if (field(response, 'teamb', 'team_id') === tid) return 'teamb';
+  }
+  return index === 0 ? 'teama' : index === 1 ? 'teamb' : undefined;
+}

@@ -8,6 +8,7 @@ import type { MatchRecord } from '@/records/types';
 import { MatchCard } from '@/screens/lists/MatchCard';
 import { MatchStatus } from '@/services/matchService';
 import { CommonStyles } from '@/shell/CommonStyles';
+import { favouritesFirst, useFavourites } from '@/shell/favourites';
 import { cardColumns } from '@/shell/screenLayout';
 import { startFontScale } from '@/shell/textSize';
 import { usePullToRefresh } from '@/shell/usePullToRefresh';
@@ -36,10 +37,11 @@ export function HomeScreen() {
   }, [getMatchesList, store]);
 
   const pull = usePullToRefresh(getMatchesList);
+  const { keys } = useFavourites();
   const rows = useMemo(() => {
     const items = listItems(slot);
-    return items && chunk(items, COLUMNS);
-  }, [slot]);
+    return items && chunk(favouritesFirst(items, keys), COLUMNS);
+  }, [slot, keys]);
   return (
     <FlatList
       {...pull}

@@ -7,8 +7,10 @@ import { Card, TouchableRipple } from 'react-native-paper';
 import { matchIdOf, scorecardOf, statusOf, teamName } from '@/records/match';
 import { asSide, asText, field, textOrDash } from '@/records/read';
 import type { MatchRecord } from '@/records/types';
+import { FavouriteMark } from '@/screens/lists/FavouriteMark';
 import { BattingMark } from '@/shell/BattingMark';
 import { CommonStyles, useTextStyles } from '@/shell/CommonStyles';
+import { useIsFavouriteMatch } from '@/shell/favourites';
 import { fitContent } from '@/shell/fitContent';
 import { textSize } from '@/shell/textSize';
 import { themedStyles } from '@/shell/useAppTheme';
@@ -51,6 +53,7 @@ export const MatchCard = memo(function MatchCard({ match, overrideStyle }: Match
   const details = useAppSelector(isLive ? selectLatestDetails : selectNoDetails);
   // Live cards wait for any held details with a scorecard, whichever match they are of.
   const shown = form === 'scores' || form === 'upcoming' || (isLive && !!scorecardOf(details));
+  const favourite = useIsFavouriteMatch(match);
 
   useEffect(() => {
     if (isLive && matchId !== undefined) dispatch(getMatchDetails(matchId));
@@ -80,6 +83,7 @@ export const MatchCard = memo(function MatchCard({ match, overrideStyle }: Match
   // any of them to press the card, and a screen reader hears the scores too.
   const label = [
     `${spokenName(match, 'teama')} v ${spokenName(match, 'teamb')}`,
+    ...(favourite ? ['Followed team'] : []),
     // Who is in comes before the shown texts, which must stay together in the name.
     ...(batting ? [`${spokenName(match, batting)} batting`, 'Live'] : []),
     textOrDash(field(match, 'subtitle')),
@@ -89,7 +93,10 @@ export const MatchCard = memo(function MatchCard({ match, overrideStyle }: Match
     statusLine,
   ].join(', ');
   const seriesLine = (
-    <Text style={batting ? themed.series_text : themed.secondary_text} numberOfLines={2}>
+    <Text
+      style={batting || favourite ? themed.series_text : themed.secondary_text}
+      numberOfLines={2}
+    >
       {textOrDash(field(match, 'subtitle'))}
       {SEPARATOR}
       {textOrDash(field(match, 'competition', 'title'))}
@@ -105,9 +112,10 @@ export const MatchCard = memo(function MatchCard({ match, overrideStyle }: Match
         style={styles.press}
       >
         <View style={styles.content}>
-          {batting ? (
+          {batting || favourite ? (
             <View style={styles.series_row}>
-              <Text style={themed.live_badge}>LIVE</Text>
+              {favourite && <FavouriteMark />}
+              {batting && <Text style={themed.live_badge}>LIVE</Text>}
               {seriesLine}
             </View>
           ) : (

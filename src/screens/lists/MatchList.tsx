@@ -16,6 +16,7 @@ import { FormatChips } from '@/screens/lists/FormatChips';
 import { MatchCard } from '@/screens/lists/MatchCard';
 import { useFormatChoice } from '@/screens/lists/useFormatChoice';
 import { useTextStyles } from '@/shell/CommonStyles';
+import { favouritesFirst, useFavourites } from '@/shell/favourites';
 import { cardColumns, WIDE_SCREEN } from '@/shell/screenLayout';
 import { startFontScale } from '@/shell/textSize';
 import { themedStyles } from '@/shell/useAppTheme';
@@ -35,7 +36,11 @@ export interface MatchListProps {
 export function MatchList({ slot, onRefresh }: MatchListProps) {
   const items = useMemo(() => listItems(slot), [slot]);
   const [format, chooseFormat] = useFormatChoice();
-  const shown = useMemo(() => items && withFormat(items, format), [items, format]);
+  const { keys } = useFavourites();
+  const shown = useMemo(
+    () => items && favouritesFirst(withFormat(items, format), keys),
+    [items, format, keys],
+  );
   const pull = usePullToRefresh(onRefresh);
   const textStyles = useTextStyles();
   const themed = useThemedStyles();

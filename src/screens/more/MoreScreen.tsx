@@ -3,6 +3,7 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 
+import { FavouritesSection } from '@/screens/more/FavouritesSection';
 import { LiveUpdateSwitch } from '@/screens/more/LiveUpdateSwitch';
 import { AppIcon, type AppGlyph } from '@/shell/AppIcon';
 import { kitTextStyles } from '@/shell/kitTextStyles';
@@ -57,6 +58,7 @@ export function MoreScreen() {
       <List.Section>
         <LiveUpdateSwitch />
       </List.Section>
+      <FavouritesSection />
     </ScrollView>
   );
 }

@@ -1,0 +1,56 @@
+// The More screen's list of followed teams, each with a way to stop following it. Drawn only
+// once a team is followed.
+import { Fragment } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Divider, IconButton, List } from 'react-native-paper';
+
+import { useTextStyles } from '@/shell/CommonStyles';
+import { removeFavourite, spokenTeamName, teamKey, useFavourites } from '@/shell/favourites';
+import { themedStyles, useAppTheme } from '@/shell/useAppTheme';
+
+export const FAVOURITES_TITLE = 'Followed teams';
+
+export function FavouritesSection() {
+  const { teams } = useFavourites();
+  const { colors } = useAppTheme();
+  const textStyles = useTextStyles();
+  const themed = useThemedStyles();
+  if (teams.length === 0) return null;
+  return (
+    <List.Section>
+      <List.Subheader accessibilityRole="header">{FAVOURITES_TITLE}</List.Subheader>
+      {teams.map((team, index) => (
+        <Fragment key={teamKey(team)}>
+          {index > 0 && <Divider />}
+          <View style={styles.row}>
+            <View style={styles.names}>
+              <Text numberOfLines={1} style={textStyles.primary_text}>
+                {team.name || team.short_name}
+              </Text>
+              {team.name !== '' && team.short_name !== '' && (
+                <Text numberOfLines={1} style={[textStyles.secondary_text, themed.short_name]}>
+                  {team.short_name}
+                </Text>
+              )}
+            </View>
+            <IconButton
+              icon="close"
+              iconColor={colors.onSurfaceVariant}
+              onPress={() => void removeFavourite(team)}
+              accessibilityLabel={`Stop following ${spokenTeamName(team)}`}
+            />
+          </View>
+        </Fragment>
+      ))}
+    </List.Section>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingLeft: 16 },
+  names: { flex: 1 },
+});
+
+const useThemedStyles = themedStyles((colors) => ({
+  short_name: { color: colors.mutedText },
+}));

@@ -6,14 +6,22 @@ import { type APIRequestContext, type Locator, type Page } from '@playwright/tes
 
 import { cards, expect, SERVICE, shot, test } from './_kit';
 
+interface Team {
+  name: string;
+  short_name: string;
+}
+
 interface Listed {
   match_id: number | string;
   status_str: string;
   timestamp_start: number;
   competition: { match_format: string };
-  teama: { name: string };
-  teamb: { name: string };
+  teama: Team;
+  teamb: Team;
 }
+
+const plays = (match: Listed, team: Team) =>
+  [match.teama, match.teamb].some((t) => t.name === team.name && t.short_name === team.short_name);
 
 async function listOf(request: APIRequestContext, status: 1 | 2 | 3): Promise<Listed[]> {
   const body = await (await request.get(`${SERVICE}/listmatches/${status}`)).json();
@@ -176,5 +184,48 @@ test.describe("a match's link", () => {
     await expect(page.getByRole('heading', { name: 'MatchDetails' })).toBeVisible();
     await expect(page.getByText('Link copied')).toHaveCount(0);
     expect(errors).toEqual([]);
+  });
+});
+
+test.describe('a followed team', () => {
+  test('stars a team; after a reload its match leads the Home grid with a star, and More lists it', async ({
+    page,
+    request,
+  }) => {
+    const recent = await listOf(request, 2);
+    // A team whose first match is not already first.
+    const last = recent[recent.length - 1];
+    const team = last.teama;
+    const first = recent.find((m) => plays(m, team))!;
+    expect(recent.indexOf(first)).toBeGreaterThan(0);
+
+    await page.goto(`/match/${last.match_id}/info`);
+    const star = page.getByRole('button', { name: `Follow ${team.name}`, exact: true });
+    await expect(star).toHaveAttribute('aria-pressed', 'false');
+    await star.click();
+    const followed = page.getByRole('button', { name: `Stop following ${team.name}`, exact: true });
+    await expect(followed).toHaveAttribute('aria-pressed', 'true');
+    await shot(page, 'fan-info-followed');
+
+    await page.goto('/');
+    await page.reload();
+    const lead = cards(page).first();
+    await expect(lead).toHaveAttribute(
+      'aria-label',
+      new RegExp(`^${first.teama.name} v ${first.teamb.name}, Followed team, `),
+    );
+    await expect(lead.getByTestId('favourite-mark')).toBeVisible();
+    await expect(cards(page).nth(1).getByTestId('favourite-mark')).toHaveCount(
+      recent.filter((m) => plays(m, team)).length > 1 ? 1 : 0,
+    );
+    await shot(page, 'fan-home-followed');
+
+    await page.getByRole('tab', { name: /More$/ }).click();
+    await expect(page.getByRole('heading', { name: 'Followed teams' })).toBeVisible();
+    await shot(page, 'fan-more-followed');
+    await page.getByRole('button', { name: `Stop following ${team.name}`, exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Followed teams' })).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Followed teams' })).toHaveCount(0);
   });
 });

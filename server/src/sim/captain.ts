@@ -19,18 +19,27 @@ export function electsToBat(rng: Rng, format: Format): boolean {
   return rng.chance(format === 'Test' ? 0.7 : 0.45);
 }
 
+/** How much a top-order batter who bowls a little is used: a few overs in a long innings. */
+const BATTER_BOWLING = 0.015;
+
 /** A side's eleven as the captain uses it: the batting order, the attack and the keeper. */
 export function xi(side: Side): { order: string[]; bowlers: Bowler[]; keeper: string } {
   const playing = side.players.filter((p) => p.playing);
   const order = playing.map((p) => p.name);
   // Quicks open the bowling: the last two in the order, then the rest of the attack. The
-  // first all-rounder in the order is a batter who bowls a little.
+  // first all-rounder in the order is a batter who bowls a little; so, now and then, is the
+  // last batter of the top order.
   const attack = playing.filter((p) => BOWLING_WEIGHT[p.role] !== undefined);
   const partTimer = attack.find((p) => p.role === 'All-rounder');
   const bowlers = [...attack.slice(-2).reverse(), ...attack.slice(0, -2)].map((p) => ({
     name: p.name,
     weight: p === partTimer ? 0.05 : BOWLING_WEIGHT[p.role],
   }));
+  const batter = playing
+    .slice(0, 5)
+    .filter((p) => p.role === 'Batter')
+    .at(-1);
+  if (batter) bowlers.push({ name: batter.name, weight: BATTER_BOWLING });
   const keeper = playing.find((p) => p.role === 'Wicket-keeper')?.name ?? order[0];
   return { order, bowlers, keeper };
 }

@@ -1,35 +1,13 @@
 // The simulator's slate: teams with squads of sixteen, and a mix of formats meant to be
 // completed, live and upcoming when the service starts.
 
-import {
-  CLUB_GROUNDS,
-  CLUB_TEAMS,
-  FIRST_NAMES,
-  NATION_GROUNDS,
-  NATIONS,
-  SURNAMES,
-  UMPIRES,
-} from './names';
+import { CLUB_GROUNDS, CLUB_TEAMS, NAME_CULTURES, NATION_GROUNDS, NATIONS, UMPIRES } from './names';
 import { Rng } from './prng';
 import { simulateMatch } from './simulate';
 import type { Slot, SlottedMatch } from '../clock/schedule';
 import type { Format, Player, Side } from '../model/match';
 import type { TeamRegistry } from '../model/teams';
 
-/** Batting order of a playing eleven: five batters (one bowls a little), a keeper, then the attack. */
-const XI_ROLES = [
-  'Batter',
-  'Batter',
-  'Batter',
-  'Batter',
-  'All-rounder',
-  'Wicket-keeper',
-  'All-rounder',
-  'All-rounder',
-  'Bowler',
-  'Bowler',
-  'Bowler',
-];
 const BENCH_ROLES = ['Batter', 'Wicket-keeper', 'All-rounder', 'Bowler', 'Bowler'];
 const FIRST_ID = 700001;
 
@@ -63,19 +41,41 @@ function ordinal(n: number): string {
   return `${n}${['th', 'st', 'nd', 'rd'][n % 10] ?? 'th'}`;
 }
 
-/** Sixteen players with sixteen surnames, none of them a name already given elsewhere. */
-function squad(teamNo: number, rng: Rng, used: Set<string>): Player[] {
-  const roles = [...XI_ROLES, ...BENCH_ROLES];
-  const surnames = rng.shuffle([...SURNAMES]);
+/**
+ * A side's batting order: four batters at the top (for some sides an all-rounder opens),
+ * then the keeper at 5, 6 or 7 among the all-rounders, then three or four bowlers. Five
+ * front-line bowlers in all, and the first all-rounder in the order a batter who bowls a little.
+ */
+function xiRoles(rng: Rng): string[] {
+  const roles = Array<string>(11).fill('Batter');
+  const bowlers = rng.chance(0.5) ? 4 : 3;
+  for (let i = 11 - bowlers; i < 11; i++) roles[i] = 'Bowler';
+  const keeper = 4 + rng.int(3);
+  for (let i = 4; i < 11 - bowlers; i++) roles[i] = i === keeper ? 'Wicket-keeper' : 'All-rounder';
+  if (rng.chance(0.2)) roles[rng.int(2)] = 'All-rounder';
+  return roles;
+}
+
+/** Share of a side drawn from its own culture; the rest come from anywhere. */
+const HOME_SHARE = 0.65;
+
+/**
+ * Sixteen players, mostly of the side's own culture: no first name twice in a squad, and no
+ * surname that another player of the slate has (each culture's surnames are dealt from one
+ * deck shared by every squad).
+ */
+function squad(teamNo: number, rng: Rng, decks: string[][], culture: number): Player[] {
+  const roles = [...xiRoles(rng), ...BENCH_ROLES];
+  const firstNames = new Set<string>();
   return roles.map((role, k) => {
-    let player: string;
-    let tries = 0;
-    do {
-      player = `${rng.pick(FIRST_NAMES)} ${surnames[(k + tries * roles.length) % surnames.length]}`;
-      tries++;
-    } while (used.has(player));
-    used.add(player);
-    return { id: 100000 + teamNo * 100 + k + 1, name: player, role, playing: k < XI_ROLES.length };
+    let c = rng.chance(HOME_SHARE) ? culture : rng.int(NAME_CULTURES.length);
+    if (decks[c].length === 0) c = decks.findIndex((d) => d.length > 0);
+    let first: string;
+    do first = rng.pick(NAME_CULTURES[c].first);
+    while (firstNames.has(first));
+    firstNames.add(first);
+    const player = `${first} ${decks[c].pop()!}`;
+    return { id: 100000 + teamNo * 100 + k + 1, name: player, role, playing: k < 11 };
   });
 }
 
@@ -127,15 +127,16 @@ function fixturesFor(rng: Rng, clubs: Side[], nations: Side[]): Fixture[] {
 
 export function simulatedSlate(seed: number, teams: TeamRegistry): SlottedMatch[] {
   const root = new Rng(seed);
-  const used = new Set<string>();
   const squadRng = root.fork(1);
+  const decks = NAME_CULTURES.map((c) => squadRng.shuffle([...c.surnames]));
+  const cultureOf = (i: number) => i % NAME_CULTURES.length;
   const clubs: Side[] = CLUB_TEAMS.map((name, i) => ({
     team: teams.team(name),
-    players: squad(i, squadRng, used),
+    players: squad(i, squadRng, decks, cultureOf(i + 3)),
   }));
   const nations: Side[] = NATIONS.map((name, i) => ({
     team: teams.team(name),
-    players: squad(20 + i, squadRng, used),
+    players: squad(20 + i, squadRng, decks, cultureOf(i)),
   }));
   const fixtures = root.fork(2);
   const plan = fixturesFor(fixtures.fork(3), clubs, nations);

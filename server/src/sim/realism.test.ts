@@ -44,6 +44,10 @@ function measure(): Row[] {
   let followOns = 0;
   let leastDeclared = Infinity;
   let clashes = 0;
+  let matches = 0;
+  let repeatedFirstNames = 0;
+  let sharedSurnames = 0;
+  let battersBowling = 0;
   let decidedBySuperOver = 0;
   let superOversOnCard = 0;
   let tossAtStumps = 0;
@@ -95,10 +99,20 @@ function measure(): Row[] {
         ...m.umpires.split(', '),
       ];
       realNames += names.filter((n) => real.has(personKey(n))).length;
-      for (const side of m.sides) {
-        const surnames = side.players.filter((p) => p.playing).map((p) => p.name.split(' ').at(-1));
+      const elevens = m.sides.map((side) => side.players.filter((p) => p.playing));
+      for (const eleven of elevens) {
+        const surnames = eleven.map((p) => p.name.split(' ').at(-1));
         if (surnames.some((s) => surnames.filter((x) => x === s).length >= 3)) crowdedSurnames++;
+        const firsts = eleven.map((p) => p.name.split(' ')[0]);
+        if (new Set(firsts).size < firsts.length) repeatedFirstNames++;
       }
+      const [home, away] = elevens.map((e) => e.map((p) => p.name.split(' ').at(-1)));
+      if (home.some((s) => away.includes(s))) sharedSurnames++;
+      matches++;
+      // A top-order batter (not an all-rounder) who bowled in the match.
+      const bowled = new Set(m.deliveries.map((d) => d.bowler));
+      if (elevens.some((e) => e.slice(0, 5).some((p) => p.role === 'Batter' && bowled.has(p.name))))
+        battersBowling++;
       const runs = inningRuns(m);
       m.innings.forEach((p, i) => {
         if (p.declared) leastDeclared = Math.min(leastDeclared, runs[i]);
@@ -201,6 +215,19 @@ function measure(): Row[] {
     },
     { what: "players and umpires with a real person's name", value: realNames, low: 0, high: 0 },
     { what: 'elevens with three players of one surname', value: crowdedSurnames, low: 0, high: 0 },
+    { what: 'elevens with a first name twice', value: repeatedFirstNames, low: 0, high: 0 },
+    {
+      what: 'matches whose elevens share a surname, %',
+      value: (100 * sharedSurnames) / matches,
+      low: 0,
+      high: 30,
+    },
+    {
+      what: 'matches in which a top-order batter bowled, %',
+      value: (100 * battersBowling) / matches,
+      low: 2,
+      high: 40,
+    },
   ];
 }
 

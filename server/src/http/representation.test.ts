@@ -68,11 +68,26 @@ describe('tags, conditional answers and compression', () => {
   });
 
   it('sends a new tag once the match moves on', async () => {
-    const before = await get(`/live/${live}`);
+    // A match standing still (an innings break, stumps) keeps its tag; every one that moved
+    // gets a new one.
+    const ids = (await service.list(3)).info!.response!.items!.map((m) => m.match_id);
+    const before = await Promise.all(ids.map((id) => get(`/live/${id}`)));
     service.time.now += 10 * 60_000;
-    const after = await get(`/live/${live}`, { 'if-none-match': before.headers.etag as string });
-    assert.equal(after.statusCode, 200);
-    assert.notEqual(after.headers.etag, before.headers.etag);
+    let moved = 0;
+    for (const [i, id] of ids.entries()) {
+      const fresh = await get(`/live/${id}`);
+      const after = await get(`/live/${id}`, {
+        'if-none-match': before[i].headers.etag as string,
+      });
+      if (fresh.body === before[i].body) {
+        assert.equal(after.statusCode, 304, `${id}`);
+        continue;
+      }
+      moved++;
+      assert.equal(after.statusCode, 200, `${id}`);
+      assert.notEqual(after.headers.etag, before[i].headers.etag, `${id}`);
+    }
+    assert.ok(moved > 0, 'some live match moved on');
   });
 
   it('compresses bodies above 1 KB with brotli or gzip, tagging each encoding apart', async () => {

@@ -1,6 +1,7 @@
 // Places every match on a timetable relative to the service's start, and says how far a
 // match has got at any moment.
 
+import { orderInCompetition } from '../model/competition';
 import type { Match } from '../model/match';
 import { hashText } from '../model/teams';
 import { Rng } from '../sim/prng';
@@ -121,7 +122,13 @@ export function stumpsDay(s: ScheduledMatch, balls: number): number | undefined 
   return k >= 0 ? k + 1 : undefined;
 }
 
-/** With a data folder: about a quarter live (at most five), a third upcoming, the rest done. */
+const SLOT_ORDER: Slot[] = ['completed', 'live', 'upcoming'];
+
+/**
+ * With a data folder: about a quarter live (at most five), a third upcoming, the rest done.
+ * Within a competition the matches then take its places and slots in their own order, so its
+ * earlier matches are the ones done and its later ones still to come.
+ */
 export function slotsFor(matches: Match[], seed: number): SlottedMatch[] {
   const order = new Rng(seed).shuffle([...matches]);
   const n = order.length;
@@ -130,10 +137,25 @@ export function slotsFor(matches: Match[], seed: number): SlottedMatch[] {
   // A live Test gives the longest-running match to watch; put one first if there is one.
   const test = order.findIndex((m) => m.format === 'Test');
   if (test > 0) order.unshift(...order.splice(test, 1));
-  return order.map((match, i) => ({
+  const slotted: SlottedMatch[] = order.map((match, i) => ({
     match,
     slot: i < live ? 'live' : i < live + upcoming ? 'upcoming' : 'completed',
   }));
+  const byCompetition = new Map<string, number[]>();
+  slotted.forEach((s, i) =>
+    byCompetition.set(s.match.competition, [...(byCompetition.get(s.match.competition) ?? []), i]),
+  );
+  for (const places of byCompetition.values()) {
+    if (places.length < 2) continue;
+    const inOrder = places
+      .map((i) => slotted[i].match)
+      .sort((a, b) => orderInCompetition(a.subtitle) - orderInCompetition(b.subtitle));
+    const slots = places
+      .map((i) => slotted[i].slot)
+      .sort((a, b) => SLOT_ORDER.indexOf(a) - SLOT_ORDER.indexOf(b));
+    places.forEach((i, k) => (slotted[i] = { match: inOrder[k], slot: slots[k] }));
+  }
+  return slotted;
 }
 
 /**
@@ -162,7 +184,8 @@ function restBefore(m: Match, held: string, hours: number): number {
  * latest, upcoming ones forward from the earliest, so that no team, ground or umpire is in two
  * matches at once, teams rest between matches, and the matches of a competition start in the
  * order listed (its numbered order). A match meant to be live that would share a team, ground
- * or umpire with another live one is played earlier instead.
+ * or umpire with another live one is played earlier instead (later, when an earlier match of
+ * its competition is live).
  */
 export function placeMatches(
   slotted: SlottedMatch[],
@@ -187,7 +210,8 @@ export function placeMatches(
   timed.forEach((m, i) => {
     if (m.slot !== 'live') return;
     if (m.held.some((h) => liveHeld.has(h))) {
-      m.slot = 'completed';
+      // Played earlier instead, or later when an earlier match of its competition is live.
+      m.slot = byCompetition.has(m.match.competition) ? 'upcoming' : 'completed';
       return;
     }
     for (const h of m.held) liveHeld.add(h);

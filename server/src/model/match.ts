@@ -91,6 +91,8 @@ export interface Match {
   /** Scheduled overs per inning of a limited-overs match. */
   oversLimit?: number;
   competition: string;
+  /** The edition of the competition, where the source names one ("2024", "2025/26"). */
+  season?: string;
   subtitle: string;
   venue: string;
   location: string;

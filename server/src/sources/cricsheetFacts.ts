@@ -73,6 +73,7 @@ type Facts = Pick<
   Match,
   | 'oversLimit'
   | 'competition'
+  | 'season'
   | 'subtitle'
   | 'venue'
   | 'location'
@@ -102,6 +103,7 @@ export function matchFacts(info: Obj, teamNames: [string, string], format: Forma
         ? undefined
         : (optFigure(info.overs, 'info.overs', OVERS) ?? (format === 'ODI' ? 50 : 20)),
     competition: optText(event.name) ?? `${teamNames[0]} v ${teamNames[1]}`,
+    season: typeof info.season === 'number' ? String(info.season) : optText(info.season),
     subtitle: subtitleOf(info, format),
     venue: venueName,
     location: city || venue.split(', ').slice(1).join(', '),

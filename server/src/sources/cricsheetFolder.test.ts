@@ -287,3 +287,42 @@ describe('a data folder that changes after start', () => {
     }
   });
 });
+
+describe("the shipped files' competitions", () => {
+  it('keeps two editions apart by season and plays each competition in its numbered order', async () => {
+    const order: Record<string, string[]> = {
+      "ICC Men's T20 World Cup 2024": ['Match 11, Group A', 'Match 44, Group 1', 'Final'],
+      "ICC Men's T20 World Cup 2025/26": ['Final'],
+      'Indian Premier League': ['Match 32', 'Match 44', 'Final'],
+      'Big Bash League': ['Knockout', 'Final'],
+    };
+    for (const seed of [1, 2, 3, 4, 5, 6, 7, 8]) {
+      const service = await serve({ data: CRICSHEET_DIR, seed });
+      try {
+        const listed = [];
+        for (const status of [1, 2, 3] as const)
+          listed.push(...(await service.list(status)).info!.response!.items!);
+        listed.sort((a, b) => a.timestamp_start! - b.timestamp_start!);
+        for (const [title, subtitles] of Object.entries(order))
+          assert.deepEqual(
+            listed.filter((m) => m.competition?.title === title).map((m) => m.subtitle),
+            subtitles,
+            `seed ${seed}: ${title}`,
+          );
+        // A competition held once keeps its title, and a match read again whole keeps the
+        // title it was listed under.
+        assert.ok(listed.some((m) => m.competition?.title === "ICC Women's World Cup"));
+        await service.details(1415755);
+        const again = [];
+        for (const status of [1, 2, 3] as const)
+          again.push(...(await service.list(status)).info!.response!.items!);
+        assert.equal(
+          again.find((m) => m.match_id === 1415755)?.competition?.title,
+          "ICC Men's T20 World Cup 2024",
+        );
+      } finally {
+        await service.app.close();
+      }
+    }
+  });
+});

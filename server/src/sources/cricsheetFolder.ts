@@ -19,6 +19,7 @@ import {
 import { type FileRead, type SummaryJob, readSummary } from './fileSummary';
 import { type IndexedRead, indexFile, readIndex, stampOf, writeIndex } from './startIndex';
 import type { Timing } from '../clock/schedule';
+import { nameEditions } from '../model/competition';
 import type { Match } from '../model/match';
 import type { TeamRegistry } from '../model/teams';
 
@@ -239,6 +240,7 @@ export async function openCricsheetFolder(
     timings.set(r.match.id, r.timing);
   }
   if (matches.length === 0) warn(`no Cricsheet match files were read from ${printable(dir)}`);
+  nameEditions(matches);
   if (files.length >= WORKERS_FROM)
     progress(
       `read ${matches.length} matches from ${printable(dir)} in ${((Date.now() - began) / 1000).toFixed(1)} s`,
@@ -266,6 +268,8 @@ export async function openCricsheetFolder(
         match.sides.some((side, i) => side.team.name !== atStart.sides[i].team.name)
       )
         throw new FileProblem(`${shown(name)} has changed since the service started`);
+      // Its title is the one it was listed under, the season named where two editions met.
+      match.competition = atStart.competition;
       return adoptTeams(match, teams);
     },
   };

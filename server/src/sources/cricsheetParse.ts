@@ -52,6 +52,7 @@ export function parseCricsheet(doc: unknown, id: number, teams: TeamRegistry): M
     ballsPerOver,
     oversLimit: facts.oversLimit,
     competition: facts.competition,
+    ...(facts.season !== undefined ? { season: facts.season } : {}),
     subtitle: facts.subtitle,
     venue: facts.venue,
     location: facts.location,

@@ -16,7 +16,7 @@ import type { Format, Match } from '../model/match';
 
 // Raised whenever files are read differently, so that no index vouches for an earlier reading:
 // 2 refuses figures out of range and reads a byte order mark.
-const VERSION = 2;
+const VERSION = 3;
 /** An index of a folder of the largest archives is tens of megabytes; far past that it is not one. */
 const MAX_INDEX_BYTES = 512 * 1024 * 1024;
 const FORMATS: readonly Format[] = ['Test', 'ODI', 'T20'];
@@ -60,6 +60,7 @@ type Summary = Pick<
   | 'ballsPerOver'
   | 'oversLimit'
   | 'competition'
+  | 'season'
   | 'subtitle'
   | 'venue'
   | 'location'
@@ -101,6 +102,7 @@ function entryOf(stamp: Stamp | undefined, read: FileRead): Entry | undefined {
       ballsPerOver: m.ballsPerOver,
       oversLimit: m.oversLimit,
       competition: m.competition,
+      season: m.season,
       subtitle: m.subtitle,
       venue: m.venue,
       location: m.location,
@@ -161,6 +163,7 @@ function validSummary(v: unknown): v is Summary {
     (s.ballsPerOver as number) >= 1 &&
     (s.oversLimit === undefined || Number.isFinite(s.oversLimit)) &&
     [s.competition, s.subtitle, s.venue, s.location, s.tossText, s.umpires].every(isText) &&
+    (s.season === undefined || isText(s.season)) &&
     Array.isArray(teams) &&
     teams.length === 2 &&
     teams.every((t) => isText(t) && t.length > 0) &&
@@ -229,6 +232,7 @@ function matchOf(s: Summary): Match {
     ballsPerOver: s.ballsPerOver,
     oversLimit: s.oversLimit,
     competition: s.competition,
+    ...(s.season !== undefined ? { season: s.season } : {}),
     subtitle: s.subtitle,
     venue: s.venue,
     location: s.location,

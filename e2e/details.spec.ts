@@ -4,7 +4,7 @@ import { type Page } from '@playwright/test';
 import { cards, serviceRequests, settled, shot, expect, test } from './_kit';
 
 /** Opens the first live match from the Matches tab; gives its two teams' names. */
-async function openLiveMatch(page: Page): Promise<[string, string]> {
+async function openLiveMatch(page: Page, beforeOpening = () => {}): Promise<[string, string]> {
   await page.goto('/');
   await page.getByRole('tab', { name: 'Matches' }).click();
   await expect(page.getByRole('tab', { name: 'Live', selected: true })).toBeVisible();
@@ -12,6 +12,7 @@ async function openLiveMatch(page: Page): Promise<[string, string]> {
   await expect(card).toBeVisible();
   const label = (await card.getAttribute('aria-label')) ?? '';
   const [teamA, teamB] = label.split(', ')[0].split(' v ');
+  beforeOpening();
   await card.click();
   await expect(page.getByRole('heading', { name: 'MatchDetails' })).toBeVisible();
   return [teamA, teamB];
@@ -20,7 +21,8 @@ async function openLiveMatch(page: Page): Promise<[string, string]> {
 test.describe('match details', () => {
   test('a live match shows its Info, Live and Scorecard tabs and both squads', async ({ page }) => {
     const requests = serviceRequests(page);
-    const [teamA, teamB] = await openLiveMatch(page);
+    let sentBefore = 0;
+    const [teamA, teamB] = await openLiveMatch(page, () => (sentBefore = requests.length));
 
     // Info: the team rows once details are held, then the facts of the match.
     await expect(page.getByRole('tab', { name: 'Info', selected: true })).toBeVisible();
@@ -41,9 +43,10 @@ test.describe('match details', () => {
     const teamRow = (team: string) => page.getByRole('button', { name: team, exact: true });
     await expect(teamRow(teamA)).toBeVisible();
     await expect(teamRow(teamB)).toBeVisible();
-    // The screen and its three tabs each asked once, all for this match.
-    const details = () => requests.filter((p) => p.startsWith('/live/'));
-    await expect.poll(() => new Set(details().slice(-4)).size).toBe(1);
+    // The screen and its three tabs asked for this match alone (that they share one request is
+    // shown from the Home grid, whose cards ask nothing of their own).
+    const sentSince = requests.slice(sentBefore).filter((p) => p.startsWith('/live/'));
+    expect(new Set(sentSince).size).toBe(1);
     await shot(page, 'details-info');
 
     // Live: the score header, the batsmen and bowlers, the summary with its badges, the commentary.

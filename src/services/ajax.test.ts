@@ -1,6 +1,13 @@
 import type { ServerResponse } from 'node:http';
 
-import { ajax, forgetHeldBodies, ServiceError } from '@/services/ajax';
+import {
+  ajax,
+  askAnew,
+  forgetHeldBodies,
+  heldEtagOf,
+  holdKeptBody,
+  ServiceError,
+} from '@/services/ajax';
 import { getMatchDetailService, getMatchService } from '@/services/matchService';
 import { json, startStubService, type StubRequest, type StubService } from '@/test/stubService';
 
@@ -185,5 +192,64 @@ describe('asking again for a body the app holds', () => {
       res.end();
     });
     await expect(getMatchService(1)).rejects.toMatchObject({ name: 'ServiceError', status: 304 });
+  });
+
+  it("asks a kept body's URL with its tag, and a 304 gives the kept record", async () => {
+    service.handle(
+      tagged(
+        () => ({ over: 9 }),
+        () => '"k1"',
+      ),
+    );
+    const kept = { over: 1 };
+    holdKeptBody('live/5', '"k1"', kept);
+    expect(await getMatchDetailService(5)).toBe(kept);
+    expect(service.requests[0].headers['if-none-match']).toBe('"k1"');
+    expect(heldEtagOf('live/5')).toBe('"k1"');
+  });
+});
+
+describe('asks for one URL at once', () => {
+  let service: StubService;
+  beforeEach(async () => {
+    forgetHeldBodies();
+    service = await startStubService();
+  });
+  afterEach(() => service.close());
+
+  it('share the one request in flight, and ask anew once it has ended', async () => {
+    service.handle(json({ over: 1 }));
+    const asks = [getMatchDetailService(5), getMatchDetailService(5), getMatchDetailService(5)];
+    const other = getMatchDetailService(6);
+    const bodies = await Promise.all(asks);
+    await other;
+    expect(bodies[1]).toBe(bodies[0]);
+    expect(bodies[2]).toBe(bodies[0]);
+    expect(service.requests.map((r) => r.url)).toEqual(['/live/5', '/live/6']);
+    await getMatchDetailService(5);
+    expect(service.requests).toHaveLength(3);
+  });
+
+  it('send one asked anew (a pull-down) even while another is on its way', async () => {
+    service.handle(json({ over: 1 }));
+    const first = getMatchService(3);
+    let again: Promise<unknown> | undefined;
+    askAnew(() => {
+      again = getMatchService(3);
+    });
+    const joined = getMatchService(3);
+    await Promise.all([first, again, joined]);
+    expect(service.requests).toHaveLength(2);
+    // Later asks join the newest one.
+    await expect(joined).resolves.toBe(await again);
+  });
+
+  it('share a failure too, and the next ask is sent', async () => {
+    service.handle(json({ error: 'down' }, 500));
+    const asks = [getMatchService(3), getMatchService(3)];
+    for (const ask of asks) await expect(ask).rejects.toBeInstanceOf(ServiceError);
+    expect(service.requests).toHaveLength(1);
+    service.handle(json({ over: 1 }));
+    await expect(getMatchService(3)).resolves.toEqual({ over: 1 });
   });
 });

@@ -39,6 +39,36 @@ export function forgetHeldBodies() {
 }
 
 /**
+ * Holds a body kept from an earlier run, so the first ask for its URL carries its ETag and a
+ * 304 gives this very record. A body given since wins.
+ */
+export function holdKeptBody(path: string, etag: string, body: unknown) {
+  const url = scoreServiceBaseUrl + path;
+  if (!held.has(url)) hold(url, { etag, text: undefined, body });
+}
+
+/** The ETag of the body last given for this path, if the service sent one. */
+export function heldEtagOf(path: string): string | undefined {
+  return held.get(scoreServiceBaseUrl + path)?.etag ?? undefined;
+}
+
+// A GET already on its way is shared: a screen and its tabs opening together ask once. A
+// pull-down is the user asking for a new answer, so it always sends its own.
+const inFlight = new Map<string, Promise<unknown>>();
+let sendAnew = false;
+
+/** Runs `ask` with every GET it starts sent anew, never joined to one already on its way. */
+export function askAnew(ask: () => void) {
+  const before = sendAnew;
+  sendAnew = true;
+  try {
+    ask();
+  } finally {
+    sendAnew = before;
+  }
+}
+
+/**
  * The one request function. Resolves with the parsed JSON body of a 2xx response; rejects with
  * the client's error for a network failure, and with a ServiceError for a failing status or a
  * body that is not JSON. It neither retries nor sets a time-out.
@@ -58,18 +88,34 @@ export function ajax<T = unknown>(
   formData?: boolean,
 ): Promise<T> {
   const url = scoreServiceBaseUrl + path;
+  const shareable = method === 'GET' && body === undefined && token === undefined;
+  const sharing = shareable && !sendAnew ? inFlight.get(url) : undefined;
+  if (sharing) return sharing as Promise<T>;
   const before = method === 'GET' ? held.get(url) : undefined;
   const early = takeEarlyAnswer(method, url);
-  if (early?.answer) {
+  // An early 304 confirms a kept body; with none held to give, the request is sent again whole.
+  const usable = (answer: Answer) => !(answer.status === 304 && !before);
+  if (early?.answer && usable(early.answer)) {
     const answer = early.answer;
     return settledNow(() => bodyOf<T>(method, url, before, answer));
   }
   // Async, so a body that cannot be sent rejects rather than throws.
-  return (async () => {
-    const answer = await (early?.promise ??
-      send(url, requestInit(method, before, body, token, formData)));
+  const asked = (async () => {
+    const earlyAnswer = early && (await early.promise);
+    const answer =
+      earlyAnswer && usable(earlyAnswer)
+        ? earlyAnswer
+        : await send(url, requestInit(method, before, body, token, formData));
     return bodyOf<T>(method, url, before, answer);
   })();
+  if (shareable) {
+    inFlight.set(url, asked);
+    const done = () => {
+      if (inFlight.get(url) === asked) inFlight.delete(url);
+    };
+    asked.then(done, done);
+  }
+  return asked;
 }
 
 function requestInit(

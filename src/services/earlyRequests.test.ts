@@ -120,9 +120,11 @@ describe('early requests in the browser', () => {
     const notified = jest.fn();
     store.subscribe(notified);
     store.dispatch(actions.getMatchList(2));
-    // The failure went through the store at once, and changed nothing in it.
-    expect(notified).toHaveBeenCalledTimes(1);
+    // The failure went through the store at once (after the ask's leaving), changed no list in
+    // it, and is known as a failure.
+    expect(notified).toHaveBeenCalledTimes(2);
     expect(store.getState().MatchesList).toBe(before);
+    expect(store.getState().Arrivals.lists.All).toMatchObject({ failed: true, asking: 0 });
     // An unhandled rejection would fail the test run after this point.
     await new Promise((resolve) => setImmediate(resolve));
     expect(service.requests).toHaveLength(1);

@@ -11,3 +11,8 @@ export function takeEarlyAnswer(_method: string, _url: string): EarlyAnswer | un
 export function afterEarlyAnswers(draw: () => void) {
   draw();
 }
+
+/** The phone opens on the Home grid (an address opened pushes its screen above it). */
+export function opensOnHome(): boolean {
+  return true;
+}

@@ -2,9 +2,13 @@
 // the page asks for that list as the bundle starts, and the grid's own first request takes
 // this answer instead of sending another. One request either way, sent sooner.
 //
-// The first draw waits a moment for that answer: with it in hand the grid's request is
-// answered at once, and the first frame the browser paints already holds the cards.
+// The first draw waits a moment for that answer when nothing of the list was kept: with it in
+// hand the grid's request is answered at once, and the first frame the browser paints already
+// holds the cards. A kept list is drawn at once instead, and its ETag goes with the early
+// request, so an unchanged list costs a 304.
 import type { Answer, EarlyAnswer } from '@/services/earlyAnswer';
+import { peekKept } from '@/services/kept';
+import { keptOptions, LIST_CHARS_BOUND, listKey, readList } from '@/services/keptAnswers';
 import { matchListPath } from '@/services/paths';
 import { scoreServiceBaseUrl } from '@/shell/settings';
 
@@ -13,9 +17,10 @@ const FIRST_DRAW_WAIT_MS = 150;
 
 const early = new Map<string, EarlyAnswer>();
 
-function ask(method: string, url: string) {
+function ask(method: string, url: string, etag?: string) {
+  const headers: Record<string, string> = etag ? { 'If-None-Match': etag } : {};
   const entry: EarlyAnswer = {
-    promise: fetch(url, { method }).then(async (response) => {
+    promise: fetch(url, { method, headers }).then(async (response) => {
       const answer: Answer = {
         status: response.status,
         ok: response.ok,
@@ -31,10 +36,18 @@ function ask(method: string, url: string) {
   early.set(`${method} ${url}`, entry);
 }
 
+const onHome = typeof window !== 'undefined' && window.location.pathname === '/';
+
 // Only a page opened on the Home grid will ask for it.
-if (typeof window !== 'undefined' && window.location.pathname === '/') {
+if (onHome) {
   // The grid lists the recent matches.
-  ask('GET', scoreServiceBaseUrl + matchListPath(2));
+  const kept = peekKept(listKey('All'), readList, keptOptions(LIST_CHARS_BOUND));
+  ask('GET', scoreServiceBaseUrl + matchListPath(2), kept?.data.etag ?? undefined);
+}
+
+/** Whether the app opens on the Home grid, which the start asks for before drawing. */
+export function opensOnHome(): boolean {
+  return onHome;
 }
 
 /** The answer to a request started early for this method and URL, taken once. */

@@ -69,6 +69,23 @@ function parse(raw: string): unknown {
   }
 }
 
+/** What `raw` holds, if it is a whole envelope of this version that passes `check`. */
+function unwrap<T>(
+  raw: unknown,
+  check: (data: unknown) => T | undefined,
+  version: number,
+  maxChars: number,
+): Kept<T> | undefined {
+  if (typeof raw !== 'string' || raw.length > maxChars) return undefined;
+  const parsed = parse(raw);
+  if (!isEnvelope(parsed)) return undefined;
+  const { version: keptVersion, savedAt, data } = parsed;
+  if (keptVersion !== version) return undefined;
+  if (typeof savedAt !== 'number' || !Number.isFinite(savedAt) || savedAt < 0) return undefined;
+  const checked = check(data);
+  return checked === undefined ? undefined : { savedAt, data: checked };
+}
+
 /**
  * The value kept under `key`, if it is whole, of this version and passes `check`; otherwise
  * `undefined`.
@@ -82,19 +99,33 @@ export async function readKept<T>(
   try {
     const raw: unknown = await AsyncStorage.getItem(key);
     if (typeof raw !== 'string' || raw.length > maxChars) return undefined;
-    const parsed = parse(raw);
-    if (!isEnvelope(parsed)) {
-      const old = legacy?.(raw);
+    if (legacy && !isEnvelope(parse(raw))) {
+      const old = legacy(raw);
       if (old === undefined) return undefined;
       const now = Date.now();
       void writeKept(key, old, { version, maxChars, savedAt: now });
       return { savedAt: now, data: old };
     }
-    const { version: keptVersion, savedAt, data } = parsed;
-    if (keptVersion !== version) return undefined;
-    if (typeof savedAt !== 'number' || !Number.isFinite(savedAt) || savedAt < 0) return undefined;
-    const checked = check(data);
-    return checked === undefined ? undefined : { savedAt, data: checked };
+    return unwrap(raw, check, version, maxChars);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * As `readKept`, at once, where the storage can answer at once: the browser's local storage,
+ * which AsyncStorage uses as it is on the web. Elsewhere always `undefined`.
+ */
+export function peekKept<T>(
+  key: string,
+  check: (data: unknown) => T | undefined,
+  options: KeptOptions = {},
+): Kept<T> | undefined {
+  const { version = 1, maxChars = DEFAULT_MAX_KEPT_CHARS } = options;
+  try {
+    const storage = (globalThis as { localStorage?: Storage }).localStorage;
+    if (typeof document === 'undefined' || !storage) return undefined;
+    return unwrap(storage.getItem(key), check, version, maxChars);
   } catch {
     return undefined;
   }
@@ -106,15 +137,24 @@ export async function writeKept(
   value: unknown,
   options: WriteKeptOptions = {},
 ): Promise<boolean> {
+  return (await writeKeptSized(key, value, options)) > 0;
+}
+
+/** As `writeKept`, giving the characters the envelope takes, or 0 when it was not kept. */
+export async function writeKeptSized(
+  key: string,
+  value: unknown,
+  options: WriteKeptOptions = {},
+): Promise<number> {
   const { version = 1, maxChars = DEFAULT_MAX_KEPT_CHARS, savedAt = Date.now() } = options;
   try {
-    if (value === undefined) return false;
+    if (value === undefined) return 0;
     const raw = JSON.stringify({ version, savedAt, data: value });
-    if (raw.length > maxChars) return false;
+    if (raw.length > maxChars) return 0;
     await AsyncStorage.setItem(key, raw);
-    return true;
+    return raw.length;
   } catch {
-    return false;
+    return 0;
   }
 }
 
@@ -125,5 +165,25 @@ export async function clearKept(key: string): Promise<boolean> {
     return true;
   } catch {
     return false;
+  }
+}
+
+/** Forgets everything kept under keys that start with `prefix`; `false` when the storage refused. */
+export async function clearKeptUnder(prefix: string): Promise<boolean> {
+  try {
+    const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(prefix));
+    if (keys.length > 0) await AsyncStorage.multiRemove(keys);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The keys kept under `prefix`; none when the storage cannot be read. */
+export async function keptKeysUnder(prefix: string): Promise<string[]> {
+  try {
+    return (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(prefix));
+  } catch {
+    return [];
   }
 }

@@ -1,6 +1,7 @@
 import type { Id, MatchDetailsBody, MatchListBody } from '@/records/types';
 import { ajax, ServiceError } from '@/services/ajax';
 import { matchListPath } from '@/services/paths';
+import { settledNow } from '@/services/settled';
 import { scoreServiceBaseUrl } from '@/shell/settings';
 
 export type MatchStatusCode = 1 | 2 | 3;
@@ -26,12 +27,13 @@ export function matchIdSegment(matchId: Id): string | undefined {
 export function getMatchDetailService(matchId: Id) {
   const segment = matchIdSegment(matchId);
   if (segment === undefined) {
-    return Promise.reject(
-      new ServiceError(
+    // Known at once, so the store hears of the failure with the view that asked.
+    return settledNow<MatchDetailsBody>(() => {
+      throw new ServiceError(
         `no details can be asked for the match id ${JSON.stringify(String(matchId))}`,
         `${scoreServiceBaseUrl}live/`,
-      ),
-    );
+      );
+    });
   }
   return ajax<MatchDetailsBody>('GET', `live/${segment}`);
 }

@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { GestureRoot } from '@/shell/GestureRoot';
+import { useStarted } from '@/shell/start';
 import { themeFor } from '@/shell/theme';
 import { store } from '@/store/store';
 
@@ -23,7 +24,9 @@ const navigator = <RootNavigator />;
 export function AppRoot() {
   const [fontsLoaded, fontError] = useFonts(fonts);
   // A browser swaps the font in when it lands; a phone must not draw with a font it lacks.
-  const ready = Platform.OS === 'web' || fontsLoaded || fontError !== null;
+  const fontsReady = Platform.OS === 'web' || fontsLoaded || fontError !== null;
+  // The phone draws once what was kept is in the store (the page registers only then).
+  const ready = useStarted() && fontsReady;
   // Follows the system while the app is open: a switch of appearance redraws every themed view.
   const theme = themeFor(useColorScheme());
   return (

@@ -1,15 +1,24 @@
-// The app's start: the root view registered with the platform.
+// The app's entry: the root view registered with the platform, drawn once the start has put
+// what was kept in the store.
 import { registerRootComponent } from 'expo';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, Platform } from 'react-native';
 
-import { afterEarlyAnswers } from '@/services/earlyRequests';
 // Before any navigator: the phone's gesture library, the browser's screen detaching.
 import '@/shell/platformSetup';
 import { AppRoot } from '@/shell/AppRoot';
 import { appIdentity } from '@/shell/identity';
+import { startApp } from '@/shell/start';
+import { store } from '@/store/store';
 
 // The native shell of a standalone build asks for the app by its own name; Expo's shells
 // (Expo Go, the web page) ask for "main", which registerRootComponent provides.
 AppRegistry.registerComponent(appIdentity.name, () => AppRoot);
-// The browser draws once the early answers are in (briefly waited for); the phone at once.
-afterEarlyAnswers(() => registerRootComponent(AppRoot));
+if (Platform.OS === 'web') {
+  // The page draws its root once the start is done.
+  startApp(store, () => registerRootComponent(AppRoot));
+} else {
+  // The native shell asks for the root as soon as the bundle has run; it draws nothing until
+  // the start is done.
+  registerRootComponent(AppRoot);
+  startApp(store, () => {});
+}

@@ -2,6 +2,8 @@
 import { useMemo } from 'react';
 import { RefreshControl, type ScrollViewProps } from 'react-native';
 
+import { askAnew } from '@/services/ajax';
+
 export type PullToRefreshProps = Pick<
   ScrollViewProps,
   'refreshControl' | 'onPointerDown' | 'onTouchStart'
@@ -11,7 +13,9 @@ export type PullToRefreshProps = Pick<
 export function usePullToRefresh(onRefresh: () => void): PullToRefreshProps {
   // The list changes when the new body arrives, so the spinner is never left spinning.
   return useMemo(
-    () => ({ refreshControl: <RefreshControl refreshing={false} onRefresh={onRefresh} /> }),
+    () => ({
+      refreshControl: <RefreshControl refreshing={false} onRefresh={() => askAnew(onRefresh)} />,
+    }),
     [onRefresh],
   );
 }

@@ -2,6 +2,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import type { GestureResponderEvent, PointerEvent as RNPointerEvent } from 'react-native';
 
+import { askAnew } from '@/services/ajax';
 import type { AppColors } from '@/shell/theme';
 import { useAppTheme } from '@/shell/useAppTheme';
 import type { PullToRefreshProps } from '@/shell/usePullToRefresh';
@@ -42,7 +43,7 @@ export function usePullToRefresh(onRefresh: () => void): PullToRefreshProps {
       active.current = null;
       pull.detach();
       if (pull.distance > TAP_SLOP) swallowNextClick();
-      if (release && pull.distance >= PULL_THRESHOLD) latest.current();
+      if (release && pull.distance >= PULL_THRESHOLD) askAnew(latest.current);
     };
 
     const begin = (node: HTMLElement, startY: number, listen: (pull: Pull) => () => void) => {

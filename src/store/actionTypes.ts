@@ -12,5 +12,11 @@ export type ListActionType =
 
 export type ActionType = ListActionType | typeof GET_MATCH_DETAILS;
 
-/** The type the deferred-result stage dispatches when a request fails; no reducer stores it. */
+/** The type the deferred-result stage dispatches when a request fails; no body slot stores it. */
 export const failedType = (type: string) => `${type}_failed`;
+
+/** The type the deferred-result stage dispatches as a request leaves. */
+export const askedType = (type: string) => `${type}_asked`;
+
+/** What was kept on the device, put in the store at start (before any answer). */
+export const KEPT_SCORES_READ = 'kept_scores_read';

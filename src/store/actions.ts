@@ -16,6 +16,8 @@ import {
 /** Which match a details action is for: the id that was requested, as text. */
 export interface DetailsMeta {
   matchId: string;
+  /** Asked by the match's own details screen as it opened: its details are kept. */
+  opened?: boolean;
 }
 
 export type AppAction<P = unknown, M = unknown> = {
@@ -40,8 +42,8 @@ export const getUpcomingMatchList = (status: MatchStatusCode) =>
 export const getRecentMatchList = (status: MatchStatusCode) =>
   listAction(GET_RECENT_MATCH_LIST, status);
 
-export const getMatchDetails = (matchId: Id): PendingAction => ({
+export const getMatchDetails = (matchId: Id, opened = false): PendingAction => ({
   type: GET_MATCH_DETAILS,
   payload: getMatchDetailService(matchId),
-  meta: { matchId: String(matchId) },
+  meta: opened ? { matchId: String(matchId), opened } : { matchId: String(matchId) },
 });

@@ -1,6 +1,7 @@
 import { listItems } from '@/records/match';
 import { asText, field, type Rec } from '@/records/read';
 import type { Id } from '@/records/types';
+import type { Arrival, ListSlot } from '@/store/reducers';
 import type { RootState } from '@/store/store';
 
 export const selectMatchesList = (state: RootState) => state.MatchesList;
@@ -40,4 +41,18 @@ export function selectMatchRecordOf(state: RootState, matchId: Id | undefined): 
     if (found) return found;
   }
   return undefined;
+}
+
+const NO_ARRIVAL: Arrival = { fresh: false, failed: false, asking: 0 };
+
+/** What is known of a list slot's answers. */
+export const selectListArrival = (state: RootState, slot: ListSlot): Arrival =>
+  state.Arrivals.lists[slot];
+
+/** What is known of one match's details answers; a match never asked for has had none. */
+export function selectMatchArrival(state: RootState, matchId: Id | undefined): Arrival {
+  if (matchId === undefined) return NO_ARRIVAL;
+  const key = String(matchId);
+  const matches = state.Arrivals.matches;
+  return Object.hasOwn(matches, key) ? matches[key] : NO_ARRIVAL;
 }

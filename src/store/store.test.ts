@@ -6,28 +6,33 @@ import {
   getUpcomingMatchList,
 } from '@/store/actions';
 import {
+  askedType,
+  failedType,
   GET_LIVE_MATCH_LIST,
   GET_MATCH_DETAILS,
   GET_MATCH_LIST,
   GET_RECENT_MATCH_LIST,
   GET_UPCOMING_MATCH_LIST,
+  KEPT_SCORES_READ,
 } from '@/store/actionTypes';
-import { selectDetailsOf } from '@/store/selectors';
+import { setArrivalClock } from '@/store/deferredResult';
+import { selectDetailsOf, selectMatchArrival } from '@/store/selectors';
 import { createAppStore } from '@/store/store';
 import { json, startStubService, type StubService } from '@/test/stubService';
 
 const list = (id: number) => ({ info: { response: { items: [{ match_id: id }] } } });
 
-/** Resolves once the store has changed `times` times. */
-function changes(store: ReturnType<typeof createAppStore>, times = 1) {
+/** Resolves once no ask is in flight: each has arrived or failed. */
+function answered(store: ReturnType<typeof createAppStore>) {
+  const idle = () => {
+    const { lists, matches } = store.getState().Arrivals;
+    return [...Object.values(lists), ...Object.values(matches)].every((a) => a.asking === 0);
+  };
   return new Promise<void>((resolve) => {
-    let seen = 0;
     const stop = store.subscribe(() => {
-      seen += 1;
-      if (seen === times) {
-        stop();
-        resolve();
-      }
+      if (!idle()) return;
+      stop();
+      resolve();
     });
   });
 }
@@ -37,6 +42,15 @@ describe('store contents', () => {
     expect(createAppStore().getState()).toEqual({
       MatchesList: { All: {}, Live: {}, Upcoming: {}, Recent: {} },
       MatchDetails: { MatchDetails: {}, ByMatch: {} },
+      Arrivals: {
+        lists: Object.fromEntries(
+          ['All', 'Live', 'Upcoming', 'Recent'].map((slot) => [
+            slot,
+            { fresh: false, failed: false, asking: 0 },
+          ]),
+        ),
+        matches: {},
+      },
     });
   });
 
@@ -123,7 +137,7 @@ describe('requests through the deferred-result stage', () => {
     async (_name, status, creator, slot, path) => {
       service.handle(json(list(9)));
       const store = createAppStore();
-      const arrived = changes(store);
+      const arrived = answered(store);
       store.dispatch(creator(status));
       await arrived;
       expect(service.requests.map((r) => r.url)).toEqual([path]);
@@ -141,7 +155,7 @@ describe('requests through the deferred-result stage', () => {
     const body = { match_id: bodyId, scorecard: { response: { innings: [] } } };
     service.handle(json(body));
     const store = createAppStore();
-    const arrived = changes(store);
+    const arrived = answered(store);
     store.dispatch(getMatchDetails(7));
     await arrived;
     expect(service.requests.map((r) => r.url)).toEqual(['/live/7']);
@@ -160,7 +174,7 @@ describe('requests through the deferred-result stage', () => {
       }
     });
     const store = createAppStore();
-    const arrived = changes(store, 2);
+    const arrived = answered(store);
     store.dispatch(getMatchDetails(1));
     store.dispatch(getMatchDetails(2));
     await arrived;
@@ -180,19 +194,132 @@ describe('requests through the deferred-result stage', () => {
     process.on('unhandledRejection', unhandled);
     service.handle(json(list(1)));
     const store = createAppStore();
-    let arrived = changes(store);
+    let arrived = answered(store);
     store.dispatch(getLiveMatchList(3));
     await arrived;
     const held = store.getState().MatchesList;
 
     service.handle(failing);
-    // Subscribers hear every dispatch, so this waits for the failure action.
-    arrived = changes(store);
+    arrived = answered(store);
     store.dispatch(getLiveMatchList(3));
     await arrived;
     await new Promise((resolve) => setTimeout(resolve, 20));
     process.off('unhandledRejection', unhandled);
     expect(store.getState().MatchesList).toBe(held);
     expect(unhandled).not.toHaveBeenCalled();
+  });
+});
+
+describe('what is known of each answer', () => {
+  const ask = { type: askedType(GET_LIVE_MATCH_LIST) };
+  const fail = { type: failedType(GET_LIVE_MATCH_LIST), payload: 'down', error: true };
+  const arrive = (at: number, body: unknown = list(at)) => ({
+    type: GET_LIVE_MATCH_LIST,
+    payload: body,
+    meta: { arrivedAt: at },
+  });
+  const kept = (at: number) => ({
+    type: KEPT_SCORES_READ,
+    payload: { lists: { Live: { body: list(at), arrivedAt: at } }, matches: {} },
+  });
+
+  it.each([
+    ['nothing asked', [], { fresh: false, failed: false, asking: 0 }],
+    ['an ask in flight', [ask], { fresh: false, failed: false, asking: 1 }],
+    ['a good answer', [ask, arrive(5)], { arrivedAt: 5, fresh: true, failed: false, asking: 0 }],
+    ['a failed first ask', [ask, fail], { fresh: false, failed: true, asking: 0 }],
+    [
+      'a failed ask after a good one',
+      [ask, arrive(5), ask, fail],
+      { arrivedAt: 5, fresh: true, failed: true, asking: 0 },
+    ],
+    [
+      'a good answer after a failure',
+      [ask, fail, ask, arrive(9)],
+      { arrivedAt: 9, fresh: true, failed: false, asking: 0 },
+    ],
+    ['a kept list', [kept(3)], { arrivedAt: 3, fresh: false, failed: false, asking: 0 }],
+    [
+      'a kept list, then its ask failed',
+      [kept(3), ask, fail],
+      { arrivedAt: 3, fresh: false, failed: true, asking: 0 },
+    ],
+    [
+      'a kept list read after an answer',
+      [ask, arrive(5), kept(3)],
+      { arrivedAt: 5, fresh: true, failed: false, asking: 0 },
+    ],
+  ])('after %s', (_case, actions, expected) => {
+    const store = createAppStore();
+    for (const action of actions) store.dispatch(action);
+    expect(store.getState().Arrivals.lists.Live).toEqual(expected);
+    expect(store.getState().Arrivals.lists.All).toEqual({ fresh: false, failed: false, asking: 0 });
+  });
+
+  it('counts a 304 (the held record again) as a good answer, with nothing else redrawn', () => {
+    const store = createAppStore();
+    const body = list(1);
+    store.dispatch(arrive(1, body));
+    const lists = store.getState().MatchesList;
+    store.dispatch(arrive(7, body));
+    expect(store.getState().MatchesList).toBe(lists);
+    expect(store.getState().Arrivals.lists.Live).toMatchObject({ arrivedAt: 7, fresh: true });
+  });
+
+  it('puts kept bodies only where no answer came first, lists and details alike', () => {
+    const store = createAppStore();
+    const fresh = list(2);
+    store.dispatch(arrive(8, fresh));
+    store.dispatch({
+      type: GET_MATCH_DETAILS,
+      payload: { n: 1 },
+      meta: { matchId: '1', arrivedAt: 8 },
+    });
+    store.dispatch({
+      type: KEPT_SCORES_READ,
+      payload: {
+        lists: { Live: { body: list(1), arrivedAt: 3 }, Recent: { body: list(4), arrivedAt: 3 } },
+        matches: { 1: { body: { n: 0 }, arrivedAt: 3 }, 2: { body: { n: 2 }, arrivedAt: 3 } },
+      },
+    });
+    const state = store.getState();
+    expect(state.MatchesList.Live).toBe(fresh);
+    expect(state.MatchesList.Recent).toEqual(list(4));
+    expect(selectDetailsOf(state, 1)).toEqual({ n: 1 });
+    expect(selectDetailsOf(state, 2)).toEqual({ n: 2 });
+    // The latest details are what arrived, never a kept body.
+    expect(state.MatchDetails.MatchDetails).toEqual({ n: 1 });
+    expect(selectMatchArrival(state, 1)).toMatchObject({ arrivedAt: 8, fresh: true });
+    expect(selectMatchArrival(state, 2)).toMatchObject({ arrivedAt: 3, fresh: false });
+    expect(selectMatchArrival(state, 3)).toEqual({ fresh: false, failed: false, asking: 0 });
+  });
+
+  it('stamps an answer with the moment it arrived, and tells a failed ask from an empty list', async () => {
+    const service = await startStubService(json({ error: 'down' }, 500));
+    try {
+      setArrivalClock(() => 1234);
+      const store = createAppStore();
+      let done = answered(store);
+      store.dispatch(getUpcomingMatchList(1));
+      expect(store.getState().Arrivals.lists.Upcoming.asking).toBe(1);
+      await done;
+      expect(store.getState().Arrivals.lists.Upcoming).toMatchObject({
+        failed: true,
+        fresh: false,
+      });
+      service.handle(json({ info: { response: { items: [] } } }));
+      done = answered(store);
+      store.dispatch(getUpcomingMatchList(1));
+      await done;
+      expect(store.getState().Arrivals.lists.Upcoming).toEqual({
+        arrivedAt: 1234,
+        fresh: true,
+        failed: false,
+        asking: 0,
+      });
+    } finally {
+      setArrivalClock(Date.now);
+      await service.close();
+    }
   });
 });

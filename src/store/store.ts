@@ -1,13 +1,17 @@
 import { configureStore, Tuple } from '@reduxjs/toolkit';
 
 import { deferredResult } from '@/store/deferredResult';
+import { keeper } from '@/store/keptScores';
 import { rootReducer } from '@/store/reducers';
 
-/** Builds a store with the deferred-result stage as its only middleware. */
+/**
+ * Builds a store with the deferred-result stage, then the keeper of the last scores (which only
+ * watches what passes).
+ */
 export function createAppStore() {
   return configureStore({
     reducer: rootReducer,
-    middleware: () => new Tuple(deferredResult),
+    middleware: () => new Tuple(deferredResult, keeper),
     devTools: false,
   });
 }

@@ -81,3 +81,10 @@ afterEach(() => {
     `The test printed ${messages.length} unexpected message(s):\n\n${messages.join('\n\n')}`,
   );
 });
+
+// What one test kept on the device is not there for the next: its writes still due are
+// dropped, and the storage is emptied.
+afterEach(async () => {
+  jest.requireActual('@/store/keptScores').forgetKeptScoresRun();
+  await require('@react-native-async-storage/async-storage').clear();
+});

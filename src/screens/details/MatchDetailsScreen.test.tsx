@@ -46,16 +46,16 @@ describe('MatchDetailsScreen', () => {
     expect(await screen.findByText('India 1st Innings', hidden)).toBeTruthy();
   });
 
-  it.each([
-    ['Scheduled', 1],
-    ['Live', 4],
-    ['Completed', 4],
-  ])('a %s match sends %i details request(s) for itself', async (status, count) => {
-    const { store } = renderDetails(match(status));
-    await waitFor(() => expect(store.getState().MatchDetails.ByMatch['7']).toBeDefined());
-    await waitFor(() => expect(service.requests).toHaveLength(count));
-    expect(service.requests.every((r) => r.url === '/live/7')).toBe(true);
-  });
+  // The screen and each tab that asks share the one request in flight.
+  it.each(['Scheduled', 'Live', 'Completed'])(
+    'a %s match sends one details request for itself',
+    async (status) => {
+      const { store } = renderDetails(match(status));
+      await waitFor(() => expect(store.getState().MatchDetails.ByMatch['7']).toBeDefined());
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(service.requests.map((r) => r.url)).toEqual(['/live/7']);
+    },
+  );
 
   it.each([0, 1])('the team row %i opens both squads on team A', async (row) => {
     renderDetails(match('Live'));
@@ -87,7 +87,11 @@ describe('the opened match, not another, is what the tabs show', () => {
     expect(screen.getByRole('header', { name: 'Info' })).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'Squad' })).toBeNull();
     expect(screen.queryByText('India need 20 runs', hidden)).toBeNull();
-    expect(await screen.findAllByText('Match has not started yet', hidden)).toHaveLength(2);
+    // Its own ask failed: the Live and Scorecard tabs say so, and do not say it has not started.
+    expect(
+      await screen.findAllByText("The match's scores could not be reached.", hidden),
+    ).toHaveLength(2);
+    expect(screen.queryByText('Match has not started yet', hidden)).toBeNull();
 
     act(() => arrive(store, '7', liveDetails));
     expect(screen.getByRole('header', { name: 'Squad' })).toBeTruthy();
@@ -99,7 +103,8 @@ describe('the opened match, not another, is what the tabs show', () => {
     let commits = 0;
     const { store } = renderDetails(match('Live', 7), { onRender: () => (commits += 1) });
     act(() => arrive(store, '7', liveDetails));
-    await waitFor(() => expect(service.requests).toHaveLength(4));
+    await waitFor(() => expect(service.requests).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     const before = commits;
     act(() => arrive(store, '8', { ...liveDetails, squad: { response: { teams: [] } } }));
     expect(commits).toBe(before);

@@ -40,7 +40,7 @@ export function MatchDetailsScreen({ route, navigation }: MainStackScreenProps<'
 
   // Whatever the status: even an upcoming match's details are asked for once.
   useEffect(() => {
-    if (matchId !== undefined) dispatch(getMatchDetails(matchId));
+    if (matchId !== undefined) dispatch(getMatchDetails(matchId, true));
   }, [dispatch, matchId]);
   useFollowMatch(match);
 

@@ -15,8 +15,13 @@ import { calendarEventOf } from '@/screens/details/matchCalendar';
 import { isBareMatch } from '@/screens/details/openedMatch';
 import { SectionHeaderBand } from '@/screens/details/SectionHeaderBand';
 import { sideOfEntry } from '@/screens/details/squadTeams';
-import { useFetchMatchDetails, useMatchDetails } from '@/screens/details/useMatchDetails';
+import {
+  useFetchMatchDetails,
+  useDetailsNotice,
+  useMatchDetails,
+} from '@/screens/details/useMatchDetails';
 import { AppIcon } from '@/shell/AppIcon';
+import { AsOfLine } from '@/shell/AsOfLine';
 import { CommonStyles, KeyValueStyles } from '@/shell/CommonStyles';
 import { teamOf } from '@/shell/favourites';
 import { kitTextStyles } from '@/shell/kitTextStyles';
@@ -40,6 +45,13 @@ export function MatchInfoTab({ route }: Props) {
   const navigation = useNavigation();
   const fetchMatchDetails = useFetchMatchDetails(match);
   const pull = usePullToRefresh(fetchMatchDetails);
+  const upcoming = statusOf(match) === DisplayStrings.upcoming;
+  const notice = useDetailsNotice(match, details !== undefined && !upcoming);
+  // The facts come from the list; only the squad waits on the details.
+  const infoLine =
+    !upcoming && details === undefined && notice.gap === 'unreached'
+      ? 'The squads could not be reached. Pull down to try again.'
+      : notice.asOf;
 
   useEffect(() => {
     fetchMatchDetails();
@@ -128,6 +140,7 @@ export function MatchInfoTab({ route }: Props) {
       contentContainerStyle={[CommonStyles.unbordered_container, ScreenLayoutStyles.readable]}
       {...pull}
     >
+      <AsOfLine text={infoLine} />
       {renderCalendar()}
       {renderSquad()}
       {renderInfo()}

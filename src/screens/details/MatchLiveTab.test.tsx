@@ -1,8 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { MatchRecord } from '@/records/types';
+import { forgetHeldBodies } from '@/services/ajax';
+import { isLiveUpdateEnabled, setLiveUpdateEnabled } from '@/shell/liveUpdateSetting';
+import { setArrivalClock } from '@/store/deferredResult';
 import { arrive, renderDetailsTab } from '@/test/renderDetails';
 import { json, startStubService, type StubService } from '@/test/stubService';
 
@@ -386,5 +389,106 @@ describe('MatchLiveTab', () => {
     const rows = screen.getAllByText(/^Ball \d+$/).map((t) => t.props.children);
     expect(rows.length).toBeLessThan(50);
     expect(rows.slice(0, 3)).toEqual(['Ball 19999', 'Ball 19998', 'Ball 19997']);
+  });
+});
+
+describe('the Live and Scorecard tabs before their details', () => {
+  let service: StubService;
+  afterEach(() => service.close());
+
+  const LOADING = 'loading';
+  const UNREACHED = "The match's scores could not be reached.";
+  const NOT_STARTED = 'Match has not started yet';
+  const never = () => {};
+
+  const outcomes = {
+    'still on its way': never,
+    'failed (503)': json({ error: 'down' }, 503),
+    'failed (not JSON)': (_req: unknown, res: { end: (text: string) => void }) => res.end('<html>'),
+    'arrived with neither score nor scorecard': json({ match_id: 7 }),
+  } as const;
+  type Outcome = keyof typeof outcomes;
+  const cases: [string, Outcome, string][] = [];
+  for (const status of ['Live', 'Completed']) {
+    cases.push(
+      [status, 'still on its way', LOADING],
+      [status, 'failed (503)', UNREACHED],
+      [status, 'failed (not JSON)', UNREACHED],
+      [status, 'arrived with neither score nor scorecard', NOT_STARTED],
+    );
+  }
+  // An upcoming match keeps the text whatever came of its details.
+  for (const outcome of Object.keys(outcomes) as Outcome[])
+    cases.push(['Scheduled', outcome, NOT_STARTED]);
+
+  it.each(
+    cases.flatMap(([status, outcome, shown]) => [
+      ['Live', status, outcome, shown],
+      ['Scorecard', status, outcome, shown],
+    ]) as ['Live' | 'Scorecard', string, Outcome, string][],
+  )('the %s tab of a %s match whose details %s shows %s', async (tab, status, outcome, shown) => {
+    service = await startStubService(outcomes[outcome] as Parameters<typeof startStubService>[0]);
+    renderDetailsTab(tab, { match_id: 7, status_str: status });
+    if (shown === LOADING) {
+      expect(screen.getByLabelText('Loading scores')).toBeTruthy();
+    } else {
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(screen.queryByLabelText('Loading scores')).toBeNull();
+    }
+    for (const other of [UNREACHED, NOT_STARTED].filter((text) => text !== shown)) {
+      expect(screen.queryByText(other)).toBeNull();
+    }
+  });
+
+  it('asks again from the unreached notice, and draws what comes', async () => {
+    service = await startStubService(json({ error: 'down' }, 503));
+    renderDetailsTab('Live', live);
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    expect(screen.getByLabelText('Loading scores')).toBeTruthy();
+    const again = await screen.findByRole('button', { name: 'Try again' });
+    service.handle(json(body(livescore)));
+    fireEvent.press(again);
+    expect(await screen.findByText('Warner')).toBeTruthy();
+    expect(service.requests.map((r) => r.url)).toEqual(['/live/7', '/live/7', '/live/7']);
+  });
+});
+
+describe("the Live header's time", () => {
+  let service: StubService;
+  // A body the request function holds from an earlier test would come with that test's time.
+  beforeEach(() => forgetHeldBodies());
+  afterEach(async () => {
+    setArrivalClock(Date.now);
+    await act(() => setLiveUpdateEnabled(false));
+    await service.close();
+  });
+
+  it.each([
+    ['off', true],
+    ['on', false],
+  ])(
+    'says when the score arrived with live update %s, offering to turn it on only while off',
+    async (setting, offered) => {
+      // 14:05 today in New York, where the tests run.
+      setArrivalClock(() => new Date().setHours(14, 5, 0, 0));
+      await act(() => setLiveUpdateEnabled(setting === 'on'));
+      service = await startStubService(json(body(livescore)));
+      renderDetailsTab('Live', live);
+      expect(await screen.findByText('Updated 2:05 PM')).toBeTruthy();
+      const button = screen.queryByRole('button', { name: 'Update automatically' });
+      expect(button !== null).toBe(offered);
+      if (button) {
+        fireEvent.press(button);
+        expect(isLiveUpdateEnabled()).toBe(true);
+        expect(screen.queryByRole('button', { name: 'Update automatically' })).toBeNull();
+      }
+    },
+  );
+
+  it('says nothing of a time for a finished match', async () => {
+    service = await startStubService(json(body(livescore)));
+    renderDetailsTab('Live', { ...live, status_str: 'Completed' });
+    expect(await screen.findByText('Warner')).toBeTruthy();
+    expect(screen.queryByText(/^Updated /)).toBeNull();
   });
 });

@@ -9,12 +9,19 @@ import { asList, field, isMarked, keyOf, type Rec } from '@/records/read';
 import { BatsmanRow, batsmanRowInputs } from '@/screens/details/BatsmanRow';
 import { BowlerRow, bowlerRowInputs } from '@/screens/details/BowlerRow';
 import { CommentaryRow } from '@/screens/details/CommentaryRow';
+import { DetailsGap } from '@/screens/details/DetailsGap';
 import { FigureHeaderRow } from '@/screens/details/FigureHeaderRow';
+import { LiveUpdatedLine } from '@/screens/details/LiveUpdatedLine';
 import { NotStartedView } from '@/screens/details/NotStartedView';
 import { renderExtras } from '@/screens/details/renderExtras';
 import { fitsSideBySide, renderLiveHeader } from '@/screens/details/renderLiveHeader';
-import { useFetchMatchDetails, useMatchDetails } from '@/screens/details/useMatchDetails';
+import {
+  useDetailsNotice,
+  useFetchMatchDetails,
+  useMatchDetails,
+} from '@/screens/details/useMatchDetails';
 import { useSpokenChanges } from '@/screens/details/useSpokenChanges';
+import { AsOfLine } from '@/shell/AsOfLine';
 import { CommonStyles, useTextStyles } from '@/shell/CommonStyles';
 import { ScreenLayoutStyles } from '@/shell/screenLayout';
 import { DisplayStrings } from '@/utils/DisplayStrings';
@@ -30,6 +37,7 @@ export function MatchLiveTab({ route }: Props) {
   const sideBySide = fitsSideBySide(width);
   // A phone on its side has too little height to keep the score header standing.
   const sideways = width > height;
+  const notice = useDetailsNotice(match, details !== undefined);
 
   useEffect(() => {
     fetchMatchDetails();
@@ -39,18 +47,22 @@ export function MatchLiveTab({ route }: Props) {
   // Reversed once per body, not on every draw: a commentary may hold thousands of entries.
   const commentaries = useMemo(() => shownCommentaries(details), [details]);
 
-  if (statusOf(match) === DisplayStrings.upcoming || !hasField(details, 'livescore')) {
-    return <NotStartedView />;
-  }
+  if (statusOf(match) === DisplayStrings.upcoming) return <NotStartedView />;
+  // Nothing held yet is not a match that has not started: it is on its way, or unreachable.
+  if (details === undefined) return <DetailsGap gap={notice.gap} onRetry={fetchMatchDetails} />;
+  const { asOf } = notice;
+  if (!hasField(details, 'livescore')) return <NotStartedView asOf={asOf} />;
   const completed = statusOf(match) === DisplayStrings.completed;
+  const updated = statusOf(match) === DisplayStrings.live && <LiveUpdatedLine details={details} />;
   return (
     <View style={CommonStyles.container}>
-      {!sideways && renderLiveHeader(details, sideBySide, textStyles)}
+      <AsOfLine text={asOf} />
+      {!sideways && renderLiveHeader(details, sideBySide, textStyles, false, updated)}
       {renderCommentaries(
         livescoreOf(details),
         commentaries,
         completed,
-        sideways ? renderLiveHeader(details, sideBySide, textStyles, true) : null,
+        sideways ? renderLiveHeader(details, sideBySide, textStyles, true, updated) : null,
       )}
     </View>
   );

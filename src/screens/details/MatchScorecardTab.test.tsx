@@ -51,7 +51,9 @@ describe('MatchScorecardTab', () => {
 
   it('shows the notice until its scorecard arrives, then its innings', () => {
     const { store } = renderDetailsTab('Scorecard', completed);
-    expect(screen.getByText('Match has not started yet')).toBeTruthy();
+    // Nothing held yet: on its way, not "not started".
+    expect(screen.getByLabelText('Loading scores')).toBeTruthy();
+    expect(screen.queryByText('Match has not started yet')).toBeNull();
     act(() => arrive(store, '7', { livescore: { response: {} } }));
     expect(screen.getByText('Match has not started yet')).toBeTruthy();
     act(() => arrive(store, '7', details()));

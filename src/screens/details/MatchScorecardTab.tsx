@@ -8,14 +8,20 @@ import { hasField, livescoreOf, scorecardOf, statusOf } from '@/records/match';
 import { asCount, asList, asText, field } from '@/records/read';
 import { BatsmanRow, batsmanRowInputs } from '@/screens/details/BatsmanRow';
 import { BowlerRow, bowlerRowInputs } from '@/screens/details/BowlerRow';
+import { DetailsGap } from '@/screens/details/DetailsGap';
 import { FallOfWicketRow } from '@/screens/details/FallOfWicketRow';
 import { FigureHeaderRow } from '@/screens/details/FigureHeaderRow';
 import { FigureTableStyles } from '@/screens/details/figureTableStyles';
 import { InningChartsSlot, preloadInningCharts } from '@/screens/details/InningChartsSlot';
 import { NotStartedView } from '@/screens/details/NotStartedView';
 import { itemKey, scorecardItems, type ScorecardItem } from '@/screens/details/scorecardItems';
-import { useFetchMatchDetails, useMatchDetails } from '@/screens/details/useMatchDetails';
+import {
+  useFetchMatchDetails,
+  useDetailsNotice,
+  useMatchDetails,
+} from '@/screens/details/useMatchDetails';
 import { AppIcon } from '@/shell/AppIcon';
+import { AsOfLine } from '@/shell/AsOfLine';
 import { CommonStyles, useTextStyles, type TextStyles } from '@/shell/CommonStyles';
 import { kitTextStyles } from '@/shell/kitTextStyles';
 import { ScreenLayoutStyles } from '@/shell/screenLayout';
@@ -33,6 +39,8 @@ export function MatchScorecardTab({ route }: Props) {
   const fetchMatchDetails = useFetchMatchDetails(match);
   const pull = usePullToRefresh(fetchMatchDetails);
   const textStyles = useTextStyles();
+  const notice = useDetailsNotice(match, details !== undefined);
+  const { asOf } = notice;
   // Open sections by position, kept while the tab lives, across new details too.
   const [openSections, setOpenSections] = useState<readonly boolean[]>([]);
 
@@ -62,12 +70,14 @@ export function MatchScorecardTab({ route }: Props) {
     [toggleSection, textStyles],
   );
 
-  if (statusOf(match) === DisplayStrings.upcoming || !hasField(details, 'scorecard')) {
-    return <NotStartedView />;
-  }
+  if (statusOf(match) === DisplayStrings.upcoming) return <NotStartedView />;
+  // Nothing held yet is not a match that has not started: it is on its way, or unreachable.
+  if (details === undefined) return <DetailsGap gap={notice.gap} onRetry={fetchMatchDetails} />;
+  if (!hasField(details, 'scorecard')) return <NotStartedView asOf={asOf} />;
   return (
     <FlatList
       data={items}
+      ListHeaderComponent={asOf === undefined ? undefined : <AsOfLine text={asOf} />}
       contentContainerStyle={ScreenLayoutStyles.readable}
       renderItem={renderListItem}
       keyExtractor={itemKey}

@@ -1,13 +1,20 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AsOfLine } from '@/shell/AsOfLine';
 import { CommonStyles, useTextStyles } from '@/shell/CommonStyles';
 
-/** The Live and Scorecard tabs' only notice, for a match with nothing to show yet. */
-export function NotStartedView() {
+/**
+ * The Live and Scorecard tabs' only notice, for a match with nothing to show yet; `asOf` is the
+ * line saying the details it was judged by are not current.
+ */
+export function NotStartedView({ asOf }: { asOf?: string }) {
   const textStyles = useTextStyles();
   return (
-    <View style={[styles.fill, CommonStyles.center_everything]}>
-      <Text style={textStyles.primary_text}>Match has not started yet</Text>
+    <View style={styles.fill}>
+      <AsOfLine text={asOf} />
+      <View style={[styles.fill, CommonStyles.center_everything]}>
+        <Text style={textStyles.primary_text}>Match has not started yet</Text>
+      </View>
     </View>
   );
 }

@@ -86,17 +86,14 @@ describe('a match opened by its address', () => {
     // The squad rows come from the details, the Live tab draws from them too.
     expect(await screen.findByRole('button', { name: 'Live XI' })).toBeOnTheScreen();
     expect(await screen.findByText('Live XI need 20 runs', hidden)).toBeTruthy();
-    // Home's own list, then each of the three once.
+    // Home's own list, then each of the three once (Home's and Recent's may share one).
     await waitFor(() =>
-      expect(paths('/list').sort()).toEqual([
-        '/listmatches/1',
-        '/listmatches/2',
-        '/listmatches/2',
-        '/listmatches/3',
-      ]),
+      expect(new Set(paths('/list'))).toEqual(
+        new Set(['/listmatches/1', '/listmatches/2', '/listmatches/3']),
+      ),
     );
-    // The screen and its three tabs; finding the record sent nothing more.
-    expect(paths('/live/')).toEqual(Array(4).fill('/live/33'));
+    // The screen and its three tabs share one; finding the record sent nothing more.
+    expect(paths('/live/')).toEqual(['/live/33']);
   });
 
   it('finds its record in a list already held, and asks for no list', async () => {
@@ -106,14 +103,14 @@ describe('a match opened by its address', () => {
     expect(await screen.findByText('Live XI need 20 runs')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Live', selected: true })).toBeOnTheScreen();
     expect(screen.getByText('Eden Gardens', hidden)).toBeTruthy();
-    await waitFor(() => expect(paths('/live/')).toHaveLength(4));
+    await waitFor(() => expect(paths('/live/')).toEqual(['/live/33']));
     expect(paths('/list')).toEqual(['/listmatches/2']);
   });
 
   it('draws "---" in every Info row while no list holds it', async () => {
     bodies['/listmatches/3'] = listOf();
     await open('match/33/info');
-    await waitFor(() => expect(paths('/list')).toHaveLength(4));
+    await waitFor(() => expect(new Set(paths('/list')).size).toBe(3));
     expect(await screen.findByRole('button', { name: 'Live XI' })).toBeOnTheScreen();
     expect(Object.values(infoValues())).toEqual(Array(8).fill('---'));
   });
@@ -122,8 +119,8 @@ describe('a match opened by its address', () => {
     await open('match/404/scorecard');
     expect(await screen.findByRole('heading', { name: 'MatchDetails' })).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Scorecard', selected: true })).toBeOnTheScreen();
-    await waitFor(() => expect(paths('/live/')).toHaveLength(4));
-    await waitFor(() => expect(paths('/list')).toHaveLength(4));
+    await waitFor(() => expect(paths('/live/')).toEqual(['/live/404']));
+    await waitFor(() => expect(new Set(paths('/list')).size).toBe(3));
     expect(screen.queryByText(/error|undefined|null|NaN|failed/i, hidden)).toBeNull();
     expect(Object.values(infoValues())).toEqual(Array(8).fill('---'));
 
@@ -135,8 +132,7 @@ describe('a match opened by its address', () => {
   it('an id with a slash travels as one encoded segment', async () => {
     await open('match/2024%2Ffinal/live');
     expect(await screen.findByText('The final, in play')).toBeOnTheScreen();
-    await waitFor(() => expect(paths('/live/')).toHaveLength(4));
-    expect(new Set(paths('/live/'))).toEqual(new Set(['/live/2024%2Ffinal']));
+    await waitFor(() => expect(paths('/live/')).toEqual(['/live/2024%2Ffinal']));
   });
 
   it('squads open on team A once the details arrive, and going back shows the match', async () => {

@@ -1,5 +1,6 @@
 // The Live tab's score header: each side's badge and score, the side batting marked, and the
 // live score's status note.
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { Card } from 'react-native-paper';
 
@@ -75,12 +76,14 @@ export const fitsSideBySide = (windowWidth: number) => windowWidth >= 206 + 125 
 /**
  * The header card. On its own it stays above the list under it; `inList` draws it as the list's
  * first row, for a screen on its side, where a fixed header would leave the list little room.
+ * `footer` goes under the status note, inside the card.
  */
 export function renderLiveHeader(
   details: unknown,
   sideBySide: boolean,
   text: TextStyles,
   inList = false,
+  footer?: ReactNode,
 ) {
   const scorecard = scorecardOf(details);
   if (!scorecard) return null;
@@ -106,6 +109,7 @@ export function renderLiveHeader(
             {asText(livescore.status_note)}
           </Text>
         )}
+        {footer}
       </Card.Content>
     </Card>
   );

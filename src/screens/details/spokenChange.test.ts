@@ -115,6 +115,42 @@ describe('the sentence said for what changed', () => {
     expect(describeChange(before, after)).toBe(sentence);
   });
 
+  it('says each of two wickets in one answer, in the order they fell, each with the score at its fall', () => {
+    const after = details({
+      scores: '121/5 (18.3 ov)',
+      out: [batter('Rohit', 41, 32, 'b Jones'), batter('Kohli', 23, 18, 'c Smith b Jones')],
+      crease: [batter('Pant', 1, 2), batter('Jadeja', 0, 0)],
+      entries: [
+        ...first,
+        ball(17, 6, 'w', 'Jones to Kohli, OUT! Kohli c Smith b Jones'),
+        overEnd(18),
+        ball(18, 1, '1', 'Khan to Rohit, 1 run'),
+        ball(18, 2, 'w', 'Khan to Rohit, OUT! Rohit b Jones'),
+      ],
+    });
+    const inning = after.scorecard.response.innings[0] as Record<string, unknown>;
+    inning.fows = [
+      {
+        batsman_id: 'Kohli',
+        name: 'Kohli',
+        number: 4,
+        score_at_dismissal: 120,
+        overs_at_dismissal: '18',
+      },
+      {
+        batsman_id: 'Rohit',
+        name: 'Rohit',
+        number: 5,
+        score_at_dismissal: 121,
+        overs_at_dismissal: '18.2',
+      },
+    ];
+    expect(describeChange(before, after)).toBe(
+      'Wicket. Kohli caught Smith bowled Jones, 23 from 18. India 120 for 4. ' +
+        'Wicket. Rohit bowled Jones, 41 from 32. India 121 for 5',
+    );
+  });
+
   it('says nothing for the first details of a match, or for details without a live score', () => {
     expect(describeChange({}, before)).toBeNull();
     expect(describeChange(undefined, before)).toBeNull();

@@ -1,7 +1,7 @@
 // What a screen reader says when new details of a followed match arrive: the one thing a
 // commentator would call out since the last arrival, or nothing.
 import { livescoreOf, scorecardOf } from '@/records/match';
-import { asList, asRecord, asText, field } from '@/records/read';
+import { asCount, asList, asRecord, asText, field } from '@/records/read';
 
 // Result notes read "X won by 5 wickets", "Match tied (X won the super over)", "Match drawn",
 // "No result"; a note in play says "won" only of the toss, and never is one of these alone.
@@ -29,11 +29,19 @@ export function describeChange(before: unknown, after: unknown): string | null {
   const score = inning ? inningScore(inning) : '';
   const withScore = (head: string) => (score === '' ? head : `${head}. ${score}`);
 
-  const out = newDismissal(before, after);
-  if (out) {
-    const name = asText(field(out, 'name'));
-    const how = spokenHowOut(asText(field(out, 'how_out')));
-    return withScore(`Wicket. ${name} ${how}, ${figures(out)}`);
+  // Every wicket that fell since, in the order they fell, each with the score at its fall
+  // when the fall of wickets gives it (the score now, otherwise).
+  const outs = newDismissals(before, after);
+  if (outs.length > 0 && inning) {
+    return outs
+      .map((out) => {
+        const name = asText(field(out, 'name'));
+        const how = spokenHowOut(asText(field(out, 'how_out')));
+        const head = `Wicket. ${name} ${how}, ${figures(out)}`;
+        const atFall = scoreAtFall(inning, out);
+        return atFall === '' ? withScore(head) : `${head}. ${atFall}`;
+      })
+      .join('. ');
   }
 
   const fresh = newEntries(before, after);
@@ -65,10 +73,13 @@ function currentInning(details: unknown) {
 }
 
 /** "Desert Falcons 120 for 4", from the inning's name and its "120/4 (15.2 ov)". */
-function inningScore(inning: Record<string, unknown>): string {
-  const team = asText(inning.name)
+const teamOf = (inning: Record<string, unknown>) =>
+  asText(inning.name)
     .replace(/\s+((\d+(st|nd|rd|th)\s+)?Innings|Super Over)$/i, '')
     .trim();
+
+function inningScore(inning: Record<string, unknown>): string {
+  const team = teamOf(inning);
   const m = /^(\d+)(?:\/(\d+))?/.exec(asText(inning.scores_full).trim());
   if (!m) return '';
   const runs =
@@ -79,10 +90,10 @@ function inningScore(inning: Record<string, unknown>): string {
 const figures = (batter: unknown) =>
   `${asText(field(batter, 'runs')) || '0'} from ${asText(field(batter, 'balls_faced')) || '0'}`;
 
-/** The batter of the inning in play out since `before`; the last such when several are. */
-function newDismissal(before: unknown, after: unknown) {
+/** The batters of the inning in play out since `before`, in the order they fell. */
+function newDismissals(before: unknown, after: unknown): unknown[] {
   const inning = currentInning(after);
-  if (!inning) return undefined;
+  if (!inning) return [];
   const earlier = asList(scorecardOf(before)?.innings).find(
     (other) => asText(field(other, 'name')) === asText(inning.name),
   );
@@ -92,9 +103,35 @@ function newDismissal(before: unknown, after: unknown) {
       .map((b) => asText(field(b, 'name'))),
   );
   // An inning that began since `before` has every dismissal in it new; it has only just begun.
-  return asList(inning.batsmen)
-    .filter((b) => isOut(b) && !wasOut.has(asText(field(b, 'name'))))
-    .at(-1);
+  const outs = asList(inning.batsmen).filter(
+    (b) => isOut(b) && !wasOut.has(asText(field(b, 'name'))),
+  );
+  const order = (b: unknown) => asCount(field(fallOf(inning, b), 'number')) ?? Infinity;
+  return outs
+    .map((b, i) => ({ b, i }))
+    .sort((x, y) => order(x.b) - order(y.b) || x.i - y.i)
+    .map(({ b }) => b);
+}
+
+/** The fall-of-wicket record of a batter out in this inning. */
+function fallOf(inning: Record<string, unknown>, batter: unknown) {
+  const id = asText(field(batter, 'batsman_id'));
+  const name = asText(field(batter, 'name'));
+  return asList(inning.fows).find(
+    (f) =>
+      (id !== '' && asText(field(f, 'batsman_id')) === id) || asText(field(f, 'name')) === name,
+  );
+}
+
+/** "India 118 for 4": the inning's score when this batter was out, or "" when not given. */
+function scoreAtFall(inning: Record<string, unknown>, batter: unknown): string {
+  const fall = fallOf(inning, batter);
+  const runs = asCount(field(fall, 'score_at_dismissal'));
+  const wickets = asCount(field(fall, 'number'));
+  if (runs === undefined || wickets === undefined) return '';
+  const team = teamOf(inning);
+  const score = wickets === 10 ? `${runs} all out` : `${runs} for ${wickets}`;
+  return team === '' ? score : `${team} ${score}`;
 }
 
 function lastOf(list: readonly unknown[], test: (entry: unknown) => boolean) {

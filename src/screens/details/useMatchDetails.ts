@@ -1,10 +1,12 @@
 // The opened match's details and the tabs' request for them.
 import { useCallback } from 'react';
+import { shallowEqual } from 'react-redux';
 
 import { matchIdOf, statusOf } from '@/records/match';
 import { getMatchDetails } from '@/store/actions';
+import { asOfText, type Notice } from '@/shell/asOf';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectDetailsOf } from '@/store/selectors';
+import { selectDetailsOf, selectMatchArrival } from '@/store/selectors';
 import { DisplayStrings } from '@/utils/DisplayStrings';
 
 /**
@@ -28,4 +30,21 @@ export function useFetchMatchDetails(match: unknown): () => void {
   return useCallback(() => {
     if (!upcoming && matchId !== undefined) dispatch(getMatchDetails(matchId));
   }, [dispatch, matchId, upcoming]);
+}
+
+/** What a details tab draws of how current its details are. */
+export type DetailsNotice = Notice<'loading' | 'unreached' | undefined>;
+
+/**
+ * The line over a details tab, and what stands in place of details not held (`held` false):
+ * selected as drawn, so answers that change nothing shown (a 304, an ask leaving) redraw
+ * nothing.
+ */
+export function useDetailsNotice(match: unknown, held: boolean): DetailsNotice {
+  const matchId = matchIdOf(match);
+  return useAppSelector((s) => {
+    const arrival = selectMatchArrival(s, matchId);
+    const gap = held ? undefined : arrival.asking === 0 && arrival.failed ? 'unreached' : 'loading';
+    return { asOf: asOfText(arrival, held), gap };
+  }, shallowEqual);
 }

@@ -1,10 +1,11 @@
 // The Home tab: recent matches in a grid of two cards to a row.
-import { useCallback, useLayoutEffect, useMemo, useReducer } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { Dimensions, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { listItems } from '@/records/match';
 import { keyOf, type Rec } from '@/records/read';
 import type { MatchRecord } from '@/records/types';
+import { ListNotice } from '@/screens/lists/ListNotice';
 import { MatchCard } from '@/screens/lists/MatchCard';
 import { MatchStatus } from '@/services/matchService';
 import { CommonStyles } from '@/shell/CommonStyles';
@@ -14,7 +15,7 @@ import { startFontScale } from '@/shell/textSize';
 import { usePullToRefresh } from '@/shell/usePullToRefresh';
 import { getMatchList } from '@/store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
-import { selectAllList } from '@/store/selectors';
+import { selectAllList, selectListArrival } from '@/store/selectors';
 import { chunk } from '@/utils/chunk';
 
 export function HomeScreen() {
@@ -24,31 +25,35 @@ export function HomeScreen() {
     dispatch(getMatchList(MatchStatus.Recent));
   }, [dispatch]);
 
-  // Asked before the first paint: the first screen a user sees waits on this list. When the
-  // answer is already in hand (the browser asks for it as the page loads) the store holds it
-  // at once, and the grid is drawn again now, so the first frame shows the cards; the store's
-  // own notice would come only after that frame.
+  // The start asks for this list before the first draw (and the browser's early answer or
+  // what was kept is already in the store); the grid asks only when the start did not.
   const store = useAppStore();
-  const [, redraw] = useReducer(count, 0);
-  useLayoutEffect(() => {
-    const before = selectAllList(store.getState());
-    getMatchesList();
-    if (selectAllList(store.getState()) !== before) redraw();
+  useEffect(() => {
+    const { asking, fresh } = selectListArrival(store.getState(), 'All');
+    if (asking === 0 && !fresh) getMatchesList();
   }, [getMatchesList, store]);
 
   const pull = usePullToRefresh(getMatchesList);
   const { keys } = useFavourites();
-  const rows = useMemo(() => {
-    const items = listItems(slot);
-    return items && chunk(favouritesFirst(items, keys), COLUMNS);
-  }, [slot, keys]);
+  const items = useMemo(() => listItems(slot), [slot]);
+  const rows = useMemo(() => items && chunk(favouritesFirst(items, keys), COLUMNS), [items, keys]);
+  const header = useMemo(
+    () => <ListNotice slot="All" items={items} kind="recent" part="header" />,
+    [items],
+  );
+  const gap = useMemo(
+    () => <ListNotice slot="All" items={items} kind="recent" part="gap" />,
+    [items],
+  );
   return (
     <FlatList
       {...pull}
       testID="home-grid"
-      // Without a list nothing is drawn, but the empty list still takes a pull-down, so a
+      // Without a list no card is drawn, but the empty list still takes a pull-down, so a
       // first request that failed can be asked again.
       data={rows ?? NO_ROWS}
+      ListHeaderComponent={header}
+      ListEmptyComponent={gap}
       keyExtractor={keyOfRow}
       renderItem={renderRow}
       removeClippedSubviews
@@ -60,8 +65,6 @@ export function HomeScreen() {
 }
 
 const NO_ROWS: Rec[][] = [];
-
-const count = (n: number) => n + 1;
 
 const keyOfRow = (row: Rec[], index: number) => keyOf(row[0].match_id, index);
 

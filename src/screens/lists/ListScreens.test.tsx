@@ -7,12 +7,16 @@ import { LiveMatchesScreen } from '@/screens/lists/LiveMatchesScreen';
 import { RecentMatchesScreen } from '@/screens/lists/RecentMatchesScreen';
 import { UpcomingMatchesScreen } from '@/screens/lists/UpcomingMatchesScreen';
 import { CommonStyles } from '@/shell/CommonStyles';
+import { setLiveUpdateEnabled } from '@/shell/liveUpdateSetting';
 import {
+  askedType,
+  failedType,
   GET_LIVE_MATCH_LIST,
   GET_MATCH_DETAILS,
   GET_MATCH_LIST,
   GET_RECENT_MATCH_LIST,
   GET_UPCOMING_MATCH_LIST,
+  KEPT_SCORES_READ,
 } from '@/store/actionTypes';
 import { listOf, matchOf, pullDown, sentPaths, withScorecard } from '@/test/listTestKit';
 import { renderWithApp } from '@/test/render';
@@ -51,6 +55,7 @@ describe.each(screens)('%s', (_name, Screen, type, path) => {
     renderWithApp(<Screen />);
     expect(await screen.findByText('India won by 6 runs')).toBeOnTheScreen();
     expect(paths()).toEqual([path]);
+    // Each pull-down sends its own, even while the last is still on its way.
     pullDown();
     pullDown();
     await waitFor(() => expect(paths()).toEqual([path, path, path]));
@@ -71,13 +76,15 @@ describe.each(screens)('%s', (_name, Screen, type, path) => {
     expect(screen.queryAllByText(/./)).toHaveLength(0);
   });
 
-  it('draws an empty list, with no text, for no items, and it still takes the pull', () => {
-    const { store } = renderWithApp(<Screen />);
-    act(() => {
-      store.dispatch({ type, payload: listOf() });
-    });
+  it('says there are no matches of its kind for an empty list that arrived, and takes the pull', async () => {
+    service.handle(json(listOf()));
+    renderWithApp(<Screen />);
+    expect(
+      await screen.findByText(/^There are no (live|upcoming|recent) matches now\.$/, undefined, {
+        timeout: 5000,
+      }),
+    ).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(0);
-    expect(screen.queryAllByText(/./)).toHaveLength(0);
     const sent = jest.spyOn(globalThis, 'fetch');
     pullDown();
     expect(sentPaths(sent)).toEqual([path]);
@@ -90,6 +97,7 @@ describe.each(screens)('%s', (_name, Screen, type, path) => {
     pullDown();
     expect(sentPaths(sent)).toEqual([path, path]);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(screen.getByLabelText('Loading scores')).toBeOnTheScreen();
   });
 });
 
@@ -207,6 +215,15 @@ describe('LiveMatchesScreen', () => {
     ]);
   });
 
+  it('draws a live card from its own record once its details ask failed', async () => {
+    service.handle((req, res) =>
+      req.url === '/listmatches/3' ? json(listOf(...live))(req, res) : json({}, 503)(req, res),
+    );
+    renderWithApp(<LiveMatchesScreen />);
+    await waitFor(() => expect(screen.getAllByRole('button')).toHaveLength(3), { timeout: 5000 });
+    expect(screen.getAllByText(/won by 6 runs/)).toHaveLength(3);
+  });
+
   it('redraws only the cards whose match record changed when a new list arrives', () => {
     const { store } = renderWithApp(<LiveMatchesScreen />);
     act(() => {
@@ -225,5 +242,97 @@ describe('LiveMatchesScreen', () => {
       });
     });
     expect(debug.mock.calls).toEqual([['match 2 matchdetails 9']]);
+  });
+});
+
+describe('how current a list says it is', () => {
+  // 14 November 2023 in New York, where the tests run: 14:05 and 09:30 that day, and the
+  // evening before.
+  const at1405 = new Date(2023, 10, 14, 14, 5).getTime();
+  const at0930 = new Date(2023, 10, 14, 9, 30).getTime();
+  const dayBefore = new Date(2023, 10, 13, 21, 0).getTime();
+  const ask = { type: askedType(GET_LIVE_MATCH_LIST) };
+  const fail = { type: failedType(GET_LIVE_MATCH_LIST), payload: 'down', error: true };
+  const arrive = (at: number) => ({
+    type: GET_LIVE_MATCH_LIST,
+    payload: listOf(matchOf('Completed', 1)),
+    meta: { arrivedAt: at },
+  });
+  const kept = (at: number) => ({
+    type: KEPT_SCORES_READ,
+    payload: {
+      lists: { Live: { body: listOf(matchOf('Completed', 1)), arrivedAt: at } },
+      matches: {},
+    },
+  });
+  const UNREACHED = 'The scores could not be reached. Pull down to try again.';
+
+  beforeEach(() => {
+    jest.useFakeTimers({
+      now: at1405 + 60_000,
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a good answer', [arrive(at1405)], undefined, true],
+    ['kept from the morning', [kept(at0930)], 'As of 9:30 AM · not updated', true],
+    ['kept from the day before', [kept(dayBefore)], 'As of Nov 13, 9:00 PM · not updated', true],
+    [
+      'a good answer, then a failed ask',
+      [arrive(at1405), ask, fail],
+      'As of 2:05 PM · not updated',
+      true,
+    ],
+    ['kept, then a good answer', [kept(at0930), ask, arrive(at1405)], undefined, true],
+  ])('after %s', (_case, actions, line, cards) => {
+    const { store } = renderWithApp(<LiveMatchesScreen />);
+    act(() => {
+      for (const action of actions) store.dispatch(action);
+    });
+    const texts = screen.queryAllByText(/not updated|could not be reached/);
+    expect(texts.map((t) => t.props.children)).toEqual(line === undefined ? [] : [line]);
+    expect(screen.queryAllByRole('button')).toHaveLength(cards ? 1 : 0);
+    if (!cards && line === undefined)
+      expect(screen.getByLabelText('Loading scores')).toBeOnTheScreen();
+  });
+
+  it('says a list that never loaded could not be reached, and a pull-down tries again', async () => {
+    jest.useRealTimers();
+    service.handle(json({ error: 'down' }, 503));
+    renderWithApp(<LiveMatchesScreen />);
+    expect(await screen.findByText(UNREACHED)).toBeOnTheScreen();
+    expect(screen.queryByText(/not updated/)).toBeNull();
+    service.handle(hold);
+    pullDown();
+    expect(screen.queryByText(UNREACHED)).toBeNull();
+    expect(screen.getByLabelText('Loading scores')).toBeOnTheScreen();
+  });
+});
+
+describe('the Upcoming list with live update on', () => {
+  afterEach(async () => {
+    jest.useRealTimers();
+    await act(() => setLiveUpdateEnabled(false));
+  });
+
+  it('asks again once a listed match has started, and not before', async () => {
+    const now = Date.now();
+    const soon = { ...matchOf('Scheduled', 1), timestamp_start: Math.floor(now / 1000) + 60 };
+    const later = { ...matchOf('Scheduled', 2), timestamp_start: Math.floor(now / 1000) + 3600 };
+    service.handle(json(listOf(later, soon)));
+    await act(() => setLiveUpdateEnabled(true));
+    jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    renderWithApp(<UpcomingMatchesScreen />);
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    await waitFor(() => expect(screen.getAllByRole('button')).toHaveLength(2));
+    expect(paths()).toEqual(['/listmatches/1']);
+    act(() => jest.advanceTimersByTime(55_000));
+    expect(paths()).toEqual(['/listmatches/1']);
+    act(() => jest.advanceTimersByTime(15_000));
+    await waitFor(() => expect(paths()).toEqual(['/listmatches/1', '/listmatches/1']));
   });
 });

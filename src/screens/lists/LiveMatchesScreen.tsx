@@ -24,5 +24,5 @@ export function LiveMatchesScreen() {
   // Matches go live while the list is watched, so it is asked again even when empty.
   useLiveUpdate(askLiveMatchList, true);
 
-  return <MatchList slot={slot} onRefresh={getLiveMatchList} />;
+  return <MatchList slot={slot} slotName="Live" kind="live" onRefresh={getLiveMatchList} />;
 }

@@ -16,7 +16,7 @@ import { textSize } from '@/shell/textSize';
 import { themedStyles } from '@/shell/useAppTheme';
 import { getMatchDetails } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectLatestDetails } from '@/store/selectors';
+import { selectDetailsOf, selectLatestDetails, selectMatchArrival } from '@/store/selectors';
 import { DisplayStrings } from '@/utils/DisplayStrings';
 import { renderTeamLogo } from '@/utils/renderTeamLogo';
 import { scoreText } from '@/utils/scoreText';
@@ -51,8 +51,16 @@ export const MatchCard = memo(function MatchCard({ match, overrideStyle }: Match
   const isLive = form === 'live';
   // Only a live card reads the held details, so their arrival redraws no other card.
   const details = useAppSelector(isLive ? selectLatestDetails : selectNoDetails);
-  // Live cards wait for any held details with a scorecard, whichever match they are of.
-  const shown = form === 'scores' || form === 'upcoming' || (isLive && !!scorecardOf(details));
+  // A yes or no, so its other arrivals redraw nothing.
+  const detailsFailed = useAppSelector(
+    (s) => isLive && selectMatchArrival(s, matchId).failed && !selectDetailsOf(s, matchId),
+  );
+  // Live cards wait for any held details with a scorecard, whichever match they are of; one
+  // whose own details could not be had draws from its record, as a finished card does.
+  const shown =
+    form === 'scores' ||
+    form === 'upcoming' ||
+    (isLive && (!!scorecardOf(details) || detailsFailed));
   const favourite = useIsFavouriteMatch(match);
 
   useEffect(() => {

@@ -13,6 +13,7 @@ import { listItems, scorecardOf, statusOf } from '@/records/match';
 import { keyOf, type Rec } from '@/records/read';
 import type { MatchRecord } from '@/records/types';
 import { FormatChips } from '@/screens/lists/FormatChips';
+import { ListNotice } from '@/screens/lists/ListNotice';
 import { MatchCard } from '@/screens/lists/MatchCard';
 import { useFormatChoice } from '@/screens/lists/useFormatChoice';
 import { useTextStyles } from '@/shell/CommonStyles';
@@ -22,6 +23,7 @@ import { startFontScale } from '@/shell/textSize';
 import { themedStyles } from '@/shell/useAppTheme';
 import { usePullToRefresh } from '@/shell/usePullToRefresh';
 import { useAppSelector } from '@/store/hooks';
+import type { ListSlot } from '@/store/reducers';
 import { selectLatestDetails } from '@/store/selectors';
 import { DisplayStrings } from '@/utils/DisplayStrings';
 import { FORMAT_LABELS, withFormat } from '@/utils/matchFormat';
@@ -29,11 +31,15 @@ import { FORMAT_LABELS, withFormat } from '@/utils/matchFormat';
 export interface MatchListProps {
   /** A list slot of the store, as the service sent it. */
   slot: unknown;
+  /** Which slot it is. */
+  slotName: ListSlot;
+  /** Its kind of match, as in "no live matches". */
+  kind: string;
   /** The screen's request, asked again on every pull-down. */
   onRefresh: () => void;
 }
 
-export function MatchList({ slot, onRefresh }: MatchListProps) {
+export function MatchList({ slot, slotName, kind, onRefresh }: MatchListProps) {
   const items = useMemo(() => listItems(slot), [slot]);
   const [format, chooseFormat] = useFormatChoice();
   const { keys } = useFavourites();
@@ -46,9 +52,17 @@ export function MatchList({ slot, onRefresh }: MatchListProps) {
   const themed = useThemedStyles();
   const liveShown = useAppSelector(selectLiveCardsShown);
   const { columns, renderGridMatch } = useGrid();
+  const notice = useMemo(
+    () => <ListNotice slot={slotName} items={items} kind={kind} part="header" />,
+    [slotName, items, kind],
+  );
+  const gap = useMemo(
+    () => <ListNotice slot={slotName} items={items} kind={kind} part="gap" />,
+    [slotName, items, kind],
+  );
   // The choices come with a card to choose from, and stay while one format is chosen so the
   // way back to every match is always there.
-  const header =
+  const chips =
     format !== 'all' || items?.some((match) => cardShows(match, liveShown)) ? (
       <View>
         <FormatChips chosen={format} onChoose={chooseFormat} />
@@ -62,8 +76,14 @@ export function MatchList({ slot, onRefresh }: MatchListProps) {
   return (
     <FlatList
       {...pull}
-      ListHeaderComponent={header}
-      // Without a list nothing is drawn, but the empty list still takes a pull-down, so a
+      ListHeaderComponent={
+        <>
+          {notice}
+          {chips}
+        </>
+      }
+      ListEmptyComponent={gap}
+      // Without a list no card is drawn, but the empty list still takes a pull-down, so a
       // first request that failed can be asked again.
       data={shown ?? NO_ITEMS}
       keyExtractor={keyOfMatch}

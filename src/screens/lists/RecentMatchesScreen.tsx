@@ -16,5 +16,5 @@ export function RecentMatchesScreen() {
 
   useEffect(getRecentMatchList, [getRecentMatchList]);
 
-  return <MatchList slot={slot} onRefresh={getRecentMatchList} />;
+  return <MatchList slot={slot} slotName="Recent" kind="recent" onRefresh={getRecentMatchList} />;
 }

@@ -1,7 +1,10 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
+
+import { listItems } from '@/records/match';
 
 import { MatchList } from '@/screens/lists/MatchList';
 import { MatchStatus } from '@/services/matchService';
+import { useAskAtNextStart } from '@/screens/lists/useAskAtNextStart';
 import * as actions from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectUpcomingList } from '@/store/selectors';
@@ -15,6 +18,12 @@ export function UpcomingMatchesScreen() {
   }, [dispatch]);
 
   useEffect(getUpcomingMatchList, [getUpcomingMatchList]);
+  useAskAtNextStart(
+    useMemo(() => listItems(slot), [slot]),
+    getUpcomingMatchList,
+  );
 
-  return <MatchList slot={slot} onRefresh={getUpcomingMatchList} />;
+  return (
+    <MatchList slot={slot} slotName="Upcoming" kind="upcoming" onRefresh={getUpcomingMatchList} />
+  );
 }

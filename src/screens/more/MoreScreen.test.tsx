@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { MoreScreen } from '@/screens/more/MoreScreen';
+import { KEEP_SCORES_KEY, setKeepScoresEnabled } from '@/shell/keepScoresSetting';
 import { LIVE_UPDATE_KEY, setLiveUpdateEnabled } from '@/shell/liveUpdateSetting';
 import { socialLinks } from '@/shell/settings';
 import { renderWithApp } from '@/test/render';
@@ -66,7 +67,7 @@ describe('the live update switch', () => {
   it('sits below the four links, starts off, and is stored when turned on and off', async () => {
     renderWithApp(<MoreScreen />);
     const toggle = screen.getByRole('switch', { name: 'Update live scores automatically' });
-    expect(screen.getAllByRole(/link|switch/).at(-1)).toBe(toggle);
+    expect(screen.getAllByRole(/link|switch/).at(-2)).toBe(toggle);
     expect(toggle).not.toBeChecked();
     await act(async () => {
       fireEvent.press(toggle);
@@ -84,5 +85,36 @@ describe('the live update switch', () => {
       LIVE_UPDATE_KEY,
       expect.stringContaining('"data":false'),
     );
+  });
+});
+
+describe('the keep scores switch', () => {
+  afterEach(async () => {
+    await act(() => setKeepScoresEnabled(true));
+  });
+
+  it('is on at first, and turned off forgets every kept score but no other setting', async () => {
+    await AsyncStorage.setItem('overtide.scores.list.Live', '{}');
+    await AsyncStorage.setItem('overtide.scores.match.7', '{}');
+    await AsyncStorage.setItem(LIVE_UPDATE_KEY, '{}');
+    renderWithApp(<MoreScreen />);
+    const toggle = screen.getByRole('switch', { name: 'Keep scores for offline reading' });
+    expect(screen.getAllByRole(/link|switch/).at(-1)).toBe(toggle);
+    expect(toggle).toBeChecked();
+    await act(async () => {
+      fireEvent.press(toggle);
+    });
+    expect(toggle).not.toBeChecked();
+    await waitFor(async () =>
+      expect(await AsyncStorage.getAllKeys()).toEqual(
+        expect.not.arrayContaining(['overtide.scores.list.Live', 'overtide.scores.match.7']),
+      ),
+    );
+    expect(await AsyncStorage.getAllKeys()).toEqual(
+      expect.arrayContaining([LIVE_UPDATE_KEY, KEEP_SCORES_KEY]),
+    );
+    expect(JSON.parse((await AsyncStorage.getItem(KEEP_SCORES_KEY))!)).toMatchObject({
+      data: false,
+    });
   });
 });

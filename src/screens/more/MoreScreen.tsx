@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-na
 import { Divider, List } from 'react-native-paper';
 
 import { FavouritesSection } from '@/screens/more/FavouritesSection';
+import { KeepScoresSwitch } from '@/screens/more/KeepScoresSwitch';
 import { LiveUpdateSwitch } from '@/screens/more/LiveUpdateSwitch';
 import { AppIcon, type AppGlyph } from '@/shell/AppIcon';
 import { kitTextStyles } from '@/shell/kitTextStyles';
@@ -57,6 +58,8 @@ export function MoreScreen() {
       <Divider style={[styles.apart, themed.apart]} />
       <List.Section>
         <LiveUpdateSwitch />
+        <Divider />
+        <KeepScoresSwitch />
       </List.Section>
       <FavouritesSection />
     </ScrollView>

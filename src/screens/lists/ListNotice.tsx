@@ -1,0 +1,58 @@
+// What a match list says above and in place of its cards: how current it is, and why there
+// are no cards.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { asOfText, listGap } from '@/shell/asOf';
+import { AsOfLine } from '@/shell/AsOfLine';
+import { useTextStyles } from '@/shell/CommonStyles';
+import { LoadingView } from '@/shell/LoadingView';
+import { useAppSelector } from '@/store/hooks';
+import type { ListSlot } from '@/store/reducers';
+import { selectListArrival } from '@/store/selectors';
+
+export interface ListNoticeProps {
+  slot: ListSlot;
+  /** The held list's entries, or undefined when no list is held. */
+  items: readonly unknown[] | undefined;
+  /** The list's kind of match, as in "no live matches". */
+  kind: string;
+  /** The line over the cards, or what stands in their place. */
+  part: 'header' | 'gap';
+}
+
+export function ListNotice({ slot, items, kind, part }: ListNoticeProps) {
+  // Only what is drawn is selected, so answers that change nothing shown redraw nothing.
+  const shown = useAppSelector((s) => {
+    const arrival = selectListArrival(s, slot);
+    return part === 'header' ? asOfText(arrival, items !== undefined) : listGap(arrival, items);
+  });
+  const textStyles = useTextStyles();
+  if (part === 'header') return <AsOfLine text={shown} />;
+  switch (shown) {
+    case 'loading':
+      return <LoadingView />;
+    case 'unreached':
+      return (
+        <View style={styles.box}>
+          <Text style={[textStyles.primary_text, styles.text]} role="alert">
+            The scores could not be reached. Pull down to try again.
+          </Text>
+        </View>
+      );
+    case 'empty':
+      return (
+        <View style={styles.box}>
+          <Text style={[textStyles.primary_text, styles.text]}>
+            There are no {kind} matches now.
+          </Text>
+        </View>
+      );
+    default:
+      return null;
+  }
+}
+
+const styles = StyleSheet.create({
+  box: { paddingVertical: 40, paddingHorizontal: 20 },
+  text: { textAlign: 'center' },
+});

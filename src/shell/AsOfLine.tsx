@@ -1,0 +1,26 @@
+import { Text } from 'react-native';
+
+import { textSize } from '@/shell/textSize';
+import { themedStyles } from '@/shell/useAppTheme';
+
+/** The quiet line over a list or tab that is not current; nothing when `text` is undefined. */
+export function AsOfLine({ text }: { text: string | undefined }) {
+  const styles = useStyles();
+  if (text === undefined) return null;
+  return (
+    <Text style={styles.line} role="status" accessibilityLiveRegion="polite">
+      {text}
+    </Text>
+  );
+}
+
+const useStyles = themedStyles((colors) => ({
+  line: {
+    fontFamily: 'Roboto-Regular',
+    fontSize: textSize(12),
+    color: colors.mutedText,
+    textAlign: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+  },
+}));

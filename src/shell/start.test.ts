@@ -1,0 +1,70 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { forgetHeldBodies } from '@/services/ajax';
+import { startApp } from '@/shell/start';
+import { selectListArrival } from '@/store/selectors';
+import { createAppStore } from '@/store/store';
+import { json, startStubService, type StubService } from '@/test/stubService';
+
+const list = (...ids: number[]) => ({
+  info: { response: { items: ids.map((id) => ({ match_id: id, status_str: 'Completed' })) } },
+});
+const kept = (body: unknown, arrivedAt = 1_700_000_000_000) =>
+  JSON.stringify({ version: 1, savedAt: arrivedAt, data: { etag: '"k"', arrivedAt, body } });
+
+/** Starts the app; resolves with the store as it was when the root view first drew. */
+function start() {
+  const store = createAppStore();
+  return new Promise<{ store: typeof store; atDraw: ReturnType<typeof store.getState> }>(
+    (resolve) => startApp(store, () => resolve({ store, atDraw: store.getState() })),
+  );
+}
+
+let service: StubService;
+beforeEach(async () => {
+  forgetHeldBodies();
+  service = await startStubService(json(list(9)));
+});
+afterEach(() => service.close());
+
+describe('the start', () => {
+  it('fills the store with what was kept before the first draw, and asks for the Home list', async () => {
+    await AsyncStorage.setItem('overtide.scores.list.All', kept(list(1, 2)));
+    await AsyncStorage.setItem('overtide.scores.list.Live', kept(list(3)));
+    const { atDraw } = await start();
+    expect(atDraw.MatchesList.All).toEqual(list(1, 2));
+    expect(atDraw.MatchesList.Live).toEqual(list(3));
+    expect(selectListArrival(atDraw, 'All')).toEqual({
+      arrivedAt: 1_700_000_000_000,
+      fresh: false,
+      failed: false,
+      asking: 1,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(service.requests.map((r) => [r.url, r.headers['if-none-match']])).toEqual([
+      ['/listmatches/2', '"k"'],
+    ]);
+  });
+
+  it.each([
+    ['nothing kept', undefined],
+    ['a kept list that is not JSON', '{"version":1,'],
+    ['a kept list of another version', kept(list(1)).replace('"version":1', '"version":9')],
+  ])('with %s, draws with the store as on a first start', async (_case, raw) => {
+    if (raw !== undefined) await AsyncStorage.setItem('overtide.scores.list.All', raw);
+    const { atDraw, store } = await start();
+    expect(atDraw.MatchesList.All).toEqual({});
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(store.getState().MatchesList.All).toEqual(list(9));
+  });
+
+  it('draws even when the storage refuses to be read', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('SecurityError'));
+    try {
+      const { atDraw } = await start();
+      expect(atDraw.MatchesList.All).toEqual({});
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+});

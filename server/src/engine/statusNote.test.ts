@@ -131,5 +131,10 @@ describe('the live note of a Test', () => {
       if (score.mainInnings().length > 1) assert.ok(note.endsWith(liveNote(score)), note);
     }
     assert.doesNotMatch(noteOf(dayStarts[0] + 1), /Stumps/);
+    // Between the first two innings the first innings' score stands, not the toss.
+    for (const m of tests.slice(0, 6)) {
+      const name = m.sides[m.innings[0].side].team.name;
+      assert.match(noteAt(m, firstOf(m, 1)), new RegExp(`^${name} \\d+( all out|/\\d+ declared)$`));
+    }
   });
 });

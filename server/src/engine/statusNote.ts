@@ -1,6 +1,7 @@
 // The one line that says where a match stands: its result, or what the side batting needs.
 
 import { chaseTarget } from './chase';
+import type { InningScore } from './inning';
 import type { MatchScore } from './scorer';
 import type { Pause } from '../clock/schedule';
 import type { Match, Outcome } from '../model/match';
@@ -52,11 +53,16 @@ export function liveNote(score: MatchScore, context: NoteContext = {}): string {
 function positionNote(score: MatchScore): string {
   const inning = score.current();
   if (!inning || score.mainInnings().indexOf(inning) !== 0) return playNote(score);
+  return firstInningsNote(score, inning);
+}
+
+/** A Test's first innings as it stands, or as it ended: "Avalonia 365/3", "... 402 all out". */
+function firstInningsNote(score: MatchScore, inning: InningScore): string {
   const team = score.match.sides[inning.plan.side].team.name;
   const next = score.match.deliveries[score.applied];
   const ended = next !== undefined && next.inning !== inning.index;
-  if (ended && inning.wickets >= 10) return `${team} ${inning.runs} all out`;
   if (ended && inning.plan.declared) return `${team} ${inning.runs}/${inning.wickets} declared`;
+  if (ended) return `${team} ${inning.runs} all out`;
   return `${team} ${inning.runs}/${inning.wickets}`;
 }
 
@@ -112,7 +118,11 @@ function playNote(score: MatchScore): string {
   const main = score.mainInnings();
   const position = main.indexOf(inning);
   const other = side === 0 ? 1 : 0;
-  if (position === 0) return match.tossText || `${team} are batting`;
+  // Once the first innings is over its score is the news, not the toss.
+  if (position === 0) {
+    if (inningOver) return firstInningsNote(score, inning);
+    return match.tossText || `${team} are batting`;
+  }
   if (inningOver && position < 3) {
     // Between innings the side about to bat speaks, whether it follows on or not.
     const nextSide = match.innings[next.inning].side;

@@ -56,6 +56,7 @@ function measure(): Row[] {
   let groundClashes = 0;
   let umpireClashes = 0;
   let leastRest = Infinity;
+  let leastTestRest = Infinity;
   let realNames = 0;
   let crowdedSurnames = 0;
   let extrasPerTestInning = 0;
@@ -89,8 +90,11 @@ function measure(): Row[] {
         }
       for (const list of bySide.values()) {
         list.sort((a, b) => a.from - b.from);
-        for (let k = 1; k < list.length; k++)
-          leastRest = Math.min(leastRest, (list[k].from - list[k - 1].to) / 3_600_000);
+        for (let k = 1; k < list.length; k++) {
+          const rest = (list[k].from - list[k - 1].to) / 3_600_000;
+          leastRest = Math.min(leastRest, rest);
+          if (list[k].match.format === 'Test') leastTestRest = Math.min(leastTestRest, rest);
+        }
       }
     }
     for (const { match: m } of slate) {
@@ -198,6 +202,12 @@ function measure(): Row[] {
       what: "least hours between a side's matches of one competition",
       value: leastRest,
       low: 24,
+      high: Infinity,
+    },
+    {
+      what: "least hours between a side's Test and its match before",
+      value: leastTestRest,
+      low: 48,
       high: Infinity,
     },
     {

@@ -1,4 +1,4 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { MatchRecord, SquadRecord, SquadsResponse } from '@/records/types';
@@ -12,6 +12,11 @@ export type MatchesTabsParamList = {
   Upcoming: { matchStatus: typeof MatchStatus.Upcoming; format?: MatchFormat };
   Recent: { matchStatus: typeof MatchStatus.Recent; format?: MatchFormat };
 };
+
+/** A Matches tab's screen reads its route, whose parameters name the status it lists. */
+export interface MatchesTabProps<T extends keyof MatchesTabsParamList> {
+  route: RouteProp<MatchesTabsParamList, T>;
+}
 
 export type MainTabsParamList = {
   Home: undefined;

@@ -1,4 +1,10 @@
-import { Component, type ComponentType, type ContextType, type ReactNode } from 'react';
+import {
+  Component,
+  type ComponentType,
+  type ContextType,
+  type FunctionComponent,
+  type ReactNode,
+} from 'react';
 import { ReactReduxContext } from 'react-redux';
 
 interface Props {
@@ -42,8 +48,13 @@ export class ScreenBoundary extends Component<Props, State> {
   }
 }
 
-/** The screen component wrapped in its own boundary, for registering with a navigator. */
-export function withScreenBoundary<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+/**
+ * The screen component wrapped in its own boundary, for registering with a navigator. A
+ * function component, so a screen that reads only its route still takes the navigator's props.
+ */
+export function withScreenBoundary<P extends object>(
+  Screen: ComponentType<P>,
+): FunctionComponent<P> {
   function Bounded(props: P) {
     return (
       <ScreenBoundary>

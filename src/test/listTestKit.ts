@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import type { MatchRecord } from '@/records/types';
+import { MatchStatus } from '@/services/matchService';
 
 export const matchOf = (status: unknown, id: number | string = 7, home = 'India'): MatchRecord =>
   ({
@@ -21,6 +22,13 @@ export const matchOf = (status: unknown, id: number | string = 7, home = 'India'
     timestamp_start: 1700000000,
     status_note: `${home} won by 6 runs`,
   }) as MatchRecord;
+
+/** The routes a Matches tab's screen is given by its navigator, whose parameters name its status. */
+export const tabRoutes = {
+  Live: { key: 'Live', name: 'Live', params: { matchStatus: MatchStatus.Live } },
+  Upcoming: { key: 'Upcoming', name: 'Upcoming', params: { matchStatus: MatchStatus.Upcoming } },
+  Recent: { key: 'Recent', name: 'Recent', params: { matchStatus: MatchStatus.Recent } },
+} as const;
 
 export const listOf = (...items: unknown[]) => ({ info: { response: { items } } });
 

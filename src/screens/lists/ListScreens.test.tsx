@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ReactElement } from 'react';
 import { Dimensions, FlatList, RefreshControl, View } from 'react-native';
 
 import { HomeScreen } from '@/screens/lists/HomeScreen';
@@ -18,7 +18,7 @@ import {
   GET_UPCOMING_MATCH_LIST,
   KEPT_SCORES_READ,
 } from '@/store/actionTypes';
-import { listOf, matchOf, pullDown, sentPaths, withScorecard } from '@/test/listTestKit';
+import { listOf, matchOf, pullDown, sentPaths, tabRoutes, withScorecard } from '@/test/listTestKit';
 import { renderWithApp } from '@/test/render';
 import { json, startStubService, type StubHandler, type StubService } from '@/test/stubService';
 
@@ -42,17 +42,21 @@ afterEach(async () => {
 
 const paths = () => service.requests.map((r) => r.url);
 
-const screens: [string, ComponentType, string, string][] = [
-  ['HomeScreen', HomeScreen, GET_MATCH_LIST, '/listmatches/2'],
-  ['LiveMatchesScreen', LiveMatchesScreen, GET_LIVE_MATCH_LIST, '/listmatches/3'],
-  ['UpcomingMatchesScreen', UpcomingMatchesScreen, GET_UPCOMING_MATCH_LIST, '/listmatches/1'],
-  ['RecentMatchesScreen', RecentMatchesScreen, GET_RECENT_MATCH_LIST, '/listmatches/2'],
+const liveTab = () => <LiveMatchesScreen route={tabRoutes.Live} />;
+const upcomingTab = () => <UpcomingMatchesScreen route={tabRoutes.Upcoming} />;
+const recentTab = () => <RecentMatchesScreen route={tabRoutes.Recent} />;
+
+const screens: [string, () => ReactElement, string, string][] = [
+  ['HomeScreen', () => <HomeScreen />, GET_MATCH_LIST, '/listmatches/2'],
+  ['LiveMatchesScreen', liveTab, GET_LIVE_MATCH_LIST, '/listmatches/3'],
+  ['UpcomingMatchesScreen', upcomingTab, GET_UPCOMING_MATCH_LIST, '/listmatches/1'],
+  ['RecentMatchesScreen', recentTab, GET_RECENT_MATCH_LIST, '/listmatches/2'],
 ];
 
-describe.each(screens)('%s', (_name, Screen, type, path) => {
+describe.each(screens)('%s', (_name, shown, type, path) => {
   it(`asks for ${path} once when shown and again on each pull-down`, async () => {
     service.handle(json(listOf(matchOf('Completed', 1))));
-    renderWithApp(<Screen />);
+    renderWithApp(shown());
     expect(await screen.findByText('India won by 6 runs')).toBeOnTheScreen();
     expect(paths()).toEqual([path]);
     // Each pull-down sends its own, even while the last is still on its way.
@@ -67,7 +71,7 @@ describe.each(screens)('%s', (_name, Screen, type, path) => {
     ['items that are not a list', { info: { response: { items: 'many' } } }],
     ['a body that is not a record', 'oops'],
   ])('draws nothing for %s', (_case, body) => {
-    const { store } = renderWithApp(<Screen />);
+    const { store } = renderWithApp(shown());
     act(() => {
       store.dispatch({ type, payload: body });
     });
@@ -78,7 +82,7 @@ describe.each(screens)('%s', (_name, Screen, type, path) => {
 
   it('says there are no matches of its kind for an empty list that arrived, and takes the pull', async () => {
     service.handle(json(listOf()));
-    renderWithApp(<Screen />);
+    renderWithApp(shown());
     expect(
       await screen.findByText(/^There are no (live|upcoming|recent) matches now\.$/, undefined, {
         timeout: 5000,
@@ -93,7 +97,7 @@ describe.each(screens)('%s', (_name, Screen, type, path) => {
   it('puts no spinner up for a pull-down while its request goes unanswered', () => {
     // The request is sent as the list is pulled; the service holds it.
     const sent = jest.spyOn(globalThis, 'fetch');
-    renderWithApp(<Screen />);
+    renderWithApp(shown());
     pullDown();
     expect(sentPaths(sent)).toEqual([path, path]);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
@@ -149,7 +153,7 @@ describe('HomeScreen grid', () => {
     renderWithApp(
       <>
         <HomeScreen />
-        <RecentMatchesScreen />
+        {recentTab()}
       </>,
     );
     await waitFor(() => expect(screen.getAllByText('First won by 6 runs')).toHaveLength(2));
@@ -167,7 +171,7 @@ describe('RecentMatchesScreen', () => {
     const resize = (width: number) =>
       act(() => Dimensions.set({ window: { ...phone, width }, screen: { ...phone, width } }));
     const columns = () => screen.UNSAFE_getByType(FlatList).props.numColumns;
-    const { store } = renderWithApp(<RecentMatchesScreen />);
+    const { store } = renderWithApp(recentTab());
     act(() => {
       store.dispatch({
         type: GET_RECENT_MATCH_LIST,
@@ -191,7 +195,7 @@ describe('LiveMatchesScreen', () => {
   const live = [matchOf('Live', 1, 'Aa'), matchOf('Live', 2, 'Bb'), matchOf('Live', 3, 'Cc')];
 
   it('shows no live card until details with a scorecard are held', async () => {
-    const { store } = renderWithApp(<LiveMatchesScreen />);
+    const { store } = renderWithApp(liveTab());
     act(() => {
       store.dispatch({ type: GET_LIVE_MATCH_LIST, payload: listOf(...live) });
     });
@@ -219,13 +223,13 @@ describe('LiveMatchesScreen', () => {
     service.handle((req, res) =>
       req.url === '/listmatches/3' ? json(listOf(...live))(req, res) : json({}, 503)(req, res),
     );
-    renderWithApp(<LiveMatchesScreen />);
+    renderWithApp(liveTab());
     await waitFor(() => expect(screen.getAllByRole('button')).toHaveLength(3), { timeout: 5000 });
     expect(screen.getAllByText(/won by 6 runs/)).toHaveLength(3);
   });
 
   it('redraws only the cards whose match record changed when a new list arrives', () => {
-    const { store } = renderWithApp(<LiveMatchesScreen />);
+    const { store } = renderWithApp(liveTab());
     act(() => {
       store.dispatch({
         type: GET_MATCH_DETAILS,
@@ -287,7 +291,7 @@ describe('how current a list says it is', () => {
     ],
     ['kept, then a good answer', [kept(at0930), ask, arrive(at1405)], undefined, true],
   ])('after %s', (_case, actions, line, cards) => {
-    const { store } = renderWithApp(<LiveMatchesScreen />);
+    const { store } = renderWithApp(liveTab());
     act(() => {
       for (const action of actions) store.dispatch(action);
     });
@@ -301,7 +305,7 @@ describe('how current a list says it is', () => {
   it('says a list that never loaded could not be reached, and a pull-down tries again', async () => {
     jest.useRealTimers();
     service.handle(json({ error: 'down' }, 503));
-    renderWithApp(<LiveMatchesScreen />);
+    renderWithApp(liveTab());
     expect(await screen.findByText(UNREACHED)).toBeOnTheScreen();
     expect(screen.queryByText(/not updated/)).toBeNull();
     service.handle(hold);
@@ -324,7 +328,7 @@ describe('the Upcoming list with live update on', () => {
     service.handle(json(listOf(later, soon)));
     await act(() => setLiveUpdateEnabled(true));
     jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    renderWithApp(<UpcomingMatchesScreen />);
+    renderWithApp(upcomingTab());
     await act(async () => {
       jest.advanceTimersByTime(0);
     });

@@ -1,21 +1,22 @@
 import { useCallback, useEffect } from 'react';
 
+import type { MatchesTabProps } from '@/navigation/types';
 import { MatchList } from '@/screens/lists/MatchList';
-import { MatchStatus } from '@/services/matchService';
 import { useLiveUpdate } from '@/shell/useLiveUpdate';
 import * as actions from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectLiveList } from '@/store/selectors';
 
-/** The Matches tab of live matches, one card to a row. */
-export function LiveMatchesScreen() {
+/** The Matches tab of live matches, one card to a row, asking for the status its route names. */
+export function LiveMatchesScreen({ route }: MatchesTabProps<'Live'>) {
+  const { matchStatus } = route.params;
   const dispatch = useAppDispatch();
   const slot = useAppSelector(selectLiveList);
   const askLiveMatchList = useCallback(() => {
-    const action = actions.getLiveMatchList(MatchStatus.Live);
+    const action = actions.getLiveMatchList(matchStatus);
     dispatch(action);
     return action.payload;
-  }, [dispatch]);
+  }, [dispatch, matchStatus]);
   const getLiveMatchList = useCallback(() => {
     void askLiveMatchList();
   }, [askLiveMatchList]);

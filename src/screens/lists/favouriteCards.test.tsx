@@ -6,7 +6,7 @@ import { RecentMatchesScreen } from '@/screens/lists/RecentMatchesScreen';
 import { FavouritesSection } from '@/screens/more/FavouritesSection';
 import { isFavourite, removeFavourite, toggleFavourite } from '@/shell/favourites';
 import { GET_MATCH_LIST, GET_RECENT_MATCH_LIST } from '@/store/actionTypes';
-import { listOf, matchOf } from '@/test/listTestKit';
+import { listOf, matchOf, tabRoutes } from '@/test/listTestKit';
 import { renderWithApp } from '@/test/render';
 
 const game = (id: number, home: string, format = 'T20') => ({
@@ -28,10 +28,14 @@ afterEach(async () => {
 
 describe("followed teams' matches", () => {
   it.each([
-    ['the Home grid', HomeScreen, GET_MATCH_LIST],
-    ['the Recent tab', RecentMatchesScreen, GET_RECENT_MATCH_LIST],
-  ] as const)('come first in %s, each marked with a star', async (_name, Screen, type) => {
-    const { store } = renderWithApp(<Screen />);
+    ['the Home grid', () => <HomeScreen />, GET_MATCH_LIST],
+    [
+      'the Recent tab',
+      () => <RecentMatchesScreen route={tabRoutes.Recent} />,
+      GET_RECENT_MATCH_LIST,
+    ],
+  ] as const)('come first in %s, each marked with a star', async (_name, shown, type) => {
+    const { store } = renderWithApp(shown());
     act(() => {
       store.dispatch({
         type,
@@ -56,7 +60,7 @@ describe("followed teams' matches", () => {
   });
 
   it('are first within the chosen format too', async () => {
-    const { store } = renderWithApp(<RecentMatchesScreen />);
+    const { store } = renderWithApp(<RecentMatchesScreen route={tabRoutes.Recent} />);
     act(() => {
       store.dispatch({
         type: GET_RECENT_MATCH_LIST,

@@ -8,7 +8,7 @@ import {
   GET_RECENT_MATCH_LIST,
   GET_UPCOMING_MATCH_LIST,
 } from '@/store/actionTypes';
-import { listOf, matchOf, withScorecard } from '@/test/listTestKit';
+import { listOf, matchOf, tabRoutes, withScorecard } from '@/test/listTestKit';
 import { renderWithApp } from '@/test/render';
 
 const ofFormat = (status: string, id: number, home: string, format: unknown) => ({
@@ -24,12 +24,22 @@ const cardTeams = () =>
 const chip = (name: string) => screen.getByRole('radio', { name });
 
 describe.each([
-  ['Live', LiveMatchesScreen, GET_LIVE_MATCH_LIST, 'Live'],
-  ['Upcoming', UpcomingMatchesScreen, GET_UPCOMING_MATCH_LIST, 'Scheduled'],
-  ['Recent', RecentMatchesScreen, GET_RECENT_MATCH_LIST, 'Completed'],
-] as const)('the %s tab', (_name, Screen, type, status) => {
+  ['Live', () => <LiveMatchesScreen route={tabRoutes.Live} />, GET_LIVE_MATCH_LIST, 'Live'],
+  [
+    'Upcoming',
+    () => <UpcomingMatchesScreen route={tabRoutes.Upcoming} />,
+    GET_UPCOMING_MATCH_LIST,
+    'Scheduled',
+  ],
+  [
+    'Recent',
+    () => <RecentMatchesScreen route={tabRoutes.Recent} />,
+    GET_RECENT_MATCH_LIST,
+    'Completed',
+  ],
+] as const)('the %s tab', (_name, tab, type, status) => {
   function show(...items: unknown[]) {
-    const rendered = renderWithApp(<Screen />);
+    const rendered = renderWithApp(tab());
     act(() => {
       rendered.store.dispatch({ type, payload: listOf(...items) });
       rendered.store.dispatch({ type: 'get_match_details', payload: withScorecard(1) });

@@ -17,6 +17,7 @@ import {
 } from '@/store/actionTypes';
 import { arbitraryDetailsBody, arbitraryListBody } from '@/test/fuzz/bodies';
 import { expectClean, property, installFuzzHarness } from '@/test/fuzz/fuzzKit';
+import { tabRoutes } from '@/test/listTestKit';
 import { renderWithApp } from '@/test/render';
 
 installFuzzHarness('lists');
@@ -27,9 +28,9 @@ describe('bad bodies never break a screen', () => {
     const { store } = renderWithApp(
       <View>
         <HomeScreen />
-        <LiveMatchesScreen />
-        <UpcomingMatchesScreen />
-        <RecentMatchesScreen />
+        <LiveMatchesScreen route={tabRoutes.Live} />
+        <UpcomingMatchesScreen route={tabRoutes.Upcoming} />
+        <RecentMatchesScreen route={tabRoutes.Recent} />
       </View>,
     );
     const types = [

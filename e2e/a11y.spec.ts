@@ -4,6 +4,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { type Locator, type Page } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
 
+import { backgroundLuminance } from './_appearance';
 import { cards, expect, shot, test } from './_kit';
 
 const IMPACTS = ['critical', 'serious', 'moderate', 'minor'] as const;
@@ -155,26 +156,6 @@ async function expectClean(page: Page, screen: string, appearance: Appearance) {
   const name = `${screen} (${appearance})`;
   expect.soft(blocking(await audit(page, name)), name).toEqual([]);
   if (appearance === 'dark') await shot(page, `dark-${screen.toLowerCase().replace(/ /g, '-')}`);
-}
-
-/** The relative luminance of what is drawn behind the middle of the page. */
-async function backgroundLuminance(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    let el: Element | null = document.elementFromPoint(window.innerWidth / 2, 200);
-    for (; el; el = el.parentElement) {
-      const rgb = /rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)/.exec(
-        getComputedStyle(el).backgroundColor,
-      );
-      if (rgb && (rgb[4] === undefined || Number(rgb[4]) > 0.5)) {
-        const [r, g, b] = [rgb[1], rgb[2], rgb[3]].map((c) => {
-          const v = Number(c) / 255;
-          return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-        });
-        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-      }
-    }
-    return 1;
-  });
 }
 
 for (const appearance of ['light', 'dark'] as const) {

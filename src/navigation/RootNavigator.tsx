@@ -3,7 +3,13 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  DrawerContent as KitDrawerContent,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+  type DrawerNavigationOptions,
+} from '@react-navigation/drawer';
 import {
   createMaterialTopTabNavigator,
   type MaterialTopTabNavigationOptions,
@@ -22,6 +28,7 @@ import { HeaderBackIcon } from '@/navigation/HeaderBackIcon';
 import { linking } from '@/navigation/linking';
 import { MatchDetailsScreen, MoreScreen, SquadsScreen } from '@/navigation/onDemandScreens';
 import { PageTitle } from '@/navigation/pageTitle';
+import { tabSceneLayout } from '@/navigation/TabSceneLayout';
 import type {
   MainStackParamList,
   MainTabsParamList,
@@ -35,6 +42,7 @@ import { UpcomingMatchesScreen } from '@/screens/lists/UpcomingMatchesScreen';
 import { MatchStatus } from '@/services/matchService';
 import { AppIcon, type AppGlyph } from '@/shell/AppIcon';
 import { kitTextStyles } from '@/shell/kitTextStyles';
+import { OutOfTabOrder } from '@/shell/OutOfTabOrder';
 import { withScreenBoundary } from '@/shell/ScreenBoundary';
 import { scrollingTabs, tabLabelsFit } from '@/shell/screenLayout';
 import { startFontScale } from '@/shell/textSize';
@@ -154,7 +162,7 @@ export function RootNavigator() {
         linking={linking}
         documentTitle={documentTitle}
       >
-        <Drawer.Navigator screenOptions={options.drawer}>
+        <Drawer.Navigator screenOptions={options.drawer} drawerContent={renderDrawerContent}>
           <Drawer.Screen name="Home" component={MainStack} />
         </Drawer.Navigator>
       </NavigationContainer>
@@ -162,6 +170,18 @@ export function RootNavigator() {
     </>
   );
 }
+
+// The kit's own drawer content, out of reach while the drawer is closed.
+function DrawerContent(props: DrawerContentComponentProps) {
+  const closed = useDrawerStatus() !== 'open';
+  return (
+    <OutOfTabOrder hidden={closed}>
+      <KitDrawerContent {...props} />
+    </OutOfTabOrder>
+  );
+}
+
+const renderDrawerContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;
 
 function MainStack() {
   const options = useNavigatorOptions();
@@ -201,6 +221,7 @@ function MatchesTabs() {
     <MatchesTopTabs.Navigator
       initialRouteName="Live"
       screenOptions={screenOptions}
+      screenLayout={tabSceneLayout}
       initialLayout={initialLayout}
     >
       <MatchesTopTabs.Screen name="Live" component={LiveMatches} initialParams={liveParams} />

@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import { RootNavigator } from '@/navigation/RootNavigator';
+import { useFocusRing } from '@/shell/focusRing';
 import { GestureRoot } from '@/shell/GestureRoot';
 import { useStarted } from '@/shell/start';
 import { themeFor } from '@/shell/theme';
@@ -29,6 +30,7 @@ export function AppRoot() {
   const ready = useStarted() && fontsReady;
   // Follows the system while the app is open: a switch of appearance redraws every themed view.
   const theme = themeFor(useColorScheme());
+  useFocusRing(theme.colors);
   return (
     <Provider store={store}>
       <PaperProvider theme={theme}>

@@ -4,6 +4,7 @@ import { createContext, useCallback, useEffect, useLayoutEffect, useState } from
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { tabSceneLayout } from '@/navigation/TabSceneLayout';
 import type { MainStackScreenProps, MatchDetailsTabsParamList } from '@/navigation/types';
 import type { MatchRecord } from '@/records/types';
 import { MatchInfoTab } from '@/screens/details/MatchInfoTab';
@@ -65,6 +66,7 @@ export function MatchDetailsScreen({ route, navigation }: MainStackScreenProps<'
       <View style={StyleSheet.absoluteFill}>
         <Tabs.Navigator
           initialRouteName="Info"
+          screenLayout={tabSceneLayout}
           screenOptions={screenOptions}
           initialLayout={initialLayout}
         >

@@ -3,6 +3,7 @@ import { createContext, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openedWith } from '@/navigation/routeMatch';
+import { tabSceneLayout } from '@/navigation/TabSceneLayout';
 import type { MainStackScreenProps, SquadsTabsParamList } from '@/navigation/types';
 import { squadOf } from '@/records/match';
 import { asRecord, field, type Rec } from '@/records/read';
@@ -91,6 +92,7 @@ export function SquadsScreen({ route }: MainStackScreenProps<'Squads'>) {
           <View style={StyleSheet.absoluteFill}>
             <Tabs.Navigator
               initialRouteName="TeamA"
+              screenLayout={tabSceneLayout}
               screenOptions={screenOptions}
               initialLayout={initialLayout}
             >

@@ -5,6 +5,8 @@ import { BowlerRow, bowlerRowInputs } from '@/screens/details/BowlerRow';
 import { FallOfWicketRow } from '@/screens/details/FallOfWicketRow';
 import { FigureHeaderRow } from '@/screens/details/FigureHeaderRow';
 import * as StatColumnModule from '@/screens/details/StatColumn';
+import { themeFor } from '@/shell/theme';
+import { renderWithApp } from '@/test/render';
 
 const texts = () => screen.queryAllByText(/.*/).map((t) => t.props.children);
 
@@ -18,6 +20,21 @@ const batting: BatsmanRowProps = {
 };
 
 describe('the figure tables', () => {
+  it.each(['light', 'dark'] as const)('draw in the colours of the %s appearance', (appearance) => {
+    const { colors } = themeFor(appearance);
+    renderWithApp(
+      <>
+        <FigureHeaderRow kind="batting" />
+        <BatsmanRow {...batting} how_out="c Smith b Starc" />
+      </>,
+      { appearance },
+    );
+    expect(screen.getByText('Batsman')).toHaveStyle({ color: colors.text });
+    expect(screen.getByText('Kohli')).toHaveStyle({ color: colors.playerName });
+    expect(screen.getByText('c Smith b Starc')).toHaveStyle({ color: colors.text });
+    expect(screen.getByText('82')).toHaveStyle({ color: colors.text });
+  });
+
   it.each([
     ['batting', ['Batsman', 'R', 'B', '4s', '6s', 'SR']],
     ['bowling', ['Bowler', 'O', 'M', 'R', 'W', 'ER']],

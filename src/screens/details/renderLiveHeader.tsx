@@ -90,7 +90,7 @@ export function renderLiveHeader(
   const livescore = livescoreOf(details);
   const byLines = asText(scorecard.format_str) === DisplayStrings.TEST || !sideBySide;
   const card = (
-    <Card elevation={5} style={styles.header_card}>
+    <Card elevation={5} style={styles.header_card} testID="live-header">
       <Card.Content style={styles.header_content}>
         {byLines ? (
           <View>

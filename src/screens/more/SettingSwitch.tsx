@@ -5,6 +5,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { useTextStyles } from '@/shell/CommonStyles';
 import { kitTextStyles } from '@/shell/kitTextStyles';
+import { spacePresses } from '@/shell/spacePresses';
 import { themedStyles } from '@/shell/useAppTheme';
 
 export interface SettingSwitchProps {
@@ -16,9 +17,11 @@ export interface SettingSwitchProps {
 export function SettingSwitch({ title, on, onChange }: SettingSwitchProps) {
   const textStyles = useTextStyles();
   const styles = useStyles();
+  const toggle = () => onChange(!on);
   return (
     <TouchableRipple
-      onPress={() => onChange(!on)}
+      onPress={toggle}
+      {...spacePresses(toggle)}
       role="switch"
       aria-checked={on}
       accessibilityLabel={title}

@@ -110,13 +110,18 @@ test.describe('before the scripts run', () => {
 test.describe('offline', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('an address reloads from the service worker with no network, and no score is kept by it', async ({
+  test('an address reloads from the service worker with no network and draws the kept list; no score is kept by the worker', async ({
     page,
     context,
   }) => {
     await page.goto('/');
-    await expect(cards(page).first()).toBeVisible();
+    await expect(cards(page).nth(1)).toBeVisible();
+    const firstLabel = await cards(page).first().getAttribute('aria-label');
     await controlled(page);
+    // What arrived is written to the device shortly after it arrives.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('overtide.scores.list.All') !== null))
+      .toBe(true);
 
     await context.setOffline(true);
     for (const [address, title] of [
@@ -129,7 +134,9 @@ test.describe('offline', () => {
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
     }
     await page.reload();
-    await expect(page.getByRole('tab', { name: /Home$/ })).toBeVisible();
+    // The Home grid as kept, marked as not updated.
+    await expect(cards(page).first()).toHaveAttribute('aria-label', firstLabel ?? '');
+    await expect(page.getByText(/^As of .+ · not updated$/)).toBeVisible();
     await shot(page, 'offline-reload');
 
     const kept = await cachedUrls(page);

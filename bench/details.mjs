@@ -25,9 +25,18 @@ async function openMatch(page, site, service) {
     .first()
     .click();
   await page.getByRole('tab', { name: 'Info' }).waitFor();
-  // The screen and each of its three tabs ask once; the browser sends identical requests one
-  // after another, each once the one before has its answer.
+  // The screen and its three tabs share one request.
   await service.waitForHeld(1);
+}
+
+/** Drags the shown list down from its top by mouse, as a finger pulls it to refresh. */
+async function pullDown(page) {
+  const x = PHONE.width / 2;
+  const y = PHONE.height / 3;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 150, { steps: 10 });
+  await page.mouse.up();
 }
 
 async function showTab(page, name) {
@@ -40,7 +49,8 @@ async function liveRun(browser, site, service, { body, marker }) {
   try {
     await openMatch(page, site, service);
     await showTab(page, 'Live');
-    await page.getByText('Match has not started yet').first().waitFor();
+    // The details are held back, so the tab stands waiting for them.
+    await page.getByLabel('Loading scores').first().waitFor();
     const index = await arm(page, marker);
     service.release(0, body);
     // Commentary titles end in their entry's number.
@@ -74,6 +84,8 @@ async function scorecardRun(browser, site, service, { priming, body, innings, pl
     await page.mouse.wheel(0, -100 * PHONE.height);
     await settle(page);
     const index = await arm(page, OPENER);
+    // A pull-down sends a request of its own, which brings the arrival measured.
+    await pullDown(page);
     await service.waitForHeld(2);
     service.release(1, body);
     // A batting, bowling or wicket row names its player alone in one text.

@@ -78,4 +78,5 @@ export const APP_GLYPHS = [
   'star-outline',
   'calendar-plus',
   'close',
+  'check',
 ] as const;

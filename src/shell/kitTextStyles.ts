@@ -1,9 +1,15 @@
-// The kits' own texts (list rows, tab labels, header titles). A phone scales them with its font
+// The kits' own texts (list rows, tab labels, header titles, chips, buttons, list subheaders). A phone scales them with its font
 // setting as they are, so nothing is laid over them here.
 import type { TextStyle } from 'react-native';
 
 export type KitTextStyles = Record<
-  'list_title' | 'top_tab_label' | 'bottom_tab_label' | 'header_title',
+  | 'list_title'
+  | 'top_tab_label'
+  | 'bottom_tab_label'
+  | 'header_title'
+  | 'chip_label'
+  | 'button_label'
+  | 'subheader',
   TextStyle
 >;
 
@@ -12,4 +18,7 @@ export const kitTextStyles: KitTextStyles = {
   top_tab_label: {},
   bottom_tab_label: {},
   header_title: {},
+  chip_label: {},
+  button_label: {},
+  subheader: {},
 };

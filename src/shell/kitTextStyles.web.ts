@@ -8,4 +8,7 @@ export const kitTextStyles: KitTextStyles = {
   top_tab_label: { fontSize: textSize(14) },
   bottom_tab_label: { fontSize: textSize(10) },
   header_title: { fontSize: textSize(18) },
+  chip_label: { fontSize: textSize(14), lineHeight: textSize(20) },
+  button_label: { fontSize: textSize(14), lineHeight: textSize(20) },
+  subheader: { fontSize: textSize(14), lineHeight: textSize(20) },
 };

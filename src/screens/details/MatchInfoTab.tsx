@@ -130,6 +130,7 @@ export function MatchInfoTab({ route }: Props) {
         icon="calendar-plus"
         onPress={() => void addToCalendar(event)}
         style={styles.calendar}
+        labelStyle={kitTextStyles.button_label}
       >
         Add to calendar
       </Button>

@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
+import { kitTextStyles } from '@/shell/kitTextStyles';
 import { FORMAT_CHOICES, FORMAT_LABELS, type FormatChoice } from '@/utils/matchFormat';
 
 export interface FormatChipsProps {
@@ -20,13 +21,15 @@ export function FormatChips({ chosen, onChoose }: FormatChipsProps) {
           key={choice}
           testID={`format-${choice}`}
           selected={choice === chosen}
-          showSelectedCheck={false}
+          // A check as well as a colour tells the chosen one.
+          showSelectedCheck
           compact
           onPress={() => onChoose(choice)}
           // One choice of four: a radio button, so it is not taken for one of the list's cards.
           accessibilityRole="radio"
           accessibilityLabel={FORMAT_LABELS[choice]}
           style={styles.chip}
+          textStyle={kitTextStyles.chip_label}
         >
           {FORMAT_LABELS[choice]}
         </Chip>

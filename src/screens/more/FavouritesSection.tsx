@@ -6,6 +6,7 @@ import { Divider, IconButton, List } from 'react-native-paper';
 
 import { useTextStyles } from '@/shell/CommonStyles';
 import { removeFavourite, spokenTeamName, teamKey, useFavourites } from '@/shell/favourites';
+import { kitTextStyles } from '@/shell/kitTextStyles';
 import { themedStyles, useAppTheme } from '@/shell/useAppTheme';
 
 export const FAVOURITES_TITLE = 'Followed teams';
@@ -18,7 +19,9 @@ export function FavouritesSection() {
   if (teams.length === 0) return null;
   return (
     <List.Section>
-      <List.Subheader accessibilityRole="header">{FAVOURITES_TITLE}</List.Subheader>
+      <List.Subheader accessibilityRole="header" style={kitTextStyles.subheader}>
+        {FAVOURITES_TITLE}
+      </List.Subheader>
       {teams.map((team, index) => (
         <Fragment key={teamKey(team)}>
           {index > 0 && <Divider />}

@@ -78,5 +78,4 @@ export const APP_GLYPHS = [
   'star-outline',
   'calendar-plus',
   'close',
-  'check',
 ] as const;

@@ -21,8 +21,10 @@ export function FormatChips({ chosen, onChoose }: FormatChipsProps) {
           key={choice}
           testID={`format-${choice}`}
           selected={choice === chosen}
-          // A check as well as a colour tells the chosen one.
-          showSelectedCheck
+          // Outlined, so the chosen one, filled and without its outline, stands apart by more
+          // than a shade. (The kit's check mark is an image with no name for a reader.)
+          mode="outlined"
+          showSelectedCheck={false}
           compact
           onPress={() => onChoose(choice)}
           // One choice of four: a radio button, so it is not taken for one of the list's cards.

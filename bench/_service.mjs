@@ -3,9 +3,15 @@ import { tsImport } from 'tsx/esm/api';
 
 const { createService } = await tsImport('../server/src/service.ts', import.meta.url);
 
-/** Starts the simulated service (seed 1) on `port`; answers its address and a way to stop it. */
-export async function startScoreService(port) {
-  const service = await createService({ port, seed: 1, schedule: 'mixed' }, { warn: () => {} });
+/**
+ * Starts the simulated service (seed 1) on `port`, or what `options` ask instead (a data folder);
+ * answers its address and a way to stop it.
+ */
+export async function startScoreService(port, options = {}) {
+  const service = await createService(
+    { port, seed: 1, schedule: 'mixed', ...options },
+    { warn: () => {} },
+  );
   const url = await service.listen();
   return { url, service, close: () => service.app.close() };
 }

@@ -20,6 +20,19 @@ function start() {
   );
 }
 
+/** Resolves once `check` passes, trying again for a few seconds. */
+async function until(check: () => void) {
+  for (let tries = 0; ; tries++) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (tries >= 100) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+}
+
 let service: StubService;
 beforeEach(async () => {
   forgetHeldBodies();
@@ -40,10 +53,11 @@ describe('the start', () => {
       failed: false,
       asking: 1,
     });
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(service.requests.map((r) => [r.url, r.headers['if-none-match']])).toEqual([
-      ['/listmatches/2', '"k"'],
-    ]);
+    await until(() =>
+      expect(service.requests.map((r) => [r.url, r.headers['if-none-match']])).toEqual([
+        ['/listmatches/2', '"k"'],
+      ]),
+    );
   });
 
   it.each([
@@ -54,8 +68,7 @@ describe('the start', () => {
     if (raw !== undefined) await AsyncStorage.setItem('overtide.scores.list.All', raw);
     const { atDraw, store } = await start();
     expect(atDraw.MatchesList.All).toEqual({});
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(store.getState().MatchesList.All).toEqual(list(9));
+    await until(() => expect(store.getState().MatchesList.All).toEqual(list(9)));
   });
 
   it('draws even when the storage refuses to be read', async () => {

@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 import { shallowEqual } from 'react-redux';
 
 import { matchIdOf, statusOf } from '@/records/match';
-import { getMatchDetails } from '@/store/actions';
 import { asOfText, type Notice } from '@/shell/asOf';
+import { getMatchDetails } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectDetailsOf, selectMatchArrival } from '@/store/selectors';
 import { DisplayStrings } from '@/utils/DisplayStrings';

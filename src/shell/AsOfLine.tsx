@@ -1,10 +1,14 @@
+import { memo } from 'react';
 import { Text } from 'react-native';
 
 import { textSize } from '@/shell/textSize';
 import { themedStyles } from '@/shell/useAppTheme';
 
-/** The quiet line over a list or tab that is not current; nothing when `text` is undefined. */
-export function AsOfLine({ text }: { text: string | undefined }) {
+/**
+ * The quiet line over a list or tab that is not current; nothing when `text` is undefined.
+ * Its tab or list redraws with every answer, the line only when its text changes.
+ */
+export const AsOfLine = memo(function AsOfLine({ text }: { text: string | undefined }) {
   const styles = useStyles();
   if (text === undefined) return null;
   return (
@@ -12,7 +16,7 @@ export function AsOfLine({ text }: { text: string | undefined }) {
       {text}
     </Text>
   );
-}
+});
 
 const useStyles = themedStyles((colors) => ({
   line: {

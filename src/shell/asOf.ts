@@ -22,18 +22,18 @@ export function asOfText(
 export type ListGap = 'loading' | 'unreached' | 'empty' | 'none';
 
 /**
- * `items` is the held list's entries, or undefined when no list is held. A list never held
- * is loading until its answer, and could not be reached once its ask failed (until it is asked
- * again); an answer that holds no list draws nothing. An empty list that did arrive has no
- * matches of its kind now.
+ * `count` is the number of the held list's entries, or undefined when no list is held. A list
+ * never held is loading until its answer, and could not be reached once its ask failed (until
+ * it is asked again); an answer that holds no list draws nothing. An empty list that did
+ * arrive has no matches of its kind now.
  */
-export function listGap(arrival: Arrival, items: readonly unknown[] | undefined): ListGap {
-  if (items === undefined) {
+export function listGap(arrival: Arrival, count: number | undefined): ListGap {
+  if (count === undefined) {
     if (arrival.asking > 0) return 'loading';
     if (arrival.failed) return 'unreached';
     return arrival.fresh ? 'none' : 'loading';
   }
-  if (items.length > 0) return 'none';
+  if (count > 0) return 'none';
   return arrival.arrivedAt !== undefined ? 'empty' : 'none';
 }
 

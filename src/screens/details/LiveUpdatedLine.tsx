@@ -1,5 +1,6 @@
 // Under a live match's score: when that score arrived, and, while live update is off, the way
 // to turn it on (the Live tab takes no pull-down).
+import { memo } from 'react';
 import { Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -11,14 +12,20 @@ import { formatClockTime } from '@/utils/time';
 
 const turnOn = () => void setLiveUpdateEnabled(true);
 
-export function LiveUpdatedLine({ details }: { details: unknown }) {
+/** When the held details arrived, as the line shows it; undefined when that is not known. */
+export function updatedTimeOf(details: unknown): string | undefined {
+  const at = arrivalTimeOf(details);
+  return at === undefined ? undefined : formatClockTime(at);
+}
+
+// Given the shown time rather than the details, so an answer in the same minute redraws none.
+export const LiveUpdatedLine = memo(function LiveUpdatedLine({ time }: { time?: string }) {
   const on = useLiveUpdateEnabled();
   const styles = useStyles();
-  const at = arrivalTimeOf(details);
-  if (at === undefined) return null;
+  if (time === undefined) return null;
   return (
     <View style={styles.row}>
-      <Text style={styles.text}>Updated {formatClockTime(at)}</Text>
+      <Text style={styles.text}>Updated {time}</Text>
       {!on && (
         <Button mode="text" compact onPress={turnOn} labelStyle={styles.button}>
           Update automatically
@@ -26,7 +33,7 @@ export function LiveUpdatedLine({ details }: { details: unknown }) {
       )}
     </View>
   );
-}
+});
 
 const useStyles = themedStyles((colors) => ({
   row: {

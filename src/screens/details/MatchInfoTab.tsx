@@ -1,6 +1,6 @@
 import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, List } from 'react-native-paper';
 
@@ -33,10 +33,11 @@ import { formatStartTime } from '@/utils/time';
 
 type Props = MaterialTopTabScreenProps<MatchDetailsTabsParamList, 'Info'>;
 
-function Chevron() {
+// The team rows redraw with each details answer; the chevron, the same every time, does not.
+const Chevron = memo(function Chevron() {
   const { colors } = useAppTheme();
   return <AppIcon icon="chevron-right" size={25} color={colors.chevron} />;
-}
+});
 const renderChevron = () => <Chevron />;
 
 export function MatchInfoTab({ route }: Props) {

@@ -11,7 +11,7 @@ import { BowlerRow, bowlerRowInputs } from '@/screens/details/BowlerRow';
 import { CommentaryRow } from '@/screens/details/CommentaryRow';
 import { DetailsGap } from '@/screens/details/DetailsGap';
 import { FigureHeaderRow } from '@/screens/details/FigureHeaderRow';
-import { LiveUpdatedLine } from '@/screens/details/LiveUpdatedLine';
+import { LiveUpdatedLine, updatedTimeOf } from '@/screens/details/LiveUpdatedLine';
 import { NotStartedView } from '@/screens/details/NotStartedView';
 import { renderExtras } from '@/screens/details/renderExtras';
 import { fitsSideBySide, renderLiveHeader } from '@/screens/details/renderLiveHeader';
@@ -53,7 +53,9 @@ export function MatchLiveTab({ route }: Props) {
   const { asOf } = notice;
   if (!hasField(details, 'livescore')) return <NotStartedView asOf={asOf} />;
   const completed = statusOf(match) === DisplayStrings.completed;
-  const updated = statusOf(match) === DisplayStrings.live && <LiveUpdatedLine details={details} />;
+  const updated = statusOf(match) === DisplayStrings.live && (
+    <LiveUpdatedLine time={updatedTimeOf(details)} />
+  );
   return (
     <View style={CommonStyles.container}>
       <AsOfLine text={asOf} />

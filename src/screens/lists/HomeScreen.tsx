@@ -37,13 +37,14 @@ export function HomeScreen() {
   const { keys } = useFavourites();
   const items = useMemo(() => listItems(slot), [slot]);
   const rows = useMemo(() => items && chunk(favouritesFirst(items, keys), COLUMNS), [items, keys]);
+  const count = items?.length;
   const header = useMemo(
-    () => <ListNotice slot="All" items={items} kind="recent" part="header" />,
-    [items],
+    () => <ListNotice slot="All" count={count} kind="recent" part="header" />,
+    [count],
   );
   const gap = useMemo(
-    () => <ListNotice slot="All" items={items} kind="recent" part="gap" />,
-    [items],
+    () => <ListNotice slot="All" count={count} kind="recent" part="gap" />,
+    [count],
   );
   return (
     <FlatList

@@ -12,19 +12,22 @@ import { selectListArrival } from '@/store/selectors';
 
 export interface ListNoticeProps {
   slot: ListSlot;
-  /** The held list's entries, or undefined when no list is held. */
-  items: readonly unknown[] | undefined;
+  /**
+   * How many entries the held list has, or undefined when no list is held: a count, not the
+   * entries, so a new list of as many redraws no notice.
+   */
+  count: number | undefined;
   /** The list's kind of match, as in "no live matches". */
   kind: string;
   /** The line over the cards, or what stands in their place. */
   part: 'header' | 'gap';
 }
 
-export function ListNotice({ slot, items, kind, part }: ListNoticeProps) {
+export function ListNotice({ slot, count, kind, part }: ListNoticeProps) {
   // Only what is drawn is selected, so answers that change nothing shown redraw nothing.
   const shown = useAppSelector((s) => {
     const arrival = selectListArrival(s, slot);
-    return part === 'header' ? asOfText(arrival, items !== undefined) : listGap(arrival, items);
+    return part === 'header' ? asOfText(arrival, count !== undefined) : listGap(arrival, count);
   });
   const textStyles = useTextStyles();
   if (part === 'header') return <AsOfLine text={shown} />;

@@ -52,20 +52,26 @@ export function MatchList({ slot, slotName, kind, onRefresh }: MatchListProps) {
   const themed = useThemedStyles();
   const liveShown = useAppSelector(selectLiveCardsShown);
   const { columns, renderGridMatch } = useGrid();
+  const count = items?.length;
   const notice = useMemo(
-    () => <ListNotice slot={slotName} items={items} kind={kind} part="header" />,
-    [slotName, items, kind],
+    () => <ListNotice slot={slotName} count={count} kind={kind} part="header" />,
+    [slotName, count, kind],
   );
   const gap = useMemo(
-    () => <ListNotice slot={slotName} items={items} kind={kind} part="gap" />,
-    [slotName, items, kind],
+    () => <ListNotice slot={slotName} count={count} kind={kind} part="gap" />,
+    [slotName, count, kind],
+  );
+  // A new list redraws the cards, not the choices.
+  const formatChips = useMemo(
+    () => <FormatChips chosen={format} onChoose={chooseFormat} />,
+    [format, chooseFormat],
   );
   // The choices come with a card to choose from, and stay while one format is chosen so the
   // way back to every match is always there.
   const chips =
     format !== 'all' || items?.some((match) => cardShows(match, liveShown)) ? (
       <View>
-        <FormatChips chosen={format} onChoose={chooseFormat} />
+        {formatChips}
         {shown?.length === 0 && format !== 'all' && (
           <Text style={[textStyles.primary_text, styles.none, themed.none]}>
             No {FORMAT_LABELS[format]} matches

@@ -1,6 +1,7 @@
-// The service under load: 200 clients on loopback ask for lists and live details for 30 seconds
-// while malformed requests arrive on raw sockets. Every answer to a client is a 200, the heap
-// comes back to where it was, and the service still answers afterwards.
+// The service under load: 200 clients on loopback ask for lists and live details while
+// malformed requests arrive on raw sockets, for as long as it takes to send enough of both to
+// show a fault (bench/service.mjs keeps the long timed run). Every answer to a client is a 200,
+// the heap comes back to where it was, and the service still answers afterwards.
 
 import assert from 'node:assert/strict';
 import { Agent, get } from 'node:http';
@@ -13,9 +14,15 @@ import { type Service, createService } from './service';
 import type { MatchListBody } from '../../src/records/types';
 
 const CLIENTS = 200;
-const SECONDS = 30;
+/**
+ * Answers to the clients before the load ends: with the heap bound below, enough for a request
+ * that keeps half a kilobyte to fail the run (a run of this many leaves 2 to 6 MB).
+ */
+const REQUESTS = 50_000;
+/** Rounds of every malformed request, each sent while the clients are being answered. */
+const MALFORMED_ROUNDS = 3;
 /** Growth of the heap in use, measured after a full collection, that the run may leave. */
-const HEAP_BOUND_MB = 64;
+const HEAP_BOUND_MB = 16;
 const CLIENT_TIMEOUT_MS = 10_000;
 
 setFlagsFromString('--expose-gc');
@@ -46,11 +53,17 @@ function ask(agent: Agent, url: string): Promise<string> {
   });
 }
 
-/** One client: a connection of its own, one request at a time, until the deadline. */
-async function client(origin: string, paths: string[], first: number, until: number, t: Tally) {
+/** One client: a connection of its own, one request at a time, until the load is enough. */
+async function client(
+  origin: string,
+  paths: string[],
+  first: number,
+  enough: () => boolean,
+  t: Tally,
+) {
   const agent = new Agent({ keepAlive: true, maxSockets: 1 });
   try {
-    for (let i = first; Date.now() < until; i++) {
+    for (let i = first; !enough(); i++) {
       const outcome = await ask(agent, origin + paths[i % paths.length]);
       t.requests++;
       t.byStatus.set(outcome, (t.byStatus.get(outcome) ?? 0) + 1);
@@ -117,8 +130,8 @@ describe('the service under load', () => {
   after(() => service.app.close());
 
   it(
-    `answers ${CLIENTS} clients for ${SECONDS} s with 200s only, within the heap bound, while refusing malformed requests`,
-    { timeout: (SECONDS + 30) * 1000 },
+    `answers ${CLIENTS} clients with 200s only, within the heap bound, while refusing malformed requests`,
+    { timeout: 180_000 },
     async () => {
       const live = (await (await fetch(`${origin}/listmatches/3`)).json()) as MatchListBody;
       const ids = (live.info?.response?.items ?? []).map((m) => m.match_id);
@@ -143,31 +156,34 @@ describe('the service under load', () => {
         if (now.heapUsed > peak.heapUsed) peak = now;
       }, 500);
 
-      const until = Date.now() + SECONDS * 1000;
+      const began = Date.now();
       const tally: Tally = { requests: 0, byStatus: new Map() };
+      let rounds = 0;
+      const enough = () => tally.requests >= REQUESTS && rounds >= MALFORMED_ROUNDS;
       const load = Promise.all(
-        Array.from({ length: CLIENTS }, (_, n) => client(origin, paths, n, until, tally)),
+        Array.from({ length: CLIENTS }, (_, n) => client(origin, paths, n, enough, tally)),
       );
       const answers = new Map<string, string[]>();
       const barrage = (async () => {
-        while (Date.now() < until - 1000) {
+        while (!enough()) {
           for (const [name, bytes] of MALFORMED) {
             const answer = await raw(port, bytes);
             if (!answers.has(name)) answers.set(name, []);
             answers.get(name)!.push(answer.split('\r\n', 1)[0]);
           }
+          rounds++;
         }
       })();
       await Promise.all([load, barrage]);
+      const seconds = (Date.now() - began) / 1000;
       clearInterval(sampler);
       const afterRun = settledMemory();
 
       const non200 = tally.requests - (tally.byStatus.get('200') ?? 0);
-      const rounds = answers.get(MALFORMED[0][0])?.length ?? 0;
       const lines = [...new Set([...answers.values()].flat())].map((l) => l || '(closed)');
       console.log(
-        `load: ${tally.requests} requests from ${CLIENTS} clients in ${SECONDS} s ` +
-          `(${Math.round(tally.requests / SECONDS)}/s), ${non200} not 200`,
+        `load: ${tally.requests} requests from ${CLIENTS} clients in ${seconds.toFixed(1)} s ` +
+          `(${Math.round(tally.requests / seconds)}/s), ${non200} not 200`,
       );
       console.log(
         `load: heapUsed ${mb(before.heapUsed)} -> ${mb(afterRun.heapUsed)} MB ` +
@@ -184,7 +200,7 @@ describe('the service under load', () => {
         afterRun.heapUsed - before.heapUsed < HEAP_BOUND_MB * 2 ** 20,
         `heap grew by ${mb(afterRun.heapUsed - before.heapUsed)} MB`,
       );
-      assert.ok(rounds > 0, 'malformed requests were sent during the load');
+      assert.ok(rounds >= MALFORMED_ROUNDS, 'malformed requests were sent during the load');
       for (const [name, seen] of answers) {
         for (const line of seen) assert.match(line, REFUSED, `${name} answered ${line}`);
       }

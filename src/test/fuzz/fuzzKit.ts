@@ -1,5 +1,7 @@
 // Shared harness of the property tests: feeds generated bodies to a screen and fails on a throw,
-// a logged error or junk drawn as text. Seeded, so a failure replays with the same bodies.
+// a logged error or junk drawn as text. Each run takes a fresh seed and prints it; a run
+// replays with the same bodies under FUZZ_SEED=<seed>, and FUZZ_RUNS=<n> draws n bodies per
+// property instead of each one's own count, for a long run.
 import { act, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -9,7 +11,22 @@ import type { AppStore } from '@/store/store';
 import { arbitraryDetailsBody, junkIn } from '@/test/fuzz/bodies';
 import { arrive, renderDetailsTab } from '@/test/renderDetails';
 
-export const SEED = 20261222;
+/** A whole number from the environment, or a clear error naming the setting. */
+function setting(name: string, text: string | undefined, max: number): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  if (!/^\d{1,10}$/.test(text) || Number(text) > max)
+    throw new Error(
+      `${name} must be a whole number from 0 to ${max} (got ${JSON.stringify(text)})`,
+    );
+  return Number(text);
+}
+
+const MAX_SEED = 2 ** 31 - 1;
+export const SEED =
+  setting('FUZZ_SEED', process.env.FUZZ_SEED, MAX_SEED) ??
+  Math.floor(Math.random() * (MAX_SEED + 1));
+const RUNS = setting('FUZZ_RUNS', process.env.FUZZ_RUNS, 10_000_000);
+if (RUNS === 0) throw new Error('FUZZ_RUNS must be at least 1 (got "0")');
 
 /** Every text drawn on screen, joined. */
 function drawnText(root: ReactTestInstance | null): string {
@@ -37,9 +54,10 @@ export function expectClean(body: unknown) {
 
 export async function property<T>(
   arb: fc.Arbitrary<T>,
-  numRuns: number,
+  ownRuns: number,
   check: (value: T) => void,
 ) {
+  const numRuns = RUNS ?? ownRuns;
   drawn = 0;
   await fc.assert(
     fc.asyncProperty(arb, async (value) => {
@@ -73,9 +91,13 @@ export function installFuzzHarness(label: string) {
     stackTraceLimit = Error.stackTraceLimit;
     Error.stackTraceLimit = 10;
   });
+  beforeAll(() => {
+    // Printed first, so that a run stopped midway can still be replayed.
+    console.info(`fuzz (${label}): seed ${SEED}; replay with FUZZ_SEED=${SEED}`);
+  });
   afterAll(() => {
     Error.stackTraceLimit = stackTraceLimit;
-    console.info(`fuzz (${label}): ${total} generated bodies drawn without a fault`);
+    console.info(`fuzz (${label}): ${total} generated bodies drawn without a fault, seed ${SEED}`);
   });
   beforeEach(() => {
     errors = [];

@@ -1,0 +1,15 @@
+// What CI runs once the clean install is done (`.ci/run`): lint, typecheck, the README's test
+// command and both production builds, side by side, each part's output printed whole under its
+// own heading. Any failure fails the run.
+import { runParts } from './parts.mjs';
+
+const npm = (...args) => ['npm', ['run', '--silent', ...args]];
+
+const passed = await runParts('CI', [
+  { name: 'lint', steps: [npm('lint')] },
+  { name: 'typecheck', steps: [npm('typecheck')] },
+  { name: 'npm test', steps: [['npm', ['test']]] },
+  { name: 'web build', steps: [npm('build:web')], ownTmp: true },
+  { name: 'android build', steps: [npm('build:android')], ownTmp: true },
+]);
+process.exit(passed ? 0 : 1);

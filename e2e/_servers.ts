@@ -134,7 +134,7 @@ function startNode(args: string[], ready: RegExp, what: string): Promise<Running
     const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
     void exited.then(() => children.delete(child));
     const started = await new Promise<boolean>((resolve) => {
-      const timer = setTimeout(() => resolve(false), 30_000);
+      const timer = setTimeout(() => resolve(false), 60_000);
       const hear = (chunk: Buffer) => {
         said += chunk;
         if (ready.test(said)) {
@@ -152,7 +152,7 @@ function startNode(args: string[], ready: RegExp, what: string): Promise<Running
     if (!started) {
       child.kill('SIGKILL');
       await exited;
-      const error = new Error(`${what}: ${said.trim() || 'no word in 30 s'}`);
+      const error = new Error(`${what}: ${said.trim() || 'no word in 60 s'}`);
       if (/EADDRINUSE/.test(said)) Object.assign(error, { code: 'EADDRINUSE' });
       throw error;
     }

@@ -3,13 +3,14 @@
 // own heading. Any failure fails the run.
 import { runParts } from './parts.mjs';
 
-const npm = (...args) => ['npm', ['run', '--silent', ...args]];
+/** @returns {import('./parts.mjs').Step} */
+const npm = (script, options = {}) => ['npm', ['run', '--silent', script], options];
 
 const passed = await runParts('CI', [
   { name: 'lint', steps: [npm('lint')] },
   { name: 'typecheck', steps: [npm('typecheck')] },
   { name: 'npm test', steps: [['npm', ['test']]] },
-  { name: 'web build', steps: [npm('build:web')], ownTmp: true },
-  { name: 'android build', steps: [npm('build:android')], ownTmp: true },
+  { name: 'web build', steps: [npm('build:web', { ownTmp: true })] },
+  { name: 'android build', steps: [npm('build:android', { ownTmp: true })] },
 ]);
 process.exit(passed ? 0 : 1);

@@ -11,10 +11,15 @@ import { join } from 'node:path';
 /**
  * @typedef {object} Part
  * @property {string} name
- * @property {[string, string[]][]} steps commands run one after another; the first to fail ends the part
+ * @property {Step[]} steps commands run one after another; the first to fail ends the part
  * @property {Record<string, string>} [env]
- * @property {boolean} [ownTmp] a temporary folder of its own (TMPDIR), removed after: the
- *   bundler keeps its cache there, and two builds clearing one cache would break each other
+ */
+
+/**
+ * A command and its arguments; `ownTmp` gives it a temporary folder of its own (TMPDIR),
+ * removed after: the bundler keeps its cache there, and two builds clearing one cache at once
+ * would break each other.
+ * @typedef {[string, string[], { ownTmp?: boolean }?]} Step
  */
 
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
@@ -37,17 +42,21 @@ function run(command, args, env, out) {
 async function runPart(part) {
   const out = [];
   const began = Date.now();
-  const tmp = part.ownTmp ? mkdtempSync(join(tmpdir(), 'overtide-part-')) : undefined;
-  const env = { ...process.env, ...part.env, ...(tmp ? { TMPDIR: tmp } : {}) };
   let status = 0;
-  try {
-    for (const [command, args] of part.steps) {
-      out.push(Buffer.from(`$ ${[command, ...args].join(' ')}\n`));
-      status = await run(command, args, env, out);
-      if (status !== 0) break;
+  for (const [command, args, { ownTmp = false } = {}] of part.steps) {
+    out.push(Buffer.from(`$ ${[command, ...args].join(' ')}\n`));
+    const tmp = ownTmp ? mkdtempSync(join(tmpdir(), 'overtide-step-')) : undefined;
+    try {
+      status = await run(
+        command,
+        args,
+        { ...process.env, ...part.env, ...(tmp && { TMPDIR: tmp }) },
+        out,
+      );
+    } finally {
+      if (tmp) rmSync(tmp, { recursive: true, force: true });
     }
-  } finally {
-    if (tmp) rmSync(tmp, { recursive: true, force: true });
+    if (status !== 0) break;
   }
   return { name: part.name, status, ms: Date.now() - began, output: Buffer.concat(out) };
 }

@@ -16,10 +16,9 @@ const parts = [
   {
     name: 'browser tests',
     steps: [
-      ['npm', ['run', '--silent', 'build:e2e']],
+      ['npm', ['run', '--silent', 'build:e2e'], { ownTmp: true }],
       ['npx', ['playwright', 'test']],
     ],
-    ownTmp: true,
   },
 ];
 

@@ -1,14 +1,19 @@
 const { format } = require('node:util');
 
-const { act, cleanupAsync } = require('@testing-library/react-native/pure');
+const { act, cleanupAsync, configure } = require('@testing-library/react-native/pure');
+
+// `waitFor` and `findBy` wait up to five seconds, not one: the suite's parts run side by side,
+// and a worker of a busy machine can go a second without running. A wait that ends passes as
+// soon as it can, so this costs a passing test nothing.
+configure({ asyncUtilTimeout: 5000 });
 
 // Library messages an app test may print, each matched by its own text. Every other
 // console.error or console.warn fails the test that printed it.
 const ACCEPTED = [
   {
     // @react-navigation/stack reads React Native's InteractionManager when it is imported, once
-    // per test file; React Native 0.85 warns that it is deprecated. The app never calls it,
-    // and the web build's stack does not use it.
+    // per test file; React Native 0.85 warns that it is deprecated. The app calls it only in
+    // the web build (src/shell/platformSetup.web.ts), whose stack does not use it.
     name: 'InteractionManager deprecation',
     pattern: /^InteractionManager has been deprecated/,
   },

@@ -7,10 +7,11 @@ import { runParts } from './parts.mjs';
 const npm = (script, options = {}) => ['npm', ['run', '--silent', script], options];
 
 const passed = await runParts('CI', [
-  { name: 'lint', steps: [npm('lint')] },
-  { name: 'typecheck', steps: [npm('typecheck')] },
+  // The tests time things; the rest yields the processors to them.
+  { name: 'lint', steps: [npm('lint', { yielding: true })] },
+  { name: 'typecheck', steps: [npm('typecheck', { yielding: true })] },
   { name: 'npm test', steps: [['npm', ['test']]] },
-  { name: 'web build', steps: [npm('build:web', { ownTmp: true })] },
-  { name: 'android build', steps: [npm('build:android', { ownTmp: true })] },
+  { name: 'web build', steps: [npm('build:web', { ownTmp: true, yielding: true })] },
+  { name: 'android build', steps: [npm('build:android', { ownTmp: true, yielding: true })] },
 ]);
 process.exit(passed ? 0 : 1);

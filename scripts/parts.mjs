@@ -5,7 +5,7 @@
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { getPriority, setPriority, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 /**
@@ -16,18 +16,27 @@ import { join } from 'node:path';
  */
 
 /**
- * A command and its arguments; `ownTmp` gives it a temporary folder of its own (TMPDIR),
+ * A command and its arguments. `ownTmp` gives it a temporary folder of its own (TMPDIR),
  * removed after: the bundler keeps its cache there, and two builds clearing one cache at once
- * would break each other.
- * @typedef {[string, string[], { ownTmp?: boolean }?]} Step
+ * would break each other. `yielding` runs it at a lower priority, so that work no one waits
+ * on takes what the tests leave of the processors rather than slowing the tests' own timing.
+ * @typedef {[string, string[], { ownTmp?: boolean, yielding?: boolean }?]} Step
  */
 
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 
 /** Runs one command, its output added to `out`; resolves with its exit status. */
-function run(command, args, env, out) {
+function run(command, args, env, out, yielding) {
   return new Promise((resolve) => {
     const child = spawn(command, args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
+    if (yielding && child.pid !== undefined) {
+      try {
+        // Ten steps below this process; its own children inherit it.
+        setPriority(child.pid, Math.min(19, getPriority() + 10));
+      } catch {
+        // not allowed here: it runs at the usual priority
+      }
+    }
     child.stdout.on('data', (chunk) => out.push(chunk));
     child.stderr.on('data', (chunk) => out.push(chunk));
     child.on('error', (error) => {
@@ -43,7 +52,7 @@ async function runPart(part) {
   const out = [];
   const began = Date.now();
   let status = 0;
-  for (const [command, args, { ownTmp = false } = {}] of part.steps) {
+  for (const [command, args, { ownTmp = false, yielding = false } = {}] of part.steps) {
     out.push(Buffer.from(`$ ${[command, ...args].join(' ')}\n`));
     const tmp = ownTmp ? mkdtempSync(join(tmpdir(), 'overtide-step-')) : undefined;
     try {
@@ -52,6 +61,7 @@ async function runPart(part) {
         args,
         { ...process.env, ...part.env, ...(tmp && { TMPDIR: tmp }) },
         out,
+        yielding,
       );
     } finally {
       if (tmp) rmSync(tmp, { recursive: true, force: true });

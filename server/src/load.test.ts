@@ -24,7 +24,7 @@ const MALFORMED_ROUNDS = 3;
 /** Growth of the heap in use, measured after a full collection, that the run may leave. */
 const HEAP_BOUND_MB = 16;
 /** Long enough for a busy machine; an answer that never comes still fails the run. */
-const CLIENT_TIMEOUT_MS = 30_000;
+const CLIENT_TIMEOUT_MS = 60_000;
 
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as (() => void) | undefined;

@@ -14,22 +14,9 @@ const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 300);
 const PIPELINED = 5000;
 const HOLD_MS = 8000;
 
-const child = spawn(
-  process.execPath,
-  [
-    ...(process.env.FLOOD_PRELOAD ? ['--import', process.env.FLOOD_PRELOAD] : []),
-    '--import',
-    'tsx',
-    MAIN,
-    '--port',
-    '0',
-    '--seed',
-    '1',
-  ],
-  {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  },
-);
+const child = spawn(process.execPath, ['--import', 'tsx', MAIN, '--port', '0', '--seed', '1'], {
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
 const port = await new Promise((resolve, reject) => {
   let out = '';
   child.stdout.on('data', (chunk) => {

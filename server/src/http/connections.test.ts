@@ -213,7 +213,7 @@ describe('pipelined requests', () => {
   const pipeline = (count: number, path = '/') =>
     Array.from({ length: count }, (_, i) => `GET ${path}${i} HTTP/1.1\r\nHost: x\r\n\r\n`).join('');
 
-  it('are answered a few at a time, and nothing more is read while those are unanswered', async () => {
+  it('are answered in turn, and nothing more is read while one is unanswered', async () => {
     const held: ServerResponse[] = [];
     const { server, port } = await listen((_req, res) => {
       held.push(res);

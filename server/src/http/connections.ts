@@ -22,21 +22,24 @@ export const KEEP_ALIVE_TIMEOUT_MS = 5_000;
 export const MAX_CONNECTIONS = 4096;
 /** Descriptors kept back from the connections, for data files, the index, logs and Node's own. */
 export const DESCRIPTOR_HEADROOM = 256;
-/** Requests of one connection being answered at once. */
-export const MAX_IN_FLIGHT = 4;
+/**
+ * Requests of one connection being answered at once: its answers go out in order anyway, and
+ * one at a time a pipelining client takes its turn with every other.
+ */
+export const MAX_IN_FLIGHT = 1;
 /**
  * Requests of one connection parsed and waiting their turn. Reading stops long before this
  * many; only requests pipelined far ahead in one read get here, and the connection is closed.
  */
 export const MAX_WAITING = 64;
 /** Answered bytes one connection may leave unread before the service stops reading from it. */
-export const MAX_UNREAD_BYTES = 256 * 1024;
+export const MAX_UNREAD_BYTES = 64 * 1024;
 /**
  * What is parsed at a time of what a connection sent. A read may hold a thousand pipelined
- * requests; parsed in pieces this size, fewer than MAX_WAITING of the smallest fit in one,
+ * requests; parsed in pieces this size, a dozen of the smallest fit in one,
  * so reading stops before they pile up.
  */
-const PARSE_SLICE_BYTES = 1024;
+const PARSE_SLICE_BYTES = 256;
 
 export interface ConnectionLimits {
   requestTimeoutMs: number;
@@ -145,11 +148,11 @@ export function limitedServer(handler: RequestListener, limits: ConnectionLimits
 }
 
 /**
- * Node pauses a connection itself while its queued answers are large, and its reader must
- * not be called until Node resumes it.
+ * Node pauses a connection itself while its queued answers are large (and marks it so); its
+ * reader must not be called until Node resumes it.
  */
-function nodePaused(socket: Socket): boolean {
-  return (socket as Socket & { _paused?: boolean })._paused === true || socket.isPaused();
+function heldByNode(socket: Socket): boolean {
+  return (socket as Socket & { _paused?: boolean })._paused === true;
 }
 
 interface Lane {
@@ -158,6 +161,8 @@ interface Lane {
   /** Paused by the lane, not by Node's own checks. */
   paused: boolean;
   drainHooked: boolean;
+  /** Whether what the client sent holds more than has been parsed. */
+  unparsed: () => boolean;
 }
 
 /**
@@ -166,15 +171,28 @@ interface Lane {
  * any pause, and hold an answer for each.
  */
 function pacedReading(socket: Socket): Lane {
-  const lane: Lane = { active: 0, waiting: [], paused: false, drainHooked: false };
+  const lane: Lane = {
+    active: 0,
+    waiting: [],
+    paused: false,
+    drainHooked: false,
+    unparsed: () => false,
+  };
   const listeners = socket.listeners('data');
   // Node's own reader is the one listener; without it (another Node) reading stays Node's.
   if (listeners.length !== 1) return lane;
   const parse = listeners[0] as (chunk: Buffer) => void;
   socket.removeListener('data', parse);
   let pending: Buffer | undefined;
+  lane.unparsed = () => pending !== undefined || socket.readableLength > 0;
   const feed = () => {
-    while (pending && !lane.paused && !nodePaused(socket) && !socket.destroyed) {
+    while (
+      pending &&
+      !lane.paused &&
+      !heldByNode(socket) &&
+      !socket.isPaused() &&
+      !socket.destroyed
+    ) {
       const slice = pending.subarray(0, PARSE_SLICE_BYTES);
       pending =
         pending.length > PARSE_SLICE_BYTES ? pending.subarray(PARSE_SLICE_BYTES) : undefined;
@@ -185,14 +203,15 @@ function pacedReading(socket: Socket): Lane {
   // pausing stops.
   socket.on('data', (chunk: Buffer) => {
     pending = pending ? Buffer.concat([pending, chunk]) : chunk;
-    if (lane.paused) socket.pause();
-    else feed();
+    feed();
   });
-  // Node resumes a connection as each answer ends; while the lane holds it, it stays paused.
-  socket.on('resume', () => {
-    if (lane.paused) socket.pause();
-    else feed();
-  });
+  socket.on('resume', feed);
+  // Node resumes a connection as each answer ends, whatever else waits; while the lane holds
+  // it, it stays paused, and what the client sends stays in the system's buffers.
+  const resume = socket.resume;
+  socket.resume = function (this: Socket) {
+    return lane.paused ? this : resume.call(this);
+  };
   return lane;
 }
 
@@ -212,7 +231,11 @@ function pacedHandler(handler: RequestListener, lanes: WeakMap<Socket, Lane>): R
       lane.active += 1;
       res.once('close', () => {
         lane.active -= 1;
-        pump(socket, lane);
+        // A pipelined next request waits for the event loop's next turn: a connection whose
+        // answers all go out at once would otherwise run through its whole pipeline before
+        // any other client is heard.
+        if (lane.waiting.length > 0 || lane.unparsed()) setImmediate(() => pump(socket, lane));
+        else pump(socket, lane);
       });
       handler(req, res);
     }
@@ -226,7 +249,7 @@ function pacedHandler(handler: RequestListener, lanes: WeakMap<Socket, Lane>): R
     } else if (!backed && lane.paused) {
       lane.paused = false;
       // Paused by Node as well, it is Node that resumes it, once its own answers drain.
-      if (!nodePaused(socket)) socket.resume();
+      if (!heldByNode(socket)) socket.resume();
     }
   };
   return (req, res) => {

@@ -2,6 +2,8 @@
 // into each other or cut short, scores broken inside their brackets, labels losing their colon.
 import type { CDPSession, Page } from '@playwright/test';
 
+import { expect } from './_kit';
+
 export interface LayoutProblem {
   kind: 'wide' | 'cut' | 'overlap' | 'truncated' | 'bracket' | 'colon';
   /** The text concerned, or a short description of the box. */
@@ -177,6 +179,10 @@ export async function setDefaultFontSize(cdp: CDPSession, percent: number) {
 }
 
 export async function layoutProblems(page: Page): Promise<string[]> {
+  // A press leaves the kit's ripple in the pressed row for half a second after the finger lifts:
+  // a disc twice the row's size, clipped to the row and fading out, then taken away. It is not
+  // part of the page as it stands, so the page is looked at once every ripple has gone.
+  await expect(page.locator('[data-paper-ripple]')).toHaveCount(0);
   const found = await page.evaluate(findLayoutProblems);
   return found.map((p) => `${p.kind}: ${p.what}`);
 }

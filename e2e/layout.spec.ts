@@ -94,8 +94,9 @@ async function firstOnScreen(page: Page, all: Locator): Promise<Locator> {
 
 function checker(page: Page, name: string) {
   return async (screen: string) => {
+    const problems = await layoutProblems(page);
     await shot(page, `layout/${name}-${screen}`);
-    expect.soft(await layoutProblems(page), `${name} ${screen}`).toEqual([]);
+    expect.soft(problems, `${name} ${screen}`).toEqual([]);
   };
 }
 

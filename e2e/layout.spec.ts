@@ -172,6 +172,27 @@ async function visitEveryScreen(page: Page, name: string) {
   await check('more');
 }
 
+/**
+ * A tied T20 settled by a super over: its four section titles, two of them naming the same side,
+ * each read whole (a title cut short leaves "United States of America …" twice).
+ */
+async function visitSuperOvers(page: Page, name: string) {
+  await page.goto('/match/1415711');
+  await page.getByRole('tab', { name: 'Scorecard' }).click();
+  const titles = page.getByRole('button', { name: /Innings|Super Over/ });
+  await settled(titles.first());
+  await expect(titles).toHaveCount(4);
+  await checker(page, name)('super-over-scorecard');
+  const cutShort = await titles.evaluateAll((buttons) =>
+    buttons.flatMap((button) =>
+      Array.from(button.querySelectorAll('[dir]'))
+        .filter((t) => t.scrollWidth > t.clientWidth + 1 || t.scrollHeight > t.clientHeight + 1)
+        .map((t) => t.textContent),
+    ),
+  );
+  expect.soft(cutShort, `${name} super-over titles cut short`).toEqual([]);
+}
+
 test.describe('layout at every size and text size', () => {
   for (const source of SOURCES) {
     for (const size of SIZES) {
@@ -192,7 +213,9 @@ test.describe('layout at every size and text size', () => {
               });
             }
             await setDefaultFontSize(await context.newCDPSession(page), text);
-            await visitEveryScreen(page, `${source}-${size.width}x${size.height}-text${text}`);
+            const name = `${source}-${size.width}x${size.height}-text${text}`;
+            await visitEveryScreen(page, name);
+            if (source === 'real') await visitSuperOvers(page, name);
             await context.close();
           }),
         );

@@ -156,6 +156,8 @@ const SectionTitle = memo(function SectionTitle({
   return (
     <List.Item
       title={name}
+      // The whole title, wrapped: cut short, a side's innings and its super over read alike.
+      titleNumberOfLines={0}
       titleStyle={open ? titles.title_open : titles.title_closed}
       onPress={() => onToggle(index)}
       role="button"

@@ -124,8 +124,9 @@ const HEAD = `
 // The frame sits in the root element, which the app's first frame replaces.
 const FRAME = `<div class="app-frame"><div class="app-frame-header">${frame.title}</div></div>`;
 
-// Registered once the page has loaded, so the worker's own downloads never delay the start.
-const REGISTER = `<script>if ('serviceWorker' in navigator) addEventListener('load', function () { navigator.serviceWorker.register('/sw.js').catch(function () {}); });</script>`;
+// Registered once the page has loaded and is idle, so neither the worker's start nor its
+// downloads compete with the first cards.
+const REGISTER = `<script>if ('serviceWorker' in navigator) addEventListener('load', function () { var register = function () { navigator.serviceWorker.register('/sw.js').catch(function () {}); }; if (window.requestIdleCallback) requestIdleCallback(register, { timeout: 3000 }); else setTimeout(register, 1000); });</script>`;
 
 function finishPage(dir) {
   const path = join(dir, 'index.html');

@@ -319,3 +319,65 @@ test.describe('live update', () => {
     console.log(`said: ${said}`);
   });
 });
+
+/** `count` balls of one innings in body order, each said in words of its own. */
+const balls = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    event: 'ball',
+    over: String(Math.floor(i / 6)),
+    ball: String((i % 6) + 1),
+    score: '1',
+    commentary: `Delivery number ${i} is pushed for one`,
+  }));
+
+test.describe('live update, the commentary in view', () => {
+  test('new balls come in above: a reader at the top sees them, one scrolled down keeps their ball', async ({
+    page,
+    frozenService,
+  }) => {
+    await answerFrom(page, frozenService);
+    const list = await (await fetch(`${frozenService}/listmatches/3`)).json();
+    const first = list.info.response.items[0];
+    const match = { id: first.match_id, teams: `${first.teama.name} v ${first.teamb.name}, ` };
+    const body = await (await fetch(`${frozenService}/live/${match.id}`)).json();
+    // The match's own body, its commentary the first `shown` balls; each answer a new one.
+    let shown = 40;
+    let served = 0;
+    await page.route(`${SERVICE}/live/${match.id}*`, (route) => {
+      served += 1;
+      body.livescore.response.commentaries = balls(shown);
+      return route.fulfill({ json: body });
+    });
+    const ball = (i: number) => page.getByText(`Delivery number ${i} is pushed for one`);
+    const arrive = async (more: number) => {
+      shown += more;
+      const before = served;
+      await page.clock.runFor(PERIOD);
+      await expect.poll(() => served).toBeGreaterThan(before);
+      await expect(ball(shown - 1)).toBeAttached();
+      await settle(page);
+    };
+
+    await page.setViewportSize({ width: 412, height: 915 });
+    await page.goto('/');
+    await turnOnLiveUpdate(page);
+    await openLiveTab(page, match);
+    await expect(ball(39)).toBeInViewport();
+
+    // At the top, the newest ball is in view as it comes.
+    await arrive(2);
+    await expect(ball(41)).toBeInViewport();
+
+    // Scrolled down to read an older ball, which the next answer leaves where it was.
+    const reading = ball(25);
+    await reading.hover();
+    while ((await reading.boundingBox())!.y > 300) await page.mouse.wheel(0, 100);
+    await settle(page);
+    const y = (await reading.boundingBox())!.y;
+    await shot(page, 'live-commentary-scrolled');
+    await arrive(2);
+    await shot(page, 'live-commentary-kept');
+    expect(Math.abs((await reading.boundingBox())!.y - y), 'the ball read moved by').toBeLessThan(4);
+    await expect(ball(43)).not.toBeInViewport();
+  });
+});

@@ -8,6 +8,7 @@ import { hasField, livescoreOf, statusOf } from '@/records/match';
 import { asList, field, isMarked, keyOf, type Rec } from '@/records/read';
 import { BatsmanRow, batsmanRowInputs } from '@/screens/details/BatsmanRow';
 import { BowlerRow, bowlerRowInputs } from '@/screens/details/BowlerRow';
+import { commentaryKeys } from '@/screens/details/commentaryKeys';
 import { CommentaryRow } from '@/screens/details/CommentaryRow';
 import { DetailsGap } from '@/screens/details/DetailsGap';
 import { FigureHeaderRow } from '@/screens/details/FigureHeaderRow';
@@ -46,6 +47,10 @@ export function MatchLiveTab({ route }: Props) {
 
   // Reversed once per body, not on every draw: a commentary may hold thousands of entries.
   const commentaries = useMemo(() => shownCommentaries(details), [details]);
+  const keyExtractor = useMemo(() => {
+    const keys = commentaryKeys(commentaries);
+    return (_item: unknown, index: number) => keys[index] ?? String(index);
+  }, [commentaries]);
 
   if (statusOf(match) === DisplayStrings.upcoming) return <NotStartedView />;
   // Nothing held yet is not a match that has not started: it is on its way, or unreachable.
@@ -63,6 +68,7 @@ export function MatchLiveTab({ route }: Props) {
       {renderCommentaries(
         livescoreOf(details),
         commentaries,
+        keyExtractor,
         completed,
         sideways ? renderLiveHeader(details, sideBySide, textStyles, true, updated) : null,
       )}
@@ -79,8 +85,10 @@ function shownCommentaries(details: unknown): readonly unknown[] {
 }
 
 const renderCommentary: ListRenderItem<unknown> = ({ item }) => <CommentaryRow commentary={item} />;
-// The key is the position in the shown order, last entry of the body first.
-const commentaryKey = (_item: unknown, index: number) => String(index);
+
+// A reader scrolled down keeps the ball they were reading when new ones come in above it; one at
+// the top, the score above the balls in view, goes on seeing the newest ball under it.
+const KEEP_READING = { minIndexForVisible: 0 };
 
 function renderLiveFeed(live: Rec, completed: boolean) {
   const batsmen = asList(live.batsmen);
@@ -113,6 +121,7 @@ function renderLiveFeed(live: Rec, completed: boolean) {
 function renderCommentaries(
   livescore: Rec | undefined,
   commentaries: readonly unknown[],
+  keyExtractor: (item: unknown, index: number) => string,
   completed: boolean,
   header: ReactNode,
 ) {
@@ -121,7 +130,8 @@ function renderCommentaries(
     <FlatList
       data={commentaries}
       renderItem={renderCommentary}
-      keyExtractor={commentaryKey}
+      keyExtractor={keyExtractor}
+      maintainVisibleContentPosition={KEEP_READING}
       ListHeaderComponent={
         <>
           {header}

@@ -1,0 +1,22 @@
+import { asText, field } from '@/records/read';
+
+/**
+ * A key for each commentary entry that names the entry, not its place: new balls come in at the
+ * top and the oldest drop off the bottom of the service's window, so a key by position would
+ * hand a reader's row to another ball and the list could not keep that row where it was.
+ * Entries alike in every field are told apart by how many came before them in the body.
+ */
+export function commentaryKeys(shownNewestFirst: readonly unknown[]): string[] {
+  const seen = new Map<string, number>();
+  const keys = new Array<string>(shownNewestFirst.length);
+  for (let i = shownNewestFirst.length - 1; i >= 0; i -= 1) {
+    const entry = shownNewestFirst[i];
+    const base = ['event', 'over', 'ball', 'score', 'commentary']
+      .map((name) => asText(field(entry, name)))
+      .join('|');
+    const count = seen.get(base) ?? 0;
+    seen.set(base, count + 1);
+    keys[i] = count === 0 ? base : `${base}#${count}`;
+  }
+  return keys;
+}

@@ -377,7 +377,9 @@ test.describe('live update, the commentary in view', () => {
     await shot(page, 'live-commentary-scrolled');
     await arrive(2);
     await shot(page, 'live-commentary-kept');
-    expect(Math.abs((await reading.boundingBox())!.y - y), 'the ball read moved by').toBeLessThan(4);
+    expect(Math.abs((await reading.boundingBox())!.y - y), 'the ball read moved by').toBeLessThan(
+      4,
+    );
     await expect(ball(43)).not.toBeInViewport();
   });
 });

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { asCount, asRecord, asText, countsOf, field, textOrDash, type Rec } from '@/records/read';
 import { KeyValueRow } from '@/screens/details/KeyValueRow';
 import { outcomeLabel, ScoreBadge } from '@/screens/details/ScoreBadge';
+import { textBoxScale } from '@/shell/textSize';
 import { themedStyles } from '@/shell/useAppTheme';
 
 // The inning summary as label and value, in the order the rows are drawn.
@@ -72,7 +73,7 @@ function renderBallsByOver(balls: string[], overs: number[]) {
         accessible
         role="group"
         accessibilityLabel={`Over ${group.over + 1}: ${group.balls.map(outcomeLabel).join(', ')}`}
-        style={[styles.over_group, GROUP_WIDTHS[group.balls.length - 1]]}
+        style={[styles.over_group, styles.room_for_a_ball, GROUP_WIDTHS[group.balls.length - 1]]}
       >
         {group.balls.map((ball, index) => (
           <ScoreBadge key={group.first + index} outcome={ball} size={25} />
@@ -118,6 +119,9 @@ const GROUP_WIDTHS = Array.from(
 
 const styles = StyleSheet.create({
   summary: { marginHorizontal: 10 },
+  // A share of one ball beside an over of five is narrower than a badge at large text; a group
+  // keeps room for one, or its badge would stand past the screen's edge.
+  room_for_a_ball: { minWidth: 25 * textBoxScale() },
   // At large text a group's badges go on to a second line rather than past the screen.
   over_group: {
     flexDirection: 'row',

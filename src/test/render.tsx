@@ -1,11 +1,12 @@
 // Renders a view as the app does: under the real store, the theme and a navigation container.
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { getPathFromState } from '@/navigation/linking';
 import { themeFor, type Appearance } from '@/shell/theme';
 import { createAppStore, type AppStore } from '@/store/store';
 
@@ -13,6 +14,11 @@ const safeAreaMetrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
+
+// The app's own link builder, as its navigation container has it: a tab's link is made from
+// the match's id alone, never from the records its screens are given. Addresses are not
+// followed in these trees.
+const TEST_LINKING: LinkingOptions<object> = { enabled: false, prefixes: [], getPathFromState };
 
 export interface AppRenderOptions extends RenderOptions {
   store?: AppStore;
@@ -33,7 +39,11 @@ export function renderWithApp(ui: ReactElement, options: AppRenderOptions = {}) 
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         <PaperProvider theme={themeFor(appearance)}>
-          {withoutNavigation ? ui : <NavigationContainer>{ui}</NavigationContainer>}
+          {withoutNavigation ? (
+            ui
+          ) : (
+            <NavigationContainer linking={TEST_LINKING}>{ui}</NavigationContainer>
+          )}
         </PaperProvider>
       </SafeAreaProvider>
     </Provider>

@@ -125,8 +125,12 @@ export async function fuzzDetailsTab(tab: keyof MatchDetailsTabsParamList, numRu
   await property(arbitraryDetailsBody, numRuns, (details) => {
     act(() => arrive(store as AppStore, '7', details));
     if (tab === 'Scorecard' && !opened) {
-      // Sections stay open by position across new details, so open every one once.
-      for (const title of screen.queryAllByRole('button')) {
+      // Sections stay open by position across new details, so open every one once. Each
+      // press redraws the list, so each title is looked up afresh.
+      const count = screen.queryAllByRole('button').length;
+      for (let i = 0; i < count; i++) {
+        const title = screen.queryAllByRole('button')[i];
+        if (!title) break;
         act(() => title.props.onClick?.() ?? title.props.onPress?.());
         opened = true;
       }

@@ -3,6 +3,7 @@
 import { act, type RenderResult } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
+import { matchIdOf } from '@/records/match';
 import type { MatchRecord, SquadRecord } from '@/records/types';
 import type { AppStore } from '@/store/store';
 import { arbitraryDetailsBody, arbitraryMatch } from '@/test/fuzz/bodies';
@@ -31,8 +32,9 @@ describe('bad bodies never break a screen', () => {
       ([match, details]) => {
         for (const tab of ['Info', 'Live', 'Scorecard'] as const) {
           const { store, unmount } = renderDetailsTab(tab, match as MatchRecord);
-          const id = (match as { match_id?: unknown }).match_id;
-          act(() => arrive(store as AppStore, String(id), details));
+          // Under the id the screen reads, as the app files details; none for a record without one.
+          const id = matchIdOf(match);
+          act(() => arrive(store as AppStore, String(id ?? ''), details));
           expectClean([match, details]);
           unmount();
         }

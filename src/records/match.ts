@@ -43,3 +43,16 @@ export const hasField = (value: unknown, name: string): boolean => {
   const rec = asRecord(value);
   return rec !== undefined && rec[name] !== undefined && rec[name] !== null;
 };
+
+// A super over that broke a tie comes as an inning of its own after the match's innings, told
+// apart only by its name ("Pakistan Super Over").
+const SUPER_OVER = /\bSuper Over$/i;
+
+export const isSuperOver = (inning: unknown): boolean =>
+  SUPER_OVER.test(asText(field(inning, 'name')).trim());
+
+/** How many of a scorecard's innings are the match's own: those before its first super over. */
+export function regularInningCount(innings: readonly unknown[]): number {
+  const first = innings.findIndex(isSuperOver);
+  return first === -1 ? innings.length : first;
+}

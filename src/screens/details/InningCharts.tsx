@@ -3,6 +3,7 @@
 import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
+import { regularInningCount } from '@/records/match';
 import { Circle, G, Line, Path, Rect, Svg, SvgText } from '@/screens/details/chartSvg';
 import {
   barChartText,
@@ -71,6 +72,8 @@ function InningChartsView({ innings, index, test }: InningChartsProps) {
   const { colors } = useAppTheme();
   const { width: windowWidth, fontScale } = useWindowDimensions();
   const [measured, setMeasured] = useState<number | undefined>();
+  // The charts compare the match's own innings; a super over is not charted.
+  if (index >= regularInningCount(innings)) return null;
   const own = seriesAt(innings, index, colors);
   if (own.overs.length === 0) return null;
   // Overs pair up across the two innings of a limited-overs match; a Test's do not.

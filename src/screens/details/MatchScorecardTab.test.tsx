@@ -312,6 +312,22 @@ describe('MatchScorecardTab with a tie broken by a super over', () => {
     fireEvent.press(section('Pakistan Super Over'));
     expect(screen.getAllByText('Iftikhar Ahmed').length).toBeGreaterThan(0);
     expect(screen.getAllByText('SN Netravalkar').length).toBeGreaterThan(0);
-    await screen.findByLabelText(/^Runs per over\. Pakistan Super Over/);
+    // One over makes no chart: the super over's rows end with its fall of wickets.
+    await act(() => import('@/screens/details/InningCharts'));
+    expect(screen.queryByTestId('inning-charts')).toBeNull();
+  });
+
+  it('charts the two innings of the match and neither super over', () => {
+    const { match, details: body } = realMatch(1415711, 1, 'Completed');
+    const view = renderDetailsTab('Scorecard', match);
+    act(() => arrive(view.store, String(match.match_id), body));
+    for (const name of ['Pakistan Super Over', 'United States of America Innings']) {
+      fireEvent.press(section(name));
+    }
+    // The scorecard's own list (the tab bar holds another): its rows, drawn or not yet.
+    const lists = screen.UNSAFE_getAllByType(FlatList).map((l) => l.props.data);
+    const rows = lists.find((data) => data.some((row: { kind?: string }) => row.kind))!;
+    const charted = rows.filter((row: { kind: string }) => row.kind === 'charts');
+    expect(charted.map((row: { index: number }) => row.index)).toEqual([1]);
   });
 });

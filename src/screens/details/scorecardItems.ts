@@ -1,6 +1,7 @@
 // The Scorecard tab's rows as one flat list: every inning's section and, when it is open, its
 // tables' rows, so the rows are still virtualised and no list is nested inside another
 // scrolling view.
+import { regularInningCount } from '@/records/match';
 import { oversOf } from '@/records/overs';
 import { asList, asText, field, keyOf } from '@/records/read';
 import type { FigureTableKind } from '@/screens/details/FigureHeaderRow';
@@ -50,8 +51,9 @@ function openInningItems(innings: readonly unknown[], index: number, shape: Scor
     list.push({ kind: 'header', key: `${inningKey}:fow`, table: 'fallOfWickets' });
     list.push(...tableItems(inningKey, 'fow', fows, 'batsman_id'));
   }
-  // Only where the body gives the overs: without them the inning ends as it always did.
-  if (oversOf(inning).length > 0) {
+  // Only where the body gives the overs: without them the inning ends as it always did. A super
+  // over is left out: one over makes no shape its scorecard rows do not already give.
+  if (oversOf(inning).length > 0 && index < regularInningCount(innings)) {
     list.push({ kind: 'charts', key: `${inningKey}:charts`, innings, index, test });
   }
   return list;

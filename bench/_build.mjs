@@ -82,7 +82,10 @@ function exportBundle({ cwd, platform, output, env, inputs, finish = false }) {
     return output;
   }
   rmSync(output, { recursive: true, force: true });
-  const cacheDir = join(outDir, 'cache', basename(output));
+  // One transform cache per output and settings: its key leaves out EXPO_PUBLIC_* values, so a
+  // build for another service port must not reuse this one's transforms.
+  const settings = createHash('sha256').update(JSON.stringify(env)).digest('hex').slice(0, 12);
+  const cacheDir = join(outDir, 'cache', `${basename(output)}-${settings}`);
   mkdirSync(cacheDir, { recursive: true });
   const started = Date.now();
   const result = spawnSync(

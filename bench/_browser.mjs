@@ -18,3 +18,25 @@ export async function freshPage(browser) {
   const page = await context.newPage();
   return { context, page };
 }
+
+/**
+ * Runs in the page before its scripts: notes when `selector` first matches, then waits a
+ * frame and a task so the time is taken once the browser has painted it.
+ */
+export function watchFirst(selector) {
+  const done = () => {
+    const found = performance.now();
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        window.__firstDrawn = { found, painted: performance.now() };
+      }, 0),
+    );
+  };
+  if (document.querySelector(selector)) return done();
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(selector)) return;
+    observer.disconnect();
+    done();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}

@@ -2,7 +2,7 @@
 // device kept the last lists, against a first visit that waits on the network (each load in a
 // fresh context, the kept one given only the page's local storage), and how many bytes are kept
 // after opening 20 matches.
-import { freshPage, launchBrowser, PHONE } from './_browser.mjs';
+import { freshPage, launchBrowser, PHONE, watchFirst } from './_browser.mjs';
 import { BENCH_SERVICE_PORT, BENCH_SERVICE_URL, buildAppWeb } from './_build.mjs';
 import { figure, median, rounds } from './_figures.mjs';
 import { startScoreService } from './_service.mjs';
@@ -11,25 +11,6 @@ import { serveStatic } from '../scripts/serveStatic.mjs';
 const FIRST_CARD = '[role="button"][aria-label*=" v "]';
 const ROUNDS = rounds(9);
 const MATCHES_OPENED = 20;
-
-/** Runs in the page before its scripts: notes when the first card is painted. */
-function watchFirst(selector) {
-  const done = () => {
-    const found = performance.now();
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        window.__firstDrawn = { found, painted: performance.now() };
-      }, 0),
-    );
-  };
-  if (document.querySelector(selector)) return done();
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector(selector)) return;
-    observer.disconnect();
-    done();
-  });
-  observer.observe(document, { childList: true, subtree: true });
-}
 
 async function timeToFirstCard(context, url) {
   const page = await context.newPage();

@@ -3,7 +3,7 @@
 // settings, and under the app's), alternating in one browser session; then once more on a slow
 // phone's CPU and network, both builds served compressed. Each load gets a fresh context, so
 // nothing comes from a cache.
-import { freshPage, launchBrowser } from './_browser.mjs';
+import { freshPage, launchBrowser, watchFirst } from './_browser.mjs';
 import { BENCH_SERVICE_PORT, buildAppWeb, buildBaseline } from './_build.mjs';
 import { figure, median, rounds } from './_figures.mjs';
 import { serveCompressed } from './_compressed.mjs';
@@ -17,28 +17,6 @@ const BASELINE_TEXT = '[data-testid="baseline-text"]';
 const ROUNDS = rounds(15);
 const SLOW_ROUNDS = Math.max(3, Math.round(ROUNDS / 3));
 const WARMUP = 1;
-
-/**
- * Runs in the page before its scripts: notes when `selector` first matches, then waits a
- * frame and a task so the time is taken once the browser has painted it.
- */
-function watchFirst(selector) {
-  const done = () => {
-    const found = performance.now();
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        window.__firstDrawn = { found, painted: performance.now() };
-      }, 0),
-    );
-  };
-  if (document.querySelector(selector)) return done();
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector(selector)) return;
-    observer.disconnect();
-    done();
-  });
-  observer.observe(document, { childList: true, subtree: true });
-}
 
 // A slow phone: Chromium's CPU slowed four times, a network of 150 ms round trip and 1.6 Mbit/s
 // down (750 kbit/s up), as the page's every request meets it, the score service's too.

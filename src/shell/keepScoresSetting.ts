@@ -2,57 +2,18 @@
 // turning it off forgets what was kept (the keeper listens for that).
 import { useSyncExternalStore } from 'react';
 
-import { readKept, writeKept } from '@/services/kept';
+import { keptSwitch } from '@/shell/keptSwitch';
 
 export const KEEP_SCORES_KEY = 'overtide.keepScores';
 
-let enabled = true;
-let chosen = false;
-let loading: Promise<void> | undefined;
-const listeners = new Set<(on: boolean) => void>();
+// Anything unreadable leaves it on, as on a first start.
+const keepScores = keptSwitch(KEEP_SCORES_KEY, true);
 
-function publish(next: boolean) {
-  if (next === enabled) return;
-  enabled = next;
-  for (const listener of listeners) listener(next);
-}
-
-const readChoice = (data: unknown) => (typeof data === 'boolean' ? data : undefined);
-
-/** Reads the remembered choice once; a choice made meanwhile wins over it. */
-export function loadKeepScoresSetting(): Promise<void> {
-  // Anything unreadable leaves it on, as on a first start.
-  loading ??= readKept(KEEP_SCORES_KEY, readChoice).then((kept) => {
-    if (!chosen) publish(kept?.data !== false);
-  });
-  return loading;
-}
-
-export function isKeepScoresEnabled(): boolean {
-  return enabled;
-}
-
-export function setKeepScoresEnabled(next: boolean): Promise<void> {
-  chosen = true;
-  publish(next);
-  // A write that fails keeps the choice for this run only.
-  return writeKept(KEEP_SCORES_KEY, next).then(() => {});
-}
-
-/** Hears every change of the choice; gives the way to stop. */
-export function onKeepScoresChange(listener: (on: boolean) => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-function subscribe(listener: () => void) {
-  const stop = onKeepScoresChange(listener);
-  void loadKeepScoresSetting();
-  return stop;
-}
+export const loadKeepScoresSetting = keepScores.load;
+export const isKeepScoresEnabled = keepScores.isOn;
+export const setKeepScoresEnabled = keepScores.set;
+export const onKeepScoresChange = keepScores.onChange;
 
 export function useKeepScoresEnabled(): boolean {
-  return useSyncExternalStore(subscribe, isKeepScoresEnabled, isKeepScoresEnabled);
+  return useSyncExternalStore(keepScores.subscribe, isKeepScoresEnabled, isKeepScoresEnabled);
 }

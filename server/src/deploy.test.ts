@@ -129,13 +129,17 @@ describe('replicas behind nginx', { timeout: 120_000 }, () => {
     }
   });
 
-  it('takes a coding weighted q=0 as refused', async () => {
+  it('takes a coding weighted q=0 as refused, and one weighted more as taken', async () => {
     const path = paths[4];
     for (const [accept, encoding] of [
       ['gzip, br;q=0', 'gzip'],
       ['br;q=0, gzip;q=0', undefined],
       ['br; q=0.000, gzip; q=0.5', 'gzip'],
       ['gzip;q=0.001, br;q=1.0', 'br'],
+      // A weight may end in zeros and still not be nothing.
+      ['gzip;q=0.50, br;q=0', 'gzip'],
+      ['br;q=0.100', 'br'],
+      ['gzip;q=0.010', 'gzip'],
       ['BR', 'br'],
       ['brotli, xgzip', undefined],
     ] as const) {

@@ -225,7 +225,7 @@ describe('pipelined requests', () => {
       await new Promise((r) => setTimeout(r, 500));
       assert.equal(held.length, MAX_IN_FLIGHT, 'requests handed on while none is answered');
       assert.equal(socket.destroyed, false);
-      // Answering them lets the next few in, in order.
+      // Answering them lets the next in, in order.
       for (const res of held.splice(0)) res.end('ok');
       await new Promise((r) => setTimeout(r, 200));
       assert.equal(held.length, MAX_IN_FLIGHT);

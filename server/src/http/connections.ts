@@ -216,8 +216,8 @@ function pacedReading(socket: Socket): Lane {
 }
 
 /**
- * Answers one connection's pipelined requests a few at a time, and stops reading from it
- * while answers wait or its client leaves them unread: a client writing thousands of
+ * Answers one connection's pipelined requests MAX_IN_FLIGHT at a time, and stops reading from
+ * it while answers wait or its client leaves them unread: a client writing thousands of
  * requests and reading none holds a few answers, not thousands.
  */
 function pacedHandler(handler: RequestListener, lanes: WeakMap<Socket, Lane>): RequestListener {

@@ -208,12 +208,27 @@ test.describe('a followed team', () => {
     await shot(page, 'fan-info-followed');
 
     await page.goto('/');
+    await expect(cards(page).first()).toBeVisible();
+    // The first card of every frame painted from here on: the grid drawn from what was kept
+    // must not show the service's order first and then move the followed match up.
+    await page.addInitScript(() => {
+      const leads: string[] = [];
+      Object.assign(window, { leads });
+      let frames = 0;
+      const look = () => {
+        const label = document.querySelector('[role="button"][aria-label*=" v "]')?.ariaLabel;
+        if (label && leads[leads.length - 1] !== label) leads.push(label);
+        if (++frames < 600) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
     await page.reload();
     const lead = cards(page).first();
-    await expect(lead).toHaveAttribute(
-      'aria-label',
-      new RegExp(`^${first.teama.name} v ${first.teamb.name}, Followed team, `),
-    );
+    const leadName = new RegExp(`^${first.teama.name} v ${first.teamb.name}, Followed team, `);
+    await expect(lead).toHaveAttribute('aria-label', leadName);
+    const leads = await page.evaluate(() => (window as unknown as { leads: string[] }).leads);
+    expect(leads.length).toBeGreaterThan(0);
+    for (const painted of leads) expect(painted).toMatch(leadName);
     await expect(lead.getByTestId('favourite-mark')).toBeVisible();
     await expect(cards(page).nth(1).getByTestId('favourite-mark')).toHaveCount(
       recent.filter((m) => plays(m, team)).length > 1 ? 1 : 0,

@@ -71,6 +71,33 @@ describe('the start', () => {
     await until(() => expect(store.getState().MatchesList.All).toEqual(list(9)));
   });
 
+  it('knows the followed teams at the first draw, so a kept grid is drawn in their order', async () => {
+    const india = { name: 'India', short_name: 'IND' };
+    let followedAtDraw: boolean | undefined;
+    // Fresh modules: the followed teams are read once a run, and this file's other starts
+    // have read them already.
+    await jest.isolateModulesAsync(async () => {
+      /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy of each */
+      const storage: typeof AsyncStorage = require('@react-native-async-storage/async-storage');
+      const fresh: typeof import('@/shell/start') = require('@/shell/start');
+      const favourites: typeof import('@/shell/favourites') = require('@/shell/favourites');
+      const stores: typeof import('@/store/store') = require('@/store/store');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      await storage.setItem('overtide.scores.list.All', kept(list(1, 2)));
+      await storage.setItem(
+        favourites.FAVOURITES_KEY,
+        JSON.stringify({ version: 1, savedAt: 1, data: [india] }),
+      );
+      await new Promise<void>((resolve) =>
+        fresh.startApp(stores.createAppStore(), () => {
+          followedAtDraw = favourites.isFavourite(india);
+          resolve();
+        }),
+      );
+    });
+    expect(followedAtDraw).toBe(true);
+  });
+
   it('draws even when the storage refuses to be read', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('SecurityError'));
     try {

@@ -1,10 +1,12 @@
-// The app's start, in one place: what was kept goes into the store, the Home list is asked for
-// (the browser's early request answers it), and only then is the root view drawn, so the first
-// frame already holds what the device kept or the answer that came in time.
+// The app's start, in one place: what was kept goes into the store, the followed teams are
+// read, the Home list is asked for (the browser's early request answers it), and only then is
+// the root view drawn, so the first frame already holds what the device kept, in the order the
+// followed teams give it, or the answer that came in time.
 import { useSyncExternalStore } from 'react';
 
 import { listItems } from '@/records/match';
 import { afterEarlyAnswers, opensOnHome } from '@/services/earlyRequests';
+import { loadFavourites } from '@/shell/favourites';
 import { getMatchList } from '@/store/actions';
 import { readKeptScores } from '@/store/keptScores';
 import type { AppStore } from '@/store/store';
@@ -30,7 +32,9 @@ export function startApp(store: AppStore, draw: () => void) {
     for (const listener of listeners) listener();
   };
   const timer = setTimeout(once, KEPT_WAIT_MS);
-  void readKeptScores(store.dispatch).then(() => {
+  // Read with the scores, not on the grid's first draw: a followed team's kept match would
+  // otherwise be painted in the service's place, then jump to the top.
+  void Promise.all([readKeptScores(store.dispatch), loadFavourites()]).then(() => {
     const go = () => {
       // Drawn already (storage was slow): the grid asks for itself.
       if (drawn) return;

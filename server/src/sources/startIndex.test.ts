@@ -106,6 +106,11 @@ describe('the start-up index of a large data folder', () => {
     symlinkSync(dir, link);
     for (let i = 0; i < 2; i++)
       assert.equal((await open(link, join(link, 'cache', 'index'))).archive.indexed, 0);
+    // A folder beside it whose name begins with the data folder's is outside it: kept there.
+    const beside = `${dir}-index`;
+    await open(dir, beside);
+    assert.equal((await open(dir, beside)).archive.indexed, 73);
+    rmSync(beside, { recursive: true });
     assert.deepEqual(
       readdirSync(dir).sort(),
       [...listing, '6003.json'].sort(),

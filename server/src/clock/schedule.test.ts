@@ -111,10 +111,16 @@ function clashes(all: Span[]): string[] {
 }
 
 describe('the timetable', () => {
-  for (const mode of ['mixed', 'completed'] as const) {
-    it(`keeps a team to one match at a time and a series in its order (seeds 1-20, ${mode})`, () => {
+  // At a high speed a minute of the clock is hours of play: the timetable must hold there too.
+  for (const [mode, speed] of [
+    ['mixed', 1],
+    ['completed', 1],
+    ['mixed', 60],
+    ['mixed', 2000],
+  ] as const) {
+    it(`keeps a team to one match at a time and a series in its order (seeds 1-20, ${mode}, speed ${speed})`, () => {
       for (let seed = 1; seed <= 20; seed++) {
-        const placed = placeMatches(slate(seed), { now: NOW, speed: 1, mode, seed });
+        const placed = placeMatches(slate(seed), { now: NOW, speed, mode, seed });
         const all = spans(placed);
         assert.deepEqual(clashes(all), [], `seed ${seed}`);
         const byCompetition = new Map<string, Span[]>();
@@ -141,14 +147,15 @@ describe('the timetable', () => {
     });
   }
 
-  it('puts each simulated match in the slot it was meant for', () => {
-    const slotted = slate(1);
-    const placed = placeMatches(slotted, { now: NOW, speed: 1, mode: 'mixed', seed: 1 });
-    spans(placed).forEach((s, i) => {
-      const slot = s.to < NOW ? 'completed' : s.from > NOW ? 'upcoming' : 'live';
-      assert.equal(slot, slotted[i].slot, `${s.match.id}`);
+  for (const speed of [1, 60, 2000])
+    it(`puts each simulated match in the slot it was meant for (speed ${speed})`, () => {
+      const slotted = slate(1);
+      const placed = placeMatches(slotted, { now: NOW, speed, mode: 'mixed', seed: 1 });
+      spans(placed).forEach((s, i) => {
+        const slot = s.to < NOW ? 'completed' : s.from > NOW ? 'upcoming' : 'live';
+        assert.equal(slot, slotted[i].slot, `${s.match.id}`);
+      });
     });
-  });
 
   it('keeps real teams to one match at a time too, at any seed', () => {
     const teams = new TeamRegistry();

@@ -233,9 +233,14 @@ export function placeMatches(
       );
       let start = now - (offsets[ball] + 1) / speed;
       // Matches of a competition start in their order, the later one at least half an hour
-      // after the other, and still before now.
+      // after the other, and still before now: by a minute, or by a minute of play when the
+      // clock runs fast (a minute of the clock is then hours of play, time enough for the later
+      // match to end before the earlier one began).
       if (k > 0)
-        start = Math.min(now - 60, Math.max(start, starts[list[k - 1]] + (30 * MINUTE) / speed));
+        start = Math.min(
+          now - Math.min(MINUTE, MINUTE / speed),
+          Math.max(start, starts[list[k - 1]] + (30 * MINUTE) / speed),
+        );
       starts[i] = start;
     });
   }

@@ -22,10 +22,18 @@ export function matchIdOf(match: unknown): Id | undefined {
   return undefined;
 }
 
-/** A team's full name, or its short one when that is all there is; empty when neither is. */
-export function teamName(match: unknown, side: 'teama' | 'teamb'): string {
-  const name = asText(field(match, side, 'name'));
-  return name !== '' ? name : asText(field(match, side, 'short_name'));
+/**
+ * A team's full name, or its short one when that is all there is; empty when neither is. A
+ * caller that cleans the texts first reads them with `read`, so a name that cleans to nothing
+ * gives way to the short one.
+ */
+export function teamName(
+  match: unknown,
+  side: 'teama' | 'teamb',
+  read: (value: unknown) => string = asText,
+): string {
+  const name = read(field(match, side, 'name'));
+  return name !== '' ? name : read(field(match, side, 'short_name'));
 }
 
 export const statusOf = (match: unknown): string => asText(field(match, 'status_str'));

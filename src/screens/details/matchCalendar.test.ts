@@ -64,6 +64,19 @@ describe("a match's calendar event", () => {
     );
   });
 
+  it.each([
+    ['its name', { name: 'India', short_name: 'IND' }, 'India'],
+    ['its short name with no name', { short_name: 'IND' }, 'IND'],
+    [
+      'its short name when the name is only blanks',
+      { name: ' \r\n\u0007', short_name: 'IND' },
+      'IND',
+    ],
+    ['--- with neither', { name: ' ' }, '---'],
+  ])('names a team by %s', (_what, teama, named) => {
+    expect(calendarEventOf({ ...match, subtitle: '', teama })?.title).toBe(`${named} v Australia`);
+  });
+
   it('takes hostile texts as one short line of plain text', () => {
     const event = calendarEventOf({
       ...match,

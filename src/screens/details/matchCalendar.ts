@@ -1,6 +1,6 @@
 // The calendar event of an upcoming match: what "Add to calendar" hands the phone's calendar
 // or writes into the browser's `.ics` download.
-import { matchIdOf } from '@/records/match';
+import { matchIdOf, teamName } from '@/records/match';
 import { asText, asUnixSeconds, field } from '@/records/read';
 import { formatOfMatch } from '@/utils/matchFormat';
 
@@ -31,13 +31,10 @@ function calendarText(value: unknown): string {
   return text.replace(/\s+/g, ' ').trim().slice(0, MAX_TEXT);
 }
 
-function teamName(match: unknown, side: 'teama' | 'teamb'): string {
-  return calendarText(field(match, side, 'name')) || calendarText(field(match, side, 'short_name'));
-}
-
 /** "India v Australia, 2nd Test": the match as a calendar or a shared link names it. */
 export function matchTitleOf(match: unknown): string {
-  const teams = [teamName(match, 'teama') || '---', teamName(match, 'teamb') || '---'].join(' v ');
+  const name = (side: 'teama' | 'teamb') => teamName(match, side, calendarText) || '---';
+  const teams = `${name('teama')} v ${name('teamb')}`;
   const subtitle = calendarText(field(match, 'subtitle'));
   return subtitle ? `${teams}, ${subtitle}` : teams;
 }

@@ -4,7 +4,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { OutOfTabOrderProps } from '@/shell/outOfTabOrderTypes';
+import type { OutOfTabOrderProps } from '@/shell/OutOfTabOrder';
 
 export function OutOfTabOrder({ hidden, children }: OutOfTabOrderProps) {
   const box = useRef<View>(null);

@@ -1,7 +1,6 @@
 // Sharing a match from a browser: its own share sheet where it has one, else the link copied.
 import { matchLinkOf } from '@/screens/details/matchLink';
-
-export type ShareOutcome = 'shared' | 'copied' | 'none';
+import type { ShareOutcome } from '@/screens/details/shareMatch';
 
 /** The match's address on this page's own origin. */
 export const linkOfShownMatch = (match: unknown) => matchLinkOf(match, window.location.origin);

@@ -12,6 +12,7 @@ import {
   inningSeries,
   markPath,
   sameInnings,
+  valueLabelY,
   valueTicks,
   wormLayout,
   wormText,
@@ -221,7 +222,7 @@ function ValueAxis(props: { f: ChartFrame; font: number; width: number; label: s
       {valueTicks(f).map(({ value, at }) => (
         <G key={value}>
           <Line x1={f.left} y1={at} x2={width} y2={at} stroke={colors.chartGrid} strokeWidth={1} />
-          <SvgText x={f.left - 4} y={at + font * 0.35} {...text} textAnchor="end">
+          <SvgText x={f.left - 4} y={valueLabelY(at, font)} {...text} textAnchor="end">
             {String(value)}
           </SvgText>
         </G>

@@ -2,8 +2,10 @@ import type { OverPoint } from '@/records/overs';
 import {
   barChartText,
   barsLayout,
+  chartFont,
   overTicks,
   sameInnings,
+  valueLabelY,
   valueScale,
   valueTicks,
   wormLayout,
@@ -119,6 +121,25 @@ describe('where the charts draw', () => {
         (i) => base - (i * f.scale.step * f.plotHeight) / f.scale.max,
       ),
     );
+  });
+
+  // Roboto's own ascent and descent (1900 and 500 of 2048 units a size).
+  const ascent = 1900 / 2048;
+  const descent = 500 / 2048;
+  const quiet = { name: 'A', overs: overs([8, 0], [12, 0], [4, 0]) };
+  const oneEach = { name: 'A', overs: overs([8, 1], [12, 1], [4, 1]) };
+  it.each([
+    ['100%', 'no wicket', 1, quiet],
+    ['100%', 'one wicket an over', 1, oneEach],
+    ['200%', 'no wicket', 2, quiet],
+    ['200%', 'one wicket an over', 2, oneEach],
+  ])('at %s text with %s the top value clears the axis title', (_size, _w, scale, series) => {
+    const font = chartFont(scale);
+    const titleBottom = font * (1 + descent);
+    for (const { frame } of [barsLayout(600, font, [series]), wormLayout(600, font, [series])]) {
+      const top = valueTicks(frame).find((tick) => tick.value === frame.scale.max)!;
+      expect(valueLabelY(top.at, font) - font * ascent).toBeGreaterThan(titleBottom + 1);
+    }
   });
 
   it('tells a redraw from a body whose drawn overs did not change', () => {

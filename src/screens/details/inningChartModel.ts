@@ -84,6 +84,26 @@ export function chartFont(fontScale: number): number {
   return FONT * Math.min(Math.max(fontScale, 1), 1.6);
 }
 
+// How far a text's box reaches above and below its baseline, as shares of its size (Roboto's).
+const ASCENT = 0.93;
+const DESCENT = 0.25;
+// A value's label is centred on its line: its baseline stands this share of the text below it.
+const LABEL_DROP = 0.35;
+
+/** The baseline of a value's label beside its line at `at`. */
+export const valueLabelY = (at: number, font: number) => at + font * LABEL_DROP;
+
+/**
+ * The top of a chart's plot: below the value axis' title (its baseline at `font`), with room
+ * for the wicket marks stacked over the tallest bar. The top value's label stands partly above
+ * the plot, so a chart with few marks is still lowered enough for that label to clear the
+ * title, which at a large text size the marks' room alone does not.
+ */
+export function plotTop(font: number, marksHeight: number): number {
+  const labelClear = font * (1 + DESCENT) + 2 + font * (ASCENT - LABEL_DROP);
+  return Math.max(font + 6 + marksHeight, Math.ceil(labelClear));
+}
+
 /** A chart's plot and the room around it for the value axis' labels and the overs axis. */
 export interface ChartFrame {
   scale: { max: number; step: number };
@@ -170,7 +190,8 @@ export function barsLayout(width: number, font: number, all: readonly ChartSerie
   const slot0 = Math.max(1, (width - 40) / lastOver);
   const barWidth = Math.max(1, (slot0 * 0.8) / all.length);
   const markSize = Math.min(Math.max(barWidth, 5), 7);
-  const f = chartFrame(width, font, mostRuns, BAR_PLOT_HEIGHT, font + 6 + mostWickets * markSize);
+  const top = plotTop(font, mostWickets * markSize);
+  const f = chartFrame(width, font, mostRuns, BAR_PLOT_HEIGHT, top);
   const slot = f.plotWidth / lastOver;
   const bar = Math.max(1, (slot * 0.8) / all.length);
   const runsHeight = (runs: number) => (runs / f.scale.max) * f.plotHeight;
@@ -211,7 +232,8 @@ export function wormLayout(width: number, font: number, lines: readonly ChartSer
   const largest = Math.max(...paths.map((points) => points[points.length - 1].total));
   const mostWickets = Math.max(...lines.flatMap((s) => s.overs.map((o) => o.wickets)));
   const markSize = 6;
-  const f = chartFrame(width, font, largest, WORM_PLOT_HEIGHT, font + 6 + mostWickets * markSize);
+  const top = plotTop(font, mostWickets * markSize);
+  const f = chartFrame(width, font, largest, WORM_PLOT_HEIGHT, top);
   const overWidth = f.plotWidth / lastOver;
   const x = (over: number) => f.left + over * overWidth;
   const y = (total: number) => valueY(f, total);

@@ -37,8 +37,11 @@ export interface IndexEntry {
   chars: number;
 }
 
+/** The latest moment a Date can hold (ms): a later one draws as no time at all. */
+const LAST_TIME = 8.64e15;
+
 export const isTime = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value) && value >= 0;
+  typeof value === 'number' && value >= 0 && value <= LAST_TIME;
 
 export function readAnswer(data: unknown): KeptAnswer | undefined {
   const rec = asRecord(data);

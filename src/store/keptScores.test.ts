@@ -193,6 +193,15 @@ describe('the last scores kept on the device', () => {
       }),
     ],
     [
+      // A number, but no date: it would draw as "As of  · not updated".
+      'a time past any date',
+      JSON.stringify({
+        version: 1,
+        savedAt: 1,
+        data: { etag: null, arrivedAt: 1e300, body: list(1) },
+      }),
+    ],
+    [
       'an ETag as a number',
       JSON.stringify({ version: 1, savedAt: 1, data: { etag: 5, arrivedAt: 1, body: list(1) } }),
     ],

@@ -1,6 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Dimensions, FlatList, RefreshControl, View } from 'react-native';
+import {
+  AppState,
+  Dimensions,
+  FlatList,
+  RefreshControl,
+  View,
+  type AppStateStatus,
+} from 'react-native';
 
 import { HomeScreen } from '@/screens/lists/HomeScreen';
 import { LiveMatchesScreen } from '@/screens/lists/LiveMatchesScreen';
@@ -338,5 +345,69 @@ describe('the Upcoming list with live update on', () => {
     expect(paths()).toEqual(['/listmatches/1']);
     act(() => jest.advanceTimersByTime(15_000));
     await waitFor(() => expect(paths()).toEqual(['/listmatches/1', '/listmatches/1']));
+  });
+
+  it('waits for the next start after an answer that is the list unchanged', async () => {
+    const now = Date.now();
+    const soon = { ...matchOf('Scheduled', 1), timestamp_start: Math.floor(now / 1000) + 60 };
+    const next = { ...matchOf('Scheduled', 2), timestamp_start: Math.floor(now / 1000) + 120 };
+    service.handle(json(listOf(soon, next)));
+    await act(() => setLiveUpdateEnabled(true));
+    jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    renderWithApp(upcomingTab());
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    await waitFor(() => expect(screen.getAllByRole('button')).toHaveLength(2));
+    act(() => jest.advanceTimersByTime(70_000));
+    await waitFor(() => expect(paths()).toHaveLength(2));
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    act(() => jest.advanceTimersByTime(60_000));
+    await waitFor(() => expect(paths()).toHaveLength(3));
+  });
+
+  /** The app going to the background or coming back, as AppState tells it. */
+  function appState(state: AppStateStatus) {
+    (AppState as { currentState: AppStateStatus }).currentState = state;
+    const listeners = (AppState.addEventListener as jest.Mock).mock.calls
+      .filter(([type]) => type === 'change')
+      .map(([, listener]) => listener as (s: AppStateStatus) => void);
+    act(() => listeners.forEach((listener) => listener(state)));
+  }
+
+  it('asks once on coming back for a start that passed in the background, not for one the answer knew', async () => {
+    const now = Date.now();
+    const soon = { ...matchOf('Scheduled', 1), timestamp_start: Math.floor(now / 1000) + 60 };
+    const later = { ...matchOf('Scheduled', 2), timestamp_start: Math.floor(now / 1000) + 3600 };
+    // The service is slow to move the started match on: it is listed still.
+    service.handle(json(listOf(later, soon)));
+    await act(() => setLiveUpdateEnabled(true));
+    jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      renderWithApp(upcomingTab());
+      await act(async () => {
+        jest.advanceTimersByTime(0);
+      });
+      await waitFor(() => expect(screen.getAllByRole('button')).toHaveLength(2));
+      appState('background');
+      act(() => jest.advanceTimersByTime(600_000));
+      expect(paths()).toEqual(['/listmatches/1']);
+
+      appState('active');
+      act(() => jest.advanceTimersByTime(0));
+      await waitFor(() => expect(paths()).toEqual(['/listmatches/1', '/listmatches/1']));
+      // The answer came after the start: asking again would bring the same list.
+      await act(async () => {
+        jest.advanceTimersByTime(0);
+      });
+      appState('background');
+      appState('active');
+      act(() => jest.advanceTimersByTime(600_000));
+      expect(paths()).toEqual(['/listmatches/1', '/listmatches/1']);
+    } finally {
+      appState('active');
+    }
   });
 });

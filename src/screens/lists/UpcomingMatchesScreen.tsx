@@ -20,6 +20,7 @@ export function UpcomingMatchesScreen({ route }: MatchesTabProps<'Upcoming'>) {
   useEffect(getUpcomingMatchList, [getUpcomingMatchList]);
   useAskAtNextStart(
     useMemo(() => listItems(slot), [slot]),
+    'Upcoming',
     getUpcomingMatchList,
   );
 

@@ -5,7 +5,8 @@
 // is seen here.
 import { type BrowserContext, type Page } from '@playwright/test';
 
-import { cards, expect, serviceRequests, test } from './_kit';
+import { cards, expect, serviceRequests, settled, shot, test } from './_kit';
+import { layoutProblems, setDefaultFontSize } from './_layout';
 import { nextFrame, pullDown, SERVICE } from './_network';
 
 test.use({ serviceWorkers: 'block' });
@@ -157,4 +158,54 @@ test.describe('on a bad network', () => {
     await page.reload();
     await expect(page.getByText(UNREACHED)).toBeVisible();
   });
+});
+
+test.describe('how a bad network looks', () => {
+  // Two phones with the reader's text at 130%; pictures go to e2e/artifacts/offline/.
+  for (const size of [
+    { width: 412, height: 915 },
+    { width: 360, height: 740 },
+  ]) {
+    test(`at ${size.width}x${size.height} with text at 130%: Home online, Home from what was kept with its line, and a list that could not be reached`, async ({
+      browser,
+    }) => {
+      const name = `offline/${size.width}x${size.height}-text130`;
+      const look = async (page: Page, screen: string) => {
+        const problems = await layoutProblems(page);
+        await shot(page, `${name}-${screen}`);
+        expect.soft(problems, `${name} ${screen}`).toEqual([]);
+      };
+      const open = async () => {
+        const context = await browser.newContext({ viewport: size });
+        const page = await context.newPage();
+        await setDefaultFontSize(await context.newCDPSession(page), 130);
+        return { context, page };
+      };
+
+      const online = await open();
+      try {
+        await online.page.goto('/');
+        await settled(cards(online.page).first());
+        await look(online.page, 'home-online');
+        await kept(online.page, 'overtide.scores.list.All');
+        await cutOff(online.context);
+        await online.page.reload();
+        await settled(cards(online.page).first());
+        await expect(online.page.getByText(NOT_UPDATED)).toBeVisible();
+        await look(online.page, 'home-kept');
+      } finally {
+        await online.context.close();
+      }
+
+      const never = await open();
+      try {
+        await cutOff(never.context);
+        await never.page.goto('/');
+        await expect(never.page.getByText(UNREACHED)).toBeVisible();
+        await look(never.page, 'home-unreached');
+      } finally {
+        await never.context.close();
+      }
+    });
+  }
 });

@@ -123,7 +123,8 @@ function exportBundle({ cwd, platform, output, env, inputs, finish = false }) {
     const finished = spawnSync(
       process.execPath,
       [join(repoRoot, 'scripts', 'finishWebBuild.mjs'), output],
-      { encoding: 'utf8' },
+      // The page's head asks the service the bundle was built for.
+      { encoding: 'utf8', env: { ...process.env, ...env } },
     );
     if (finished.status !== 0) throw new Error(`finishing ${output} failed:\n${finished.stderr}`);
   }

@@ -6,12 +6,14 @@
 //
 //   node scripts/finishWebBuild.mjs dist
 import { Buffer } from 'node:buffer';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { runInNewContext } from 'node:vm';
 
 import { Resvg } from '@resvg/resvg-js';
+import { build } from 'esbuild';
 import { generateSW } from 'workbox-build';
 
 const require = createRequire(import.meta.url);
@@ -128,15 +130,87 @@ const FRAME = `<div class="app-frame"><div class="app-frame-header">${frame.titl
 // downloads compete with the first cards.
 const REGISTER = `<script>if ('serviceWorker' in navigator) addEventListener('load', function () { var register = function () { navigator.serviceWorker.register('/sw.js').catch(function () {}); }; if (window.requestIdleCallback) requestIdleCallback(register, { timeout: 3000 }); else setTimeout(register, 1000); });</script>`;
 
-function finishPage(dir) {
+// The page's own first request, built from the app's modules as the bundle is (the same
+// service address, the same reading of the kept list) but apart from it, to run in the head.
+// Only the address comes from this process's environment, so it is checked against the bundle.
+async function headRequestScript(dir) {
+  const serviceUrl = process.env.EXPO_PUBLIC_SCORE_SERVICE_URL;
+  const { outputFiles } = await build({
+    entryPoints: [join(root, 'src', 'services', 'pageHeadRequest.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    minify: true,
+    platform: 'browser',
+    target: 'es2020',
+    legalComments: 'none',
+    logLevel: 'silent',
+    define: {
+      'process.env.EXPO_PUBLIC_SCORE_SERVICE_URL': serviceUrl
+        ? JSON.stringify(serviceUrl)
+        : 'undefined',
+      'process.env.NODE_ENV': '"production"',
+      __DEV__: 'false',
+    },
+    // Read by the development address only, which a production script never reaches.
+    external: ['react-native', 'expo-constants'],
+    plugins: [noAsyncStorage],
+  });
+  const script = outputFiles[0].text.trim();
+  const asked = headRequestUrl(script);
+  const bundleDir = join(dir, '_expo', 'static', 'js', 'web');
+  const entry = readdirSync(bundleDir).find((name) => /^index-.*\.js$/.test(name));
+  const base = asked.slice(0, asked.lastIndexOf('listmatches/'));
+  if (!entry || !readFileSync(join(bundleDir, entry), 'utf8').includes(base)) {
+    throw new Error(
+      `the page's first request would ask ${asked}, but the bundle was built for another score service: give this step the EXPO_PUBLIC_SCORE_SERVICE_URL the export had`,
+    );
+  }
+  // Inside <script>, "</" would end the element early.
+  return `<script>${script.replaceAll('</', '<\\/')}</script>`;
+}
+
+// The kept list is read synchronously from local storage; the storage module itself, which
+// the script never calls, stays out.
+const noAsyncStorage = {
+  name: 'no-async-storage',
+  setup(build) {
+    build.onResolve({ filter: /^@react-native-async-storage\/async-storage$/ }, () => ({
+      path: 'async-storage',
+      namespace: 'unused',
+    }));
+    build.onLoad({ filter: /.*/, namespace: 'unused' }, () => ({ contents: 'export default {};' }));
+  },
+};
+
+/** The URL the head script asks for on the Home address of a fresh browser. */
+function headRequestUrl(script) {
+  let asked;
+  const fakeFetch = (url) => {
+    asked = url;
+    return new Promise(() => {});
+  };
+  runInNewContext(script, { window: { location: { pathname: '/' } }, fetch: fakeFetch, URL });
+  if (typeof asked !== 'string') throw new Error('the head script asks for nothing on "/"');
+  return asked;
+}
+
+async function finishPage(dir) {
   const path = join(dir, 'index.html');
   let html = readFileSync(path, 'utf8');
   if (html.includes('id="app-frame"')) return;
+  const head = await headRequestScript(dir);
   const withRoot = html.replace('<div id="root"></div>', `<div id="root">${FRAME}</div>`);
-  if (withRoot === html || !html.includes('</head>')) {
-    throw new Error(`${path} has no empty root element or no head to finish`);
+  if (
+    withRoot === html ||
+    !html.includes('</head>') ||
+    !html.includes('<meta charset="utf-8" />')
+  ) {
+    throw new Error(`${path} has no empty root element, or no head with a charset to finish`);
   }
   html = withRoot
+    // First in the head, so the request leaves before the page's scripts are even asked for.
+    .replace('<meta charset="utf-8" />', `<meta charset="utf-8" />\n    ${head}`)
     .replace('</head>', `${HEAD}\n  </head>`)
     .replace('</body>', `${REGISTER}\n</body>`);
   writeFileSync(path, html);
@@ -187,7 +261,7 @@ export async function finishWebBuild(dir) {
   const out = resolve(dir);
   writeIcons(out);
   writeManifest(out);
-  finishPage(out);
+  await finishPage(out);
   return writeServiceWorker(out);
 }
 

@@ -8,6 +8,7 @@ import {
   holdKeptBody,
   ServiceError,
 } from '@/services/ajax';
+import type { EarlyAnswer } from '@/services/earlyAnswer';
 import { getMatchDetailService, getMatchService } from '@/services/matchService';
 import { json, startStubService, type StubRequest, type StubService } from '@/test/stubService';
 
@@ -206,6 +207,53 @@ describe('asking again for a body the app holds', () => {
     expect(await getMatchDetailService(5)).toBe(kept);
     expect(service.requests[0].headers['if-none-match']).toBe('"k1"');
     expect(heldEtagOf('live/5')).toBe('"k1"');
+  });
+});
+
+describe("the page's early answer", () => {
+  let service: StubService;
+  beforeEach(async () => {
+    service = await startStubService(json([{ match_id: 'asked again' }]));
+  });
+  afterEach(() => {
+    jest.dontMock('@/services/earlyRequests');
+    return service.close();
+  });
+
+  /** The request function and its store helpers, with `early` as the page's early answer. */
+  function withEarly(early: EarlyAnswer) {
+    let modules!: {
+      ajax: typeof import('@/services/ajax');
+      service: typeof import('@/services/matchService');
+    };
+    jest.isolateModules(() => {
+      jest.doMock('@/services/earlyRequests', () => ({ takeEarlyAnswer: () => early }));
+      modules = { ajax: require('@/services/ajax'), service: require('@/services/matchService') };
+    });
+    return modules;
+  }
+
+  const notModified = (etag: string): EarlyAnswer => {
+    const answer = { status: 304, ok: false, etag, text: '' };
+    return { etag, answer, promise: Promise.resolve(answer) };
+  };
+
+  it('gives the kept body for a 304 to the ETag held', async () => {
+    const { ajax, service: matches } = withEarly(notModified('"k1"'));
+    const kept = [{ match_id: 'kept' }];
+    ajax.holdKeptBody('listmatches/2', '"k1"', kept);
+    expect(await matches.getMatchService(2)).toBe(kept);
+    expect(service.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['another body is held (kept by another tab in between)', '"k2"'],
+    ['no body is held', undefined],
+  ])('asks again whole for a 304 when %s', async (_, held) => {
+    const { ajax, service: matches } = withEarly(notModified('"k1"'));
+    if (held) ajax.holdKeptBody('listmatches/2', held, [{ match_id: 'kept' }]);
+    expect(await matches.getMatchService(2)).toEqual([{ match_id: 'asked again' }]);
+    expect(service.requests.map((r) => r.headers['if-none-match'])).toEqual([held]);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { Answer } from '@/services/earlyAnswer';
 import { takeEarlyAnswer } from '@/services/earlyRequests';
 import { settledNow } from '@/services/settled';
-import { scoreServiceBaseUrl } from '@/shell/settings';
+import { scoreServiceBaseUrl } from '@/shell/serviceBaseUrl';
 
 /** A response the service gave but the app cannot use: a failing status or a body that is not JSON. */
 export class ServiceError extends Error {
@@ -93,8 +93,10 @@ export function ajax<T = unknown>(
   if (sharing) return sharing as Promise<T>;
   const before = method === 'GET' ? held.get(url) : undefined;
   const early = takeEarlyAnswer(method, url);
-  // An early 304 confirms a kept body; with none held to give, the request is sent again whole.
-  const usable = (answer: Answer) => !(answer.status === 304 && !before);
+  // An early 304 confirms the kept body it was sent for; with none held, or another one held (a
+  // tab kept a newer list in between), the request is sent again whole.
+  const usable = (answer: Answer) =>
+    !(answer.status === 304 && (!before || (before.etag ?? undefined) !== early?.etag));
   if (early?.answer && usable(early.answer)) {
     const answer = early.answer;
     return settledNow(() => bodyOf<T>(method, url, before, answer));

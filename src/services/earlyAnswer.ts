@@ -8,6 +8,8 @@ export interface Answer {
 
 /** A request started before the app drew; `answer` is set once it has been read. */
 export interface EarlyAnswer {
+  /** The If-None-Match it was sent with: a 304 confirms the body of this ETag only. */
+  etag?: string;
   promise: Promise<Answer>;
   answer?: Answer;
 }

@@ -1,48 +1,46 @@
 // The browser parses and runs the whole bundle before the Home grid can ask for its list, so
-// the page asks for that list as the bundle starts, and the grid's own first request takes
-// this answer instead of sending another. One request either way, sent sooner.
+// the page asks for that list sooner, and the grid's own first request takes this answer
+// instead of sending another. The built page sends it from its head, before the bundle has
+// arrived; a page without that script has the bundle send it as it starts. One request either
+// way.
 //
 // The first draw waits a moment for that answer when nothing of the list was kept: with it in
 // hand the grid's request is answered at once, and the first frame the browser paints already
 // holds the cards. A kept list is drawn at once instead, and its ETag goes with the early
 // request, so an unchanged list costs a 304.
-import type { Answer, EarlyAnswer } from '@/services/earlyAnswer';
-import { peekKept } from '@/services/kept';
-import { keptOptions, LIST_CHARS_BOUND, listKey, readList } from '@/services/keptAnswers';
-import { matchListPath } from '@/services/paths';
-import { scoreServiceBaseUrl } from '@/shell/settings';
+import type { EarlyAnswer } from '@/services/earlyAnswer';
+import {
+  HEAD_REQUEST_GLOBAL,
+  homeListUrl,
+  keptHomeListEtag,
+  sendEarly,
+  type HomeListRequest,
+} from '@/services/homeListRequest';
+import { scoreServiceBaseUrl } from '@/shell/serviceBaseUrl';
 
 /** The longest the first draw waits for early answers once the bundle has run. */
 const FIRST_DRAW_WAIT_MS = 150;
 
 const early = new Map<string, EarlyAnswer>();
 
-function ask(method: string, url: string, etag?: string) {
-  const headers: Record<string, string> = etag ? { 'If-None-Match': etag } : {};
-  const entry: EarlyAnswer = {
-    promise: fetch(url, { method, headers }).then(async (response) => {
-      const answer: Answer = {
-        status: response.status,
-        ok: response.ok,
-        etag: response.headers.get('etag'),
-        text: await response.text(),
-      };
-      entry.answer = answer;
-      return answer;
-    }),
-  };
-  // Whoever takes it handles its failure; until then it must not count as unhandled.
-  entry.promise.catch(() => {});
-  early.set(`${method} ${url}`, entry);
+/** The head's request, taken once, if it asked for what the bundle would. */
+function takeHeadRequest(url: string, etag: string | undefined): EarlyAnswer | undefined {
+  const page = window as unknown as Record<string, unknown>;
+  const sent = page[HEAD_REQUEST_GLOBAL] as Partial<HomeListRequest> | undefined;
+  delete page[HEAD_REQUEST_GLOBAL];
+  // Another score service (a page and bundle of different builds), or a list kept by another
+  // tab since: the bundle asks for itself.
+  const entry = sent?.url === url ? sent.entry : undefined;
+  return entry?.promise && entry.etag === etag ? entry : undefined;
 }
 
 const onHome = typeof window !== 'undefined' && window.location.pathname === '/';
 
 // Only a page opened on the Home grid will ask for it.
 if (onHome) {
-  // The grid lists the recent matches.
-  const kept = peekKept(listKey('All'), readList, keptOptions(LIST_CHARS_BOUND));
-  ask('GET', scoreServiceBaseUrl + matchListPath(2), kept?.data.etag ?? undefined);
+  const url = homeListUrl(scoreServiceBaseUrl);
+  const etag = keptHomeListEtag();
+  early.set(`GET ${url}`, takeHeadRequest(url, etag) ?? sendEarly('GET', url, etag));
 }
 
 /** Whether the app opens on the Home grid, which the start asks for before drawing. */

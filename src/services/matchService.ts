@@ -2,7 +2,7 @@ import type { Id, MatchDetailsBody, MatchListBody } from '@/records/types';
 import { ajax, ServiceError } from '@/services/ajax';
 import { matchListPath } from '@/services/paths';
 import { settledNow } from '@/services/settled';
-import { scoreServiceBaseUrl } from '@/shell/settings';
+import { scoreServiceBaseUrl } from '@/shell/serviceBaseUrl';
 
 export type MatchStatusCode = 1 | 2 | 3;
 

@@ -61,8 +61,12 @@ async function client(
   first: number,
   enough: () => boolean,
   t: Tally,
+  stop: AbortSignal,
 ) {
   const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  // A run that times out drops its sockets, so the request waiting on one ends at once.
+  const drop = () => agent.destroy();
+  stop.addEventListener('abort', drop, { once: true });
   try {
     for (let i = first; !enough(); i++) {
       const outcome = await ask(agent, origin + paths[i % paths.length]);
@@ -70,14 +74,16 @@ async function client(
       t.byStatus.set(outcome, (t.byStatus.get(outcome) ?? 0) + 1);
     }
   } finally {
+    stop.removeEventListener('abort', drop);
     agent.destroy();
   }
 }
 
 /** Sends raw bytes, half-closes, and gives whatever came back before the server closed. */
-function raw(port: number, bytes: string | Buffer): Promise<string> {
+function raw(port: number, bytes: string | Buffer, stop: AbortSignal): Promise<string> {
   return new Promise((resolve, reject) => {
     const socket = connect(port, '127.0.0.1', () => socket.end(bytes));
+    stop.addEventListener('abort', () => socket.destroy(), { once: true });
     let answer = '';
     socket.on('data', (chunk) => (answer += chunk.toString('latin1')));
     socket.on('close', () => resolve(answer));
@@ -128,12 +134,16 @@ describe('the service under load', () => {
     origin = await service.listen();
     port = Number(new URL(origin).port);
   });
-  after(() => service.app.close());
+  // Connections a failed run left open must not hold the test file's process up.
+  after(() => service.close(0));
 
   it(
     `answers ${CLIENTS} clients with 200s only, within the heap bound, while refusing malformed requests`,
     { timeout: 180_000 },
-    async () => {
+    async (t) => {
+      // On the timeout the run stops asking and drops its sockets, so a failure is reported
+      // with what the load had got to, and nothing is left to keep the process alive.
+      const stop = t.signal;
       const live = (await (await fetch(`${origin}/listmatches/3`)).json()) as MatchListBody;
       const ids = (live.info?.response?.items ?? []).map((m) => m.match_id);
       assert.ok(ids.length > 0, 'some matches are live');
@@ -156,28 +166,42 @@ describe('the service under load', () => {
         const now = process.memoryUsage();
         if (now.heapUsed > peak.heapUsed) peak = now;
       }, 500);
+      sampler.unref();
 
       const began = Date.now();
       const tally: Tally = { requests: 0, byStatus: new Map() };
       let rounds = 0;
-      const enough = () => tally.requests >= REQUESTS && rounds >= MALFORMED_ROUNDS;
+      const enough = () =>
+        stop.aborted || (tally.requests >= REQUESTS && rounds >= MALFORMED_ROUNDS);
+      let finished = false;
+      stop.addEventListener('abort', () => {
+        if (finished) return;
+        console.log(
+          `load: stopped at the timeout with ${tally.requests} answers and ${rounds} malformed rounds: ` +
+            JSON.stringify(Object.fromEntries(tally.byStatus)),
+        );
+      });
       const load = Promise.all(
-        Array.from({ length: CLIENTS }, (_, n) => client(origin, paths, n, enough, tally)),
+        Array.from({ length: CLIENTS }, (_, n) => client(origin, paths, n, enough, tally, stop)),
       );
       const answers = new Map<string, string[]>();
       const barrage = (async () => {
         while (!enough()) {
           for (const [name, bytes] of MALFORMED) {
-            const answer = await raw(port, bytes);
+            const answer = await raw(port, bytes, stop);
             if (!answers.has(name)) answers.set(name, []);
             answers.get(name)!.push(answer.split('\r\n', 1)[0]);
           }
           rounds++;
         }
       })();
-      await Promise.all([load, barrage]);
+      try {
+        await Promise.all([load, barrage]);
+      } finally {
+        finished = true;
+        clearInterval(sampler);
+      }
       const seconds = (Date.now() - began) / 1000;
-      clearInterval(sampler);
       const afterRun = settledMemory();
 
       const non200 = tally.requests - (tally.byStatus.get('200') ?? 0);

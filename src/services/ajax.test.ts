@@ -228,7 +228,10 @@ describe("the page's early answer", () => {
     };
     jest.isolateModules(() => {
       jest.doMock('@/services/earlyRequests', () => ({ takeEarlyAnswer: () => early }));
+      // A fresh registry's modules can only be had by require.
+      /* eslint-disable @typescript-eslint/no-require-imports */
       modules = { ajax: require('@/services/ajax'), service: require('@/services/matchService') };
+      /* eslint-enable @typescript-eslint/no-require-imports */
     });
     return modules;
   }

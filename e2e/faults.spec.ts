@@ -209,6 +209,10 @@ test.describe('a service that is not there', () => {
   });
 });
 
+// A slow answer must still be on its way after the pull-downs that follow it: on a busy
+// machine one mouse pull took over 3 s, which outlasted a 3 s delay.
+const SLOW_ANSWER_MS = 10_000;
+
 test.describe('a slow answer', () => {
   test('one delayed past the next pull-down leaves the cards as they were', async ({
     page,
@@ -218,7 +222,7 @@ test.describe('a slow answer', () => {
     const drawn = await cardLabels(page);
     const surface = () => cards(page).first();
 
-    await setFault('delay', HOME_LIST, 2, 3000);
+    await setFault('delay', HOME_LIST, 2, SLOW_ANSWER_MS);
     await pullDown(page, surface());
     await pullDown(page, surface());
     await expect.poll(() => service.of(HOME_LIST).length).toBe(3);
@@ -245,7 +249,7 @@ test.describe('a slow answer', () => {
     const surface = () => cards(page).first();
 
     await withoutCacheLock(page);
-    await setFault('delay', HOME_LIST, 1, 3000);
+    await setFault('delay', HOME_LIST, 1, SLOW_ANSWER_MS);
     await pullDown(page, surface());
     await expect.poll(() => service.of(HOME_LIST).length).toBe(2);
     await pullDown(page, surface());

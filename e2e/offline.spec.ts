@@ -117,6 +117,37 @@ test.describe('on a bad network', () => {
     expect(asked).toHaveLength(1);
   });
 
+  test('a kept match opened again after a new start asks with its kept ETag: a finished one costs a 304', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(cards(page).nth(1)).toBeVisible();
+    // Home lists recent matches, finished ones, whose details no longer change.
+    await cards(page).first().click();
+    await expect(page.getByRole('heading', { name: 'Squad' })).toBeVisible();
+    const matchId = /\/match\/([^/]+)/.exec(new URL(page.url()).pathname)?.[1];
+    const key = `overtide.scores.match.${encodeURIComponent(matchId ?? '')}`;
+    await kept(page, key);
+    const keptTag = await page.evaluate(
+      (k) => JSON.parse(localStorage.getItem(k) ?? '{}').data?.etag,
+      key,
+    );
+    expect(keptTag).toMatch(/^(W\/)?".+"$/);
+
+    const asked: { tag?: string; status?: number }[] = [];
+    page.on('requestfinished', async (request) => {
+      if (!new URL(request.url()).pathname.startsWith('/live/')) return;
+      const response = await request.response();
+      asked.push({ tag: request.headers()['if-none-match'], status: response?.status() });
+    });
+    await page.goto('/');
+    await expect(cards(page).first()).toBeVisible();
+    await cards(page).first().click();
+    await expect(page.getByRole('heading', { name: 'Squad' })).toBeVisible();
+    await expect.poll(() => asked.length).toBeGreaterThan(0);
+    expect(asked[0]).toEqual({ tag: keptTag, status: 304 });
+  });
+
   test('opening a match sends one details request, shared by the screen and its tabs', async ({
     page,
   }) => {

@@ -6,6 +6,7 @@ import {
   forgetHeldBodies,
   heldEtagOf,
   holdKeptBody,
+  lookUpKeptBodies,
   ServiceError,
 } from '@/services/ajax';
 import type { EarlyAnswer } from '@/services/earlyAnswer';
@@ -207,6 +208,23 @@ describe('asking again for a body the app holds', () => {
     expect(await getMatchDetailService(5)).toBe(kept);
     expect(service.requests[0].headers['if-none-match']).toBe('"k1"');
     expect(heldEtagOf('live/5')).toBe('"k1"');
+  });
+
+  it('asks a path nothing is held for with the ETag of a body the device kept, and a 304 gives it', async () => {
+    service.handle(
+      tagged(
+        () => ({ over: 9 }),
+        () => '"k8"',
+      ),
+    );
+    const kept = { over: 8 };
+    lookUpKeptBodies((path) => (path === 'live/88' ? { etag: '"k8"', body: kept } : undefined));
+    try {
+      expect(await getMatchDetailService(88)).toBe(kept);
+      expect(service.requests[0].headers['if-none-match']).toBe('"k8"');
+    } finally {
+      lookUpKeptBodies(undefined);
+    }
   });
 });
 

@@ -47,6 +47,28 @@ export function holdKeptBody(path: string, etag: string, body: unknown) {
   if (!held.has(url)) hold(url, { etag, text: undefined, body });
 }
 
+/** A body kept on the device for a path, where the device can give it at once. */
+export type KeptBodyLookup = (path: string) => { etag: string; body: unknown } | undefined;
+let keptBodyOf: KeptBodyLookup | undefined;
+
+/**
+ * Where kept bodies not yet held are looked up, so that even the first ask for a kept match's
+ * details carries its ETag (the keeper sets it; the request function knows nothing of storage).
+ */
+export function lookUpKeptBodies(lookup: KeptBodyLookup | undefined) {
+  keptBodyOf = lookup;
+}
+
+function heldOrKept(url: string, path: string): HeldBody | undefined {
+  const given = held.get(url);
+  if (given || !keptBodyOf) return given;
+  const kept = keptBodyOf(path);
+  if (!kept) return undefined;
+  const entry = { etag: kept.etag, text: undefined, body: kept.body };
+  hold(url, entry);
+  return entry;
+}
+
 /** The ETag of the body last given for this path, if the service sent one. */
 export function heldEtagOf(path: string): string | undefined {
   return held.get(scoreServiceBaseUrl + path)?.etag ?? undefined;
@@ -91,7 +113,7 @@ export function ajax<T = unknown>(
   const shareable = method === 'GET' && body === undefined && token === undefined;
   const sharing = shareable && !sendAnew ? inFlight.get(url) : undefined;
   if (sharing) return sharing as Promise<T>;
-  const before = method === 'GET' ? held.get(url) : undefined;
+  const before = method === 'GET' ? heldOrKept(url, path) : undefined;
   const early = takeEarlyAnswer(method, url);
   // An early 304 confirms the kept body it was sent for; with none held, or another one held (a
   // tab kept a newer list in between), the request is sent again whole.

@@ -5,8 +5,8 @@ import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 
 import { listItems } from '@/records/match';
 import { asRecord } from '@/records/read';
-import { heldEtagOf, holdKeptBody } from '@/services/ajax';
-import { clearKept, clearKeptUnder, readKept, writeKeptSized } from '@/services/kept';
+import { heldEtagOf, holdKeptBody, lookUpKeptBodies } from '@/services/ajax';
+import { clearKept, clearKeptUnder, peekKept, readKept, writeKeptSized } from '@/services/kept';
 import {
   ID_CHARS_BOUND,
   INDEX_KEY,
@@ -212,6 +212,17 @@ export const keeper: Middleware<object, { MatchDetails: MatchDetailsState }> =
     }
     return result;
   };
+
+// Where the storage answers at once (the browser), a kept match's first ask already carries its
+// ETag, so reopening a match that has not changed costs a 304 rather than its whole body.
+lookUpKeptBodies((path) => {
+  if (!isKeepScoresEnabled()) return undefined;
+  const entry = index.find(({ id }) => detailsPath(id) === path);
+  if (!entry) return undefined;
+  const kept = peekKept(matchKey(entry.id), readAnswer, options(MATCH_CHARS_BOUND));
+  const etag = kept?.data.etag;
+  return etag ? { etag, body: kept.data.body } : undefined;
+});
 
 // Turned off: what was kept is forgotten, and nothing more is kept (writes due are dropped).
 onKeepScoresChange((on) => {

@@ -244,3 +244,35 @@ test.describe('a followed team', () => {
     await expect(page.getByRole('heading', { name: 'Followed teams' })).toHaveCount(0);
   });
 });
+
+test.describe('two tabs of the page', () => {
+  test('a team followed in one shows in the other at once, and following one there keeps both', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const [match] = await listOf(request, 2);
+    const { teama, teamb } = match;
+    const other = await context.newPage();
+    for (const tab of [page, other]) await tab.goto(`/match/${match.match_id}/info`);
+    const star = (tab: Page, name: string) =>
+      tab.getByRole('button', { name: new RegExp(`^(Follow|Stop following) ${name}$`) });
+
+    await star(page, teama.name).click();
+    await expect(star(page, teama.name)).toHaveAttribute('aria-pressed', 'true');
+    // The other tab hears of it with no reload.
+    await expect(star(other, teama.name)).toHaveAttribute('aria-pressed', 'true');
+
+    // A team followed there is added to the list both hold, not written over it.
+    await star(other, teamb.name).click();
+    await expect(star(page, teamb.name)).toHaveAttribute('aria-pressed', 'true');
+    await page.goto('/more');
+    await expect(page.getByRole('heading', { name: 'Followed teams' })).toBeVisible();
+    for (const team of [teama, teamb]) {
+      await expect(
+        page.getByRole('button', { name: `Stop following ${team.name}`, exact: true }),
+      ).toBeVisible();
+    }
+    await other.close();
+  });
+});

@@ -4,7 +4,8 @@
 import { useSyncExternalStore } from 'react';
 
 import { asRecord, asText, field } from '@/records/read';
-import { readKept, writeKept } from '@/services/kept';
+import { peekKept, readKept, writeKept } from '@/services/kept';
+import { onKeptChangeElsewhere } from '@/shell/otherTabs';
 
 export interface FavouriteTeam {
   name: string;
@@ -86,6 +87,28 @@ export function loadFavourites(): Promise<void> {
   return loading;
 }
 
+/**
+ * The list as the device now holds it, where it can say at once (another tab of the page may
+ * have written it since): a change is made to that, so it never undoes the other tab's.
+ */
+function latest(): readonly FavouriteTeam[] {
+  const kept = peekKept(FAVOURITES_KEY, readFavourites, KEPT_OPTIONS);
+  if (kept && teamsDiffer(kept.data, followed.teams)) publish(kept.data);
+  return followed.teams;
+}
+
+const teamsDiffer = (a: readonly FavouriteTeam[], b: readonly FavouriteTeam[]) =>
+  a.length !== b.length || a.some((team, i) => teamKey(team) !== teamKey(b[i]));
+
+// Another tab followed or dropped a team: this one shows it at once.
+onKeptChangeElsewhere(FAVOURITES_KEY, () => {
+  const kept = peekKept(FAVOURITES_KEY, readFavourites, KEPT_OPTIONS);
+  const teams = kept?.data ?? [];
+  if (!teamsDiffer(teams, followed.teams)) return;
+  changed = true;
+  publish(teams);
+});
+
 function change(teams: readonly FavouriteTeam[]): Promise<void> {
   changed = true;
   publish(teams);
@@ -97,13 +120,14 @@ export const isFavourite = (team: FavouriteTeam): boolean => followed.keys.has(t
 
 /** Follows a team, or stops following it. The newest are kept when the list is full. */
 export function toggleFavourite(team: FavouriteTeam): Promise<void> {
+  const teams = latest();
   if (isFavourite(team)) return removeFavourite(team);
-  return change([...followed.teams, team].slice(-MAX_FAVOURITES));
+  return change([...teams, team].slice(-MAX_FAVOURITES));
 }
 
 export function removeFavourite(team: FavouriteTeam): Promise<void> {
   const key = teamKey(team);
-  return change(followed.teams.filter((kept) => teamKey(kept) !== key));
+  return change(latest().filter((kept) => teamKey(kept) !== key));
 }
 
 function subscribe(listener: () => void) {

@@ -162,6 +162,26 @@ describe('the last scores kept on the device', () => {
     expect(await keptKeys()).toEqual(['overtide.scores.list.Live']);
   });
 
+  it('forget a write already on its way when keeping is turned off', async () => {
+    service.handle(json(details(1)));
+    const store = createAppStore();
+    await ask(store, getMatchDetails(1, true));
+    // The match's write is held in the storage until keeping has been turned off.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const setItem = AsyncStorage.setItem.bind(AsyncStorage);
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(async (key, value) => {
+      await held;
+      return setItem(key, value);
+    });
+    const written = keptScoresWritten();
+    await setKeepScoresEnabled(false);
+    release();
+    await written;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await keptKeys()).toEqual([]);
+  });
+
   it.each([
     [
       'another version',

@@ -111,12 +111,18 @@ function schedule(key: string, write: () => Promise<void>) {
   flushing ??= setTimeout(() => void flush(), WRITE_DELAY_MS);
 }
 
-async function flush() {
+// The writes last started, so that turning keeping off can clear again once they have ended.
+let lastFlush: Promise<void> = Promise.resolve();
+
+function flush(): Promise<void> {
   flushing = undefined;
   const writes = [...due.values()];
   due.clear();
   // One at a time: each match's write reads and writes the index.
-  for (const write of writes) await write();
+  lastFlush = (async () => {
+    for (const write of writes) await write();
+  })();
+  return lastFlush;
 }
 
 /** Drops every write due and what this run knows of the kept matches (a test ending). */
@@ -229,5 +235,9 @@ onKeepScoresChange((on) => {
   if (on) return;
   due.clear();
   index = [];
-  void clearKeptUnder(PREFIX);
+  // A write already on its way ends after this clear: what it wrote is cleared once it has.
+  const writing = lastFlush;
+  void clearKeptUnder(PREFIX)
+    .then(() => writing)
+    .then(() => (isKeepScoresEnabled() ? undefined : clearKeptUnder(PREFIX)));
 });

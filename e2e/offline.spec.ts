@@ -191,6 +191,36 @@ test.describe('on a bad network', () => {
   });
 });
 
+test.describe('two tabs of the page', () => {
+  test('keeping turned off in one stops the other keeping too', async ({ page, context }) => {
+    const other = await context.newPage();
+    await other.goto('/');
+    await expect(cards(other).nth(1)).toBeVisible();
+    await page.goto('/more');
+    const toggle = page.getByRole('switch', { name: 'Keep scores for offline reading' });
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    const keptKeys = () =>
+      page.evaluate(() =>
+        Object.keys(localStorage).filter((k) => k.startsWith('overtide.scores.')),
+      );
+    await expect.poll(keptKeys).toEqual([]);
+
+    // The other tab gets new answers, and keeps none of them.
+    await pullDown(other, other.getByTestId('home-grid'));
+    await cards(other).first().click();
+    await expect(other.getByRole('heading', { name: 'Squad' })).toBeVisible();
+    await other.waitForTimeout(500);
+    expect(await keptKeys()).toEqual([]);
+    await other.getByRole('button', { name: /back/i }).first().click();
+    await other.getByRole('tab', { name: 'More' }).click();
+    await expect(
+      other.getByRole('switch', { name: 'Keep scores for offline reading' }),
+    ).toHaveAttribute('aria-checked', 'false');
+    await other.close();
+  });
+});
+
 test.describe('how a bad network looks', () => {
   // Two phones with the reader's text at 130%; pictures go to e2e/artifacts/offline/.
   for (const size of [

@@ -1,6 +1,7 @@
 // An on/off choice of the user's, kept across starts through the kept-state envelope: what
 // the live update and keep-scores settings both are.
-import { readKept, writeKept } from '@/services/kept';
+import { peekKept, readKept, writeKept } from '@/services/kept';
+import { onKeptChangeElsewhere } from '@/shell/otherTabs';
 
 export interface KeptSwitch {
   /** Reads the remembered choice once; a choice made meanwhile wins over it. */
@@ -48,6 +49,13 @@ export function keptSwitch(
     });
     return loading;
   };
+
+  // A choice made in another tab of the page holds here at once: keeping turned off there must
+  // not be undone by this tab keeping on.
+  onKeptChangeElsewhere(key, () => {
+    chosen = true;
+    publish(peekKept(key, readChoice)?.data ?? onAtFirst);
+  });
 
   return {
     load,

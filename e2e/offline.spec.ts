@@ -19,6 +19,10 @@ const cutOff = (context: BrowserContext) =>
   context.route(`${SERVICE}/**`, (route) => route.abort('internetdisconnected'));
 const reconnect = (context: BrowserContext) => context.unroute(`${SERVICE}/**`);
 
+/** The keys of the scores kept on the device. */
+const keptScoreKeys = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('overtide.scores.')));
+
 /** Waits until what arrived has been written to the device (writes follow arrivals shortly). */
 async function kept(page: Page, key: string) {
   await expect.poll(() => page.evaluate((k) => localStorage.getItem(k) !== null, key)).toBe(true);
@@ -175,10 +179,7 @@ test.describe('on a bad network', () => {
     await expect(toggle).toHaveAttribute('aria-checked', 'true');
     await toggle.click();
     await expect(toggle).toHaveAttribute('aria-checked', 'false');
-    const keptKeys = () =>
-      page.evaluate(() =>
-        Object.keys(localStorage).filter((k) => k.startsWith('overtide.scores.')),
-      );
+    const keptKeys = () => keptScoreKeys(page);
     await expect.poll(keptKeys).toEqual([]);
     await page.getByRole('tab', { name: 'Home' }).click();
     await pullDown(page, page.getByTestId('home-grid'));
@@ -200,10 +201,7 @@ test.describe('two tabs of the page', () => {
     const toggle = page.getByRole('switch', { name: 'Keep scores for offline reading' });
     await toggle.click();
     await expect(toggle).toHaveAttribute('aria-checked', 'false');
-    const keptKeys = () =>
-      page.evaluate(() =>
-        Object.keys(localStorage).filter((k) => k.startsWith('overtide.scores.')),
-      );
+    const keptKeys = () => keptScoreKeys(page);
     await expect.poll(keptKeys).toEqual([]);
 
     // The other tab gets new answers, and keeps none of them.

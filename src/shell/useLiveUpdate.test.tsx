@@ -6,6 +6,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { setLiveUpdateEnabled } from '@/shell/liveUpdateSetting';
 import { LIVE_UPDATE_PERIOD_MS as PERIOD } from '@/shell/poller';
 import { useLiveUpdate } from '@/shell/useLiveUpdate';
+import { setAppState } from '@/test/appState';
 
 type Tabs = { Followed: undefined; Elsewhere: undefined };
 const Tab = createBottomTabNavigator<Tabs>();
@@ -30,14 +31,7 @@ function renderTabs(live = true) {
   );
 }
 
-/** The app going to the background or coming back, as AppState tells it. */
-function appState(state: AppStateStatus) {
-  (AppState as { currentState: AppStateStatus }).currentState = state;
-  const listeners = (AppState.addEventListener as jest.Mock).mock.calls
-    .filter(([type]) => type === 'change')
-    .map(([, listener]) => listener as (s: AppStateStatus) => void);
-  act(() => listeners.forEach((listener) => listener(state)));
-}
+const appState = setAppState;
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 

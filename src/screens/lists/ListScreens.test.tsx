@@ -1,13 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import {
-  AppState,
-  Dimensions,
-  FlatList,
-  RefreshControl,
-  View,
-  type AppStateStatus,
-} from 'react-native';
+import { Dimensions, FlatList, RefreshControl, View } from 'react-native';
 
 import { HomeScreen } from '@/screens/lists/HomeScreen';
 import { LiveMatchesScreen } from '@/screens/lists/LiveMatchesScreen';
@@ -25,6 +18,7 @@ import {
   GET_UPCOMING_MATCH_LIST,
   KEPT_SCORES_READ,
 } from '@/store/actionTypes';
+import { setAppState } from '@/test/appState';
 import { listOf, matchOf, pullDown, sentPaths, tabRoutes, withScorecard } from '@/test/listTestKit';
 import { renderWithApp } from '@/test/render';
 import { json, startStubService, type StubHandler, type StubService } from '@/test/stubService';
@@ -328,18 +322,23 @@ describe('the Upcoming list with live update on', () => {
     await act(() => setLiveUpdateEnabled(false));
   });
 
-  it('asks again once a listed match has started, and not before', async () => {
-    const now = Date.now();
-    const soon = { ...matchOf('Scheduled', 1), timestamp_start: Math.floor(now / 1000) + 60 };
-    const later = { ...matchOf('Scheduled', 2), timestamp_start: Math.floor(now / 1000) + 3600 };
-    service.handle(json(listOf(later, soon)));
+  /** The Upcoming tab drawn with live update on, on a fake clock at `now`, listing `matches`. */
+  async function showUpcoming(now: number, ...matches: ReturnType<typeof matchOf>[]) {
+    service.handle(json(listOf(...matches)));
     await act(() => setLiveUpdateEnabled(true));
     jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     renderWithApp(upcomingTab());
     await act(async () => {
       jest.advanceTimersByTime(0);
     });
-    await waitFor(() => expect(screen.getAllByRole('button')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByRole('button')).toHaveLength(matches.length));
+  }
+
+  it('asks again once a listed match has started, and not before', async () => {
+    const now = Date.now();
+    const soon = { ...matchOf('Scheduled', 1), timestamp_start: Math.floor(now / 1000) + 60 };
+    const later = { ...matchOf('Scheduled', 2), timestamp_start: Math.floor(now / 1000) + 3600 };
+    await showUpcoming(now, later, soon);
     expect(paths()).toEqual(['/listmatches/1']);
     act(() => jest.advanceTimersByTime(55_000));
     expect(paths()).toEqual(['/listmatches/1']);
@@ -351,14 +350,7 @@ describe('the Upcoming list with live update on', () => {
     const now = Date.now();
     const soon = { ...matchOf('Scheduled', 1), timestamp_start: Math.floor(now / 1000) + 60 };
     const next = { ...matchOf('Scheduled', 2), timestamp_start: Math.floor(now / 1000) + 120 };
-    service.handle(json(listOf(soon, next)));
-    await act(() => setLiveUpdateEnabled(true));
-    jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    renderWithApp(upcomingTab());
-    await act(async () => {
-      jest.advanceTimersByTime(0);
-    });
-    await waitFor(() => expect(screen.getAllByRole('button')).toHaveLength(2));
+    await showUpcoming(now, soon, next);
     act(() => jest.advanceTimersByTime(70_000));
     await waitFor(() => expect(paths()).toHaveLength(2));
     await act(async () => {
@@ -368,14 +360,7 @@ describe('the Upcoming list with live update on', () => {
     await waitFor(() => expect(paths()).toHaveLength(3));
   });
 
-  /** The app going to the background or coming back, as AppState tells it. */
-  function appState(state: AppStateStatus) {
-    (AppState as { currentState: AppStateStatus }).currentState = state;
-    const listeners = (AppState.addEventListener as jest.Mock).mock.calls
-      .filter(([type]) => type === 'change')
-      .map(([, listener]) => listener as (s: AppStateStatus) => void);
-    act(() => listeners.forEach((listener) => listener(state)));
-  }
+  const appState = setAppState;
 
   it('asks once on coming back for a start that passed in the background, not for one the answer knew', async () => {
     const now = Date.now();

@@ -93,20 +93,23 @@ export function loadFavourites(): Promise<void> {
  */
 function latest(): readonly FavouriteTeam[] {
   const kept = peekKept(FAVOURITES_KEY, readFavourites, KEPT_OPTIONS);
-  if (kept && teamsDiffer(kept.data, followed.teams)) publish(kept.data);
+  if (kept) adopt(kept.data);
   return followed.teams;
 }
 
-const teamsDiffer = (a: readonly FavouriteTeam[], b: readonly FavouriteTeam[]) =>
-  a.length !== b.length || a.some((team, i) => teamKey(team) !== teamKey(b[i]));
-
-// Another tab followed or dropped a team: this one shows it at once.
-onKeptChangeElsewhere(FAVOURITES_KEY, () => {
-  const kept = peekKept(FAVOURITES_KEY, readFavourites, KEPT_OPTIONS);
-  const teams = kept?.data ?? [];
-  if (!teamsDiffer(teams, followed.teams)) return;
+/** Shows `teams` as the followed ones, where they are not already. */
+function adopt(teams: readonly FavouriteTeam[]) {
+  const same =
+    teams.length === followed.teams.length &&
+    teams.every((team, i) => teamKey(team) === teamKey(followed.teams[i]));
+  if (same) return;
   changed = true;
   publish(teams);
+}
+
+// Another tab followed or dropped a team (or emptied the storage): this one shows it at once.
+onKeptChangeElsewhere(FAVOURITES_KEY, () => {
+  adopt(peekKept(FAVOURITES_KEY, readFavourites, KEPT_OPTIONS)?.data ?? []);
 });
 
 function change(teams: readonly FavouriteTeam[]): Promise<void> {
@@ -121,14 +124,16 @@ export const isFavourite = (team: FavouriteTeam): boolean => followed.keys.has(t
 /** Follows a team, or stops following it. The newest are kept when the list is full. */
 export function toggleFavourite(team: FavouriteTeam): Promise<void> {
   const teams = latest();
-  if (isFavourite(team)) return removeFavourite(team);
+  if (isFavourite(team)) return change(without(teams, team));
   return change([...teams, team].slice(-MAX_FAVOURITES));
 }
 
 export function removeFavourite(team: FavouriteTeam): Promise<void> {
-  const key = teamKey(team);
-  return change(latest().filter((kept) => teamKey(kept) !== key));
+  return change(without(latest(), team));
 }
+
+const without = (teams: readonly FavouriteTeam[], team: FavouriteTeam) =>
+  teams.filter((kept) => teamKey(kept) !== teamKey(team));
 
 function subscribe(listener: () => void) {
   listeners.add(listener);

@@ -88,11 +88,19 @@ export async function readKeptScores(dispatch: (action: UnknownAction) => unknow
   if (Object.keys(scores.lists).length > 0) dispatch({ type: KEPT_SCORES_READ, payload: scores });
 }
 
-/** Reads one kept match's details into the store, where none have arrived. */
-async function readKeptMatch(id: string, dispatch: (action: UnknownAction) => unknown) {
-  const kept = await readKept(matchKey(id), readAnswer, options(MATCH_CHARS_BOUND));
+/**
+ * Reads one kept match's details into the store, where none have arrived; `peeked` is the same
+ * answer when the request function has just read it for its ETag, so it is not parsed twice.
+ */
+async function readKeptMatch(
+  id: string,
+  dispatch: (action: UnknownAction) => unknown,
+  peeked: KeptAnswer | undefined,
+) {
+  const kept =
+    peeked ?? (await readKept(matchKey(id), readAnswer, options(MATCH_CHARS_BOUND)))?.data;
   if (!kept) return;
-  const { body, arrivedAt, etag } = kept.data;
+  const { body, arrivedAt, etag } = kept;
   noteArrival(body, arrivedAt);
   const path = detailsPath(id);
   if (etag && path !== undefined) holdKeptBody(path, etag, body);
@@ -201,9 +209,11 @@ export const keeper: Middleware<object, { MatchDetails: MatchDetailsState }> =
     const { type, meta } = action;
     const matchId = typeof meta?.matchId === 'string' ? meta.matchId : undefined;
     if (type === askedType(GET_MATCH_DETAILS) && matchId !== undefined) {
+      const looked = lookedUp.get(matchId);
+      lookedUp.clear();
       const held = Object.hasOwn(api.getState().MatchDetails.ByMatch, matchId);
       if (!held && index.some((entry) => entry.id === matchId)) {
-        void readKeptMatch(matchId, api.dispatch);
+        void readKeptMatch(matchId, api.dispatch, looked);
       }
       return result;
     }
@@ -221,13 +231,16 @@ export const keeper: Middleware<object, { MatchDetails: MatchDetailsState }> =
 
 // Where the storage answers at once (the browser), a kept match's first ask already carries its
 // ETag, so reopening a match that has not changed costs a 304 rather than its whole body.
+// What it read is handed to the drawing of the kept details, which the ask's leaving starts.
+const lookedUp = new Map<string, KeptAnswer>();
 lookUpKeptBodies((path) => {
-  if (!isKeepScoresEnabled()) return undefined;
+  if (!isKeepScoresEnabled() || !path.startsWith('live/')) return undefined;
   const entry = index.find(({ id }) => detailsPath(id) === path);
   if (!entry) return undefined;
-  const kept = peekKept(matchKey(entry.id), readAnswer, options(MATCH_CHARS_BOUND));
-  const etag = kept?.data.etag;
-  return etag ? { etag, body: kept.data.body } : undefined;
+  const kept = peekKept(matchKey(entry.id), readAnswer, options(MATCH_CHARS_BOUND))?.data;
+  if (!kept?.etag) return undefined;
+  lookedUp.set(entry.id, kept);
+  return { etag: kept.etag, body: kept.body };
 });
 
 // Turned off: what was kept is forgotten, and nothing more is kept (writes due are dropped).

@@ -42,6 +42,7 @@ import { UpcomingMatchesScreen } from '@/screens/lists/UpcomingMatchesScreen';
 import { MatchStatus } from '@/services/matchService';
 import { AppIcon, type AppGlyph } from '@/shell/AppIcon';
 import { kitTextStyles } from '@/shell/kitTextStyles';
+import { useOnceIdle } from '@/shell/onceIdle';
 import { OutOfTabOrder } from '@/shell/OutOfTabOrder';
 import { withScreenBoundary } from '@/shell/ScreenBoundary';
 import { scrollingTabs, tabLabelsFit } from '@/shell/screenLayout';
@@ -171,14 +172,12 @@ export function RootNavigator() {
   );
 }
 
-// The kit's own drawer content, out of reach while the drawer is closed.
+// The kit's own drawer content, out of reach while the drawer is closed, and first drawn once
+// the device is idle or the drawer opens: the start's first frame does not show it.
 function DrawerContent(props: DrawerContentComponentProps) {
   const closed = useDrawerStatus() !== 'open';
-  return (
-    <OutOfTabOrder hidden={closed}>
-      <KitDrawerContent {...props} />
-    </OutOfTabOrder>
-  );
+  const drawn = useOnceIdle(!closed);
+  return <OutOfTabOrder hidden={closed}>{drawn && <KitDrawerContent {...props} />}</OutOfTabOrder>;
 }
 
 const renderDrawerContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;

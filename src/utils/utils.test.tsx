@@ -8,8 +8,9 @@ import { chunk } from '@/utils/chunk';
 import { DisplayStrings } from '@/utils/DisplayStrings';
 import { fetchBadgeColor } from '@/utils/fetchBadgeColor';
 import { openURL } from '@/utils/openURL';
-import { renderTeamLogo, teamLogoSource } from '@/utils/renderTeamLogo';
+import { renderTeamLogo } from '@/utils/renderTeamLogo';
 import { labelText, scoreText } from '@/utils/scoreText';
+import { teamLogoSource } from '@/utils/teamLogo';
 import { formatStartTime } from '@/utils/time';
 
 describe('chunk', () => {

@@ -2,7 +2,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Card, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
 import { matchIdOf, scorecardOf, statusOf, teamName } from '@/records/match';
 import { asSide, asText, field, textOrDash } from '@/records/read';
@@ -10,10 +10,11 @@ import type { MatchRecord } from '@/records/types';
 import { FavouriteMark } from '@/screens/lists/FavouriteMark';
 import { BattingMark } from '@/shell/BattingMark';
 import { CommonStyles, useTextStyles } from '@/shell/CommonStyles';
+import { elevatedCard } from '@/shell/elevatedCard';
 import { useIsFavouriteMatch } from '@/shell/favourites';
 import { fitContent } from '@/shell/fitContent';
 import { textSize } from '@/shell/textSize';
-import { themedStyles } from '@/shell/useAppTheme';
+import { themedStyles, useAppTheme } from '@/shell/useAppTheme';
 import { getMatchDetails } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectDetailsOf, selectLatestDetails, selectMatchArrival } from '@/store/selectors';
@@ -45,6 +46,7 @@ export const MatchCard = memo(function MatchCard({ match, overrideStyle }: Match
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const textStyles = useTextStyles();
+  const theme = useAppTheme();
   const themed = useThemedStyles();
   const form = formOf(statusOf(match));
   const matchId = matchIdOf(match);
@@ -111,34 +113,34 @@ export const MatchCard = memo(function MatchCard({ match, overrideStyle }: Match
     </Text>
   );
 
-  return (
-    <Card elevation={5} style={[CommonStyles.card, overrideStyle]}>
-      <TouchableRipple
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        style={styles.press}
-      >
-        <View style={styles.content}>
-          {batting || favourite ? (
-            <View style={styles.series_row}>
-              {favourite && <FavouriteMark />}
-              {batting && <Text style={themed.live_badge}>LIVE</Text>}
-              {seriesLine}
-            </View>
-          ) : (
-            seriesLine
-          )}
-          {upcoming
-            ? renderNameRow(match, 'teama', themed)
-            : renderScoreRow(match, 'teama', themed, batting)}
-          {upcoming
-            ? renderNameRow(match, 'teamb', themed)
-            : renderScoreRow(match, 'teamb', themed, batting)}
-          <Text style={textStyles.status_text}>{statusLine}</Text>
-        </View>
-      </TouchableRipple>
-    </Card>
+  return elevatedCard(
+    theme,
+    [CommonStyles.card, overrideStyle],
+    <TouchableRipple
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.press}
+    >
+      <View style={styles.content}>
+        {batting || favourite ? (
+          <View style={styles.series_row}>
+            {favourite && <FavouriteMark />}
+            {batting && <Text style={themed.live_badge}>LIVE</Text>}
+            {seriesLine}
+          </View>
+        ) : (
+          seriesLine
+        )}
+        {upcoming
+          ? renderNameRow(match, 'teama', themed)
+          : renderScoreRow(match, 'teama', themed, batting)}
+        {upcoming
+          ? renderNameRow(match, 'teamb', themed)
+          : renderScoreRow(match, 'teamb', themed, batting)}
+        <Text style={textStyles.status_text}>{statusLine}</Text>
+      </View>
+    </TouchableRipple>,
   );
 });
 

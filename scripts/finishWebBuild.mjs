@@ -131,12 +131,13 @@ const FRAME = `<div class="app-frame"><div class="app-frame-header">${frame.titl
 const REGISTER = `<script>if ('serviceWorker' in navigator) addEventListener('load', function () { var register = function () { navigator.serviceWorker.register('/sw.js').catch(function () {}); }; if (window.requestIdleCallback) requestIdleCallback(register, { timeout: 3000 }); else setTimeout(register, 1000); });</script>`;
 
 // The page's own first request, built from the app's modules as the bundle is (the same
-// service address, the same reading of the kept list) but apart from it, to run in the head.
-// Only the address comes from this process's environment, so it is checked against the bundle.
-async function headRequestScript(dir) {
+// service address, the same reading of the kept list) but apart from it, to run in the page
+// before the bundle does. Only the address comes from this process's environment, so it is
+// checked against the bundle.
+async function pageRequestScript(dir) {
   const serviceUrl = process.env.EXPO_PUBLIC_SCORE_SERVICE_URL;
   const { outputFiles } = await build({
-    entryPoints: [join(root, 'src', 'services', 'pageHeadRequest.ts')],
+    entryPoints: [join(root, 'src', 'services', 'pageRequest.ts')],
     bundle: true,
     write: false,
     format: 'iife',
@@ -157,7 +158,7 @@ async function headRequestScript(dir) {
     plugins: [noAsyncStorage],
   });
   const script = outputFiles[0].text.trim();
-  const asked = headRequestUrl(script);
+  const asked = pageRequestUrl(script);
   const bundleDir = join(dir, '_expo', 'static', 'js', 'web');
   const entry = readdirSync(bundleDir).find((name) => /^index-.*\.js$/.test(name));
   const base = asked.slice(0, asked.lastIndexOf('listmatches/'));
@@ -183,15 +184,16 @@ const noAsyncStorage = {
   },
 };
 
-/** The URL the head script asks for on the Home address of a fresh browser. */
-function headRequestUrl(script) {
+/** The URL the page's request script asks for on the Home address of a fresh browser. */
+function pageRequestUrl(script) {
   let asked;
   const fakeFetch = (url) => {
     asked = url;
     return new Promise(() => {});
   };
   runInNewContext(script, { window: { location: { pathname: '/' } }, fetch: fakeFetch, URL });
-  if (typeof asked !== 'string') throw new Error('the head script asks for nothing on "/"');
+  if (typeof asked !== 'string')
+    throw new Error('the page\'s request script asks for nothing on "/"');
   return asked;
 }
 
@@ -199,7 +201,7 @@ async function finishPage(dir) {
   const path = join(dir, 'index.html');
   let html = readFileSync(path, 'utf8');
   if (html.includes('id="app-frame"')) return;
-  const head = await headRequestScript(dir);
+  const request = await pageRequestScript(dir);
   const withRoot = html.replace('<div id="root"></div>', `<div id="root">${FRAME}</div>`);
   if (
     withRoot === html ||
@@ -209,10 +211,11 @@ async function finishPage(dir) {
     throw new Error(`${path} has no empty root element, or no head with a charset to finish`);
   }
   html = withRoot
-    // First in the head, so the request leaves before the page's scripts are even asked for.
-    .replace('<meta charset="utf-8" />', `<meta charset="utf-8" />\n    ${head}`)
     .replace('</head>', `${HEAD}\n  </head>`)
-    .replace('</body>', `${REGISTER}\n</body>`);
+    // After the bundle's tags, so the browser has asked for the bundle before the script runs
+    // (a script running in the head holds the parser, and with it the bundle's request), and
+    // still before the bundle, which runs only once the page is parsed.
+    .replace('</body>', `${request}\n${REGISTER}\n</body>`);
   writeFileSync(path, html);
 }
 

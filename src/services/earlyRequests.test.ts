@@ -1,6 +1,6 @@
 // The browser's early list request: sent as the bundle starts on the Home address, taken once,
 // and, once read, answering the grid's request in the same frame.
-import { HEAD_REQUEST_GLOBAL, sendHomeListRequest } from '@/services/homeListRequest';
+import { PAGE_REQUEST_GLOBAL, sendHomeListRequest } from '@/services/homeListRequest';
 import { startStubService, json, type StubService } from '@/test/stubService';
 
 type Early = typeof import('@/services/earlyRequests.web');
@@ -66,31 +66,31 @@ describe('early requests in the browser', () => {
     expect(service.requests.map((r) => r.url)).toEqual(['/listmatches/2']);
   });
 
-  // The built page's head sends the request before the bundle arrives, as this module would.
-  function headRequest(changes: Partial<{ url: string; etag: string }> = {}) {
+  // The built page's own script sends the request before the bundle runs, as this module would.
+  function pageRequest(changes: Partial<{ url: string; etag: string }> = {}) {
     const sent = sendHomeListRequest(process.env.EXPO_PUBLIC_SCORE_SERVICE_URL as string);
     return { ...sent, url: changes.url ?? sent.url, entry: { ...sent.entry, ...changes } };
   }
 
-  it("takes the page head's request instead of sending its own, once", async () => {
-    const head = headRequest();
-    const { takeEarlyAnswer } = loadAt('/', { [HEAD_REQUEST_GLOBAL]: head });
-    expect(takeEarlyAnswer('GET', LIST_URL)).toBe(head.entry);
-    expect(await head.entry.promise).toMatchObject({ status: 200, text: '[{"match_id":1}]' });
+  it("takes the page's own request instead of sending its own, once", async () => {
+    const sent = pageRequest();
+    const { takeEarlyAnswer } = loadAt('/', { [PAGE_REQUEST_GLOBAL]: sent });
+    expect(takeEarlyAnswer('GET', LIST_URL)).toBe(sent.entry);
+    expect(await sent.entry.promise).toMatchObject({ status: 200, text: '[{"match_id":1}]' });
     expect(service.requests).toHaveLength(1);
   });
 
   it.each([
     ['another score service', { url: 'http://127.0.0.1:1/listmatches/2' }],
     ['another kept list (kept by another tab since)', { etag: '"older"' }],
-  ])("sends its own when the head's request was for %s", async (_, changes) => {
-    const head = headRequest(changes);
-    const { takeEarlyAnswer } = loadAt('/', { [HEAD_REQUEST_GLOBAL]: head });
+  ])("sends its own when the page's request was for %s", async (_, changes) => {
+    const sent = pageRequest(changes);
+    const { takeEarlyAnswer } = loadAt('/', { [PAGE_REQUEST_GLOBAL]: sent });
     const own = takeEarlyAnswer('GET', LIST_URL);
-    expect(own).not.toBe(head.entry);
+    expect(own).not.toBe(sent.entry);
     expect(await own!.promise).toMatchObject({ status: 200 });
-    // The head's own request went out too: the bundle sent a second one.
-    await head.entry.promise;
+    // The page's own request went out too: the bundle sent a second one.
+    await sent.entry.promise;
     expect(service.requests).toHaveLength(2);
   });
 

@@ -1,6 +1,6 @@
 // The browser parses and runs the whole bundle before the Home grid can ask for its list, so
 // the page asks for that list sooner, and the grid's own first request takes this answer
-// instead of sending another. The built page sends it from its head, before the bundle has
+// instead of sending another. The built page sends it from a script of its own, before the bundle has
 // arrived; a page without that script has the bundle send it as it starts. One request either
 // way.
 //
@@ -10,7 +10,7 @@
 // request, so an unchanged list costs a 304.
 import type { EarlyAnswer } from '@/services/earlyAnswer';
 import {
-  HEAD_REQUEST_GLOBAL,
+  PAGE_REQUEST_GLOBAL,
   homeListUrl,
   keptHomeListEtag,
   sendEarly,
@@ -23,11 +23,11 @@ const FIRST_DRAW_WAIT_MS = 150;
 
 const early = new Map<string, EarlyAnswer>();
 
-/** The head's request, taken once, if it asked for what the bundle would. */
-function takeHeadRequest(url: string, etag: string | undefined): EarlyAnswer | undefined {
+/** The page's own request, taken once, if it asked for what the bundle would. */
+function takePageRequest(url: string, etag: string | undefined): EarlyAnswer | undefined {
   const page = window as unknown as Record<string, unknown>;
-  const sent = page[HEAD_REQUEST_GLOBAL] as Partial<HomeListRequest> | undefined;
-  delete page[HEAD_REQUEST_GLOBAL];
+  const sent = page[PAGE_REQUEST_GLOBAL] as Partial<HomeListRequest> | undefined;
+  delete page[PAGE_REQUEST_GLOBAL];
   // Another score service (a page and bundle of different builds), or a list kept by another
   // tab since: the bundle asks for itself.
   const entry = sent?.url === url ? sent.entry : undefined;
@@ -40,7 +40,7 @@ const onHome = typeof window !== 'undefined' && window.location.pathname === '/'
 if (onHome) {
   const url = homeListUrl(scoreServiceBaseUrl);
   const etag = keptHomeListEtag();
-  early.set(`GET ${url}`, takeHeadRequest(url, etag) ?? sendEarly('GET', url, etag));
+  early.set(`GET ${url}`, takePageRequest(url, etag) ?? sendEarly('GET', url, etag));
 }
 
 /** Whether the app opens on the Home grid, which the start asks for before drawing. */

@@ -1,6 +1,6 @@
 // The Home list's first request as a page sends it: with the ETag of the list kept on the
-// device, so an unchanged list costs a 304. The built page sends it from its head, while the
-// bundle is still arriving (pageHeadRequest.ts, inlined by scripts/finishWebBuild.mjs); a page
+// device, so an unchanged list costs a 304. The built page sends it from a script of its own,
+// while the bundle is still arriving (pageRequest.ts, inlined by scripts/finishWebBuild.mjs); a page
 // without that script (the development server) has the bundle send it as it starts.
 import type { Answer, EarlyAnswer } from '@/services/earlyAnswer';
 import { peekKept } from '@/services/kept';
@@ -10,8 +10,8 @@ import { matchListPath } from '@/services/paths';
 /** The Home grid lists the recent matches. */
 export const homeListUrl = (baseUrl: string) => baseUrl + matchListPath(2);
 
-/** Where the page's head leaves its request for the bundle. */
-export const HEAD_REQUEST_GLOBAL = '__overtideHomeList';
+/** Where the page's own script leaves its request for the bundle. */
+export const PAGE_REQUEST_GLOBAL = '__overtideHomeList';
 
 /** The ETag of the Home list kept on this device, if one is kept whole. */
 export function keptHomeListEtag(): string | undefined {
@@ -40,7 +40,7 @@ export function sendEarly(method: string, url: string, etag?: string): EarlyAnsw
   return entry;
 }
 
-/** The Home list's request, as the head sends it and the bundle takes it. */
+/** The Home list's request, as the page sends it and the bundle takes it. */
 export interface HomeListRequest {
   url: string;
   entry: EarlyAnswer;

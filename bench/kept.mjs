@@ -2,7 +2,7 @@
 // device kept the last lists, against a first visit that waits on the network (each load in a
 // fresh context, the kept one given only the page's local storage), and how many bytes are kept
 // after opening 20 matches.
-import { freshPage, launchBrowser, PHONE, watchFirst } from './_browser.mjs';
+import { firstDrawn, freshPage, launchBrowser, PHONE } from './_browser.mjs';
 import { BENCH_SERVICE_PORT, BENCH_SERVICE_URL, buildAppWeb } from './_build.mjs';
 import { figure, median, rounds } from './_figures.mjs';
 import { startScoreService } from './_service.mjs';
@@ -15,13 +15,7 @@ const MATCHES_OPENED = 20;
 async function timeToFirstCard(context, url) {
   const page = await context.newPage();
   try {
-    await page.addInitScript(watchFirst, FIRST_CARD);
-    await page.goto(url);
-    const handle = await page.waitForFunction(() => window.__firstDrawn, null, {
-      timeout: 30_000,
-      polling: 50,
-    });
-    return (await handle.jsonValue()).painted;
+    return (await firstDrawn(page, url, FIRST_CARD)).shown;
   } finally {
     await page.close();
   }

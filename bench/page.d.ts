@@ -4,5 +4,13 @@ interface Window {
   __lastChange: number;
   __watch: { marker: string; found?: number } | null;
   __drawn: { found: number; painted: number } | null;
-  __firstDrawn: { found: number; painted: number } | undefined;
+  __firstDrawn: { found: number; painted: number; shown: number } | undefined;
+  __reportFirstDrawn?: (times: { found: number; painted: number; shown: number }) => void;
+}
+
+// Element Timing's entries, which TypeScript's DOM types leave out.
+interface PerformanceElementTiming extends PerformanceEntry {
+  readonly identifier: string;
+  readonly renderTime: number;
+  readonly loadTime: number;
 }

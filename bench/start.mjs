@@ -2,8 +2,9 @@
 // service on loopback, against the baseline app's first drawn text (built under Expo's bundler
 // settings, and under the app's), alternating in one browser session; then once more on a slow
 // phone's CPU and network, both builds served compressed. Each load gets a fresh context, so
-// nothing comes from a cache.
-import { freshPage, launchBrowser, watchFirst } from './_browser.mjs';
+// nothing comes from a cache. A card is drawn when the browser first shows its text, as the
+// baseline's text is (`watchFirst`'s `shown`).
+import { firstDrawn, freshPage, launchBrowser } from './_browser.mjs';
 import { BENCH_SERVICE_PORT, buildAppWeb, buildBaseline } from './_build.mjs';
 import { figure, median, rounds } from './_figures.mjs';
 import { serveCompressed } from './_compressed.mjs';
@@ -39,13 +40,7 @@ async function timeToFirst(browser, url, selector, { slow = false } = {}) {
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', SLOW_PHONE.network);
     }
-    await page.addInitScript(watchFirst, selector);
-    await page.goto(url);
-    const handle = await page.waitForFunction(() => window.__firstDrawn, null, {
-      timeout: 30_000,
-      polling: 50,
-    });
-    const { painted } = await handle.jsonValue();
+    const { shown, painted } = await firstDrawn(page, url, selector);
     // Where the time went: the bundle's arrival and the first list request's round.
     const marks = await page.evaluate(() => {
       const entries = /** @type {PerformanceResourceTiming[]} */ (
@@ -59,7 +54,7 @@ async function timeToFirst(browser, url, selector, { slow = false } = {}) {
         listAnswered: list?.responseEnd,
       };
     });
-    return { painted, ...marks };
+    return { shown, painted, ...marks };
   } finally {
     await context.close();
   }
@@ -78,6 +73,7 @@ const baselineTimes = [];
 const likeAppTimes = [];
 const ratios = [];
 const likeAppRatios = [];
+const likeAppPaintedRatios = [];
 const slowApp = [];
 const slowBaseline = [];
 const slowRatios = [];
@@ -101,8 +97,9 @@ try {
     appTimes.push(times.app);
     baselineTimes.push(times.baseline);
     likeAppTimes.push(times.likeApp);
-    ratios.push(times.app.painted / times.baseline.painted);
-    likeAppRatios.push(times.app.painted / times.likeApp.painted);
+    ratios.push(times.app.shown / times.baseline.shown);
+    likeAppRatios.push(times.app.shown / times.likeApp.shown);
+    likeAppPaintedRatios.push(times.app.painted / times.likeApp.painted);
   }
   // The slow phone, both builds served compressed as nginx with gzip would.
   const [appGzip, baselineGzip] = await Promise.all([
@@ -122,7 +119,7 @@ try {
       if (round < WARMUP) continue;
       slowApp.push(times.app);
       slowBaseline.push(times.baseline);
-      slowRatios.push(times.app.painted / times.baseline.painted);
+      slowRatios.push(times.app.shown / times.baseline.shown);
     }
   } finally {
     await Promise.all([appGzip.close(), baselineGzip.close()]);
@@ -136,22 +133,29 @@ const med = (runs, key) => median(runs.map((run) => run[key]));
 figure('start app bundle loaded ms', med(appTimes, 'script'), 'report', 0);
 figure('start app list request sent ms', med(appTimes, 'listSent'), 'report', 0);
 figure('start app list answered ms', med(appTimes, 'listAnswered'), 'report', 0);
-figure('start first card on Home ms', med(appTimes, 'painted'), 'report', 0);
+figure('start first card on Home ms', med(appTimes, 'shown'), 'report', 0);
 figure('start baseline bundle loaded ms', med(baselineTimes, 'script'), 'report', 0);
-figure('start baseline first text ms', med(baselineTimes, 'painted'), 'report', 0);
+figure('start baseline first text ms', med(baselineTimes, 'shown'), 'report', 0);
 figure('start ratio first card/baseline first text', median(ratios), '<= 1.2');
 // The same least app under the app's bundler settings: what the app's own code costs.
 figure(
   'start baseline under the app settings first text ms',
-  med(likeAppTimes, 'painted'),
+  med(likeAppTimes, 'shown'),
   'report',
   0,
 );
 figure(
   'start ratio first card/baseline under the app settings first text',
   median(likeAppRatios),
+  '<= 1.15',
+);
+// As figures were taken before: a frame and a task after the card was committed, which also
+// counts what the browser does first (its logos loading, the kit's effects).
+figure(
+  'start ratio first card/baseline under the app settings, a frame and a task after',
+  median(likeAppPaintedRatios),
   'report',
 );
-figure('start slow phone first card on Home ms', med(slowApp, 'painted'), 'report', 0);
-figure('start slow phone baseline first text ms', med(slowBaseline, 'painted'), 'report', 0);
+figure('start slow phone first card on Home ms', med(slowApp, 'shown'), 'report', 0);
+figure('start slow phone baseline first text ms', med(slowBaseline, 'shown'), 'report', 0);
 figure('start slow phone ratio first card/baseline first text', median(slowRatios), '<= 1.2');

@@ -57,7 +57,7 @@ figure('bundle web baseline under the app settings js gzip kB', kB(likeAppGzip),
 figure(
   'bundle web js gzip ratio app/baseline under the app settings, loaded by the page',
   appGzip / likeAppGzip,
-  'report',
+  '<= 1.10',
 );
 
 const app = sourceByPackage(appWeb);

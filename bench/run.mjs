@@ -8,7 +8,8 @@ import { fileURLToPath } from 'node:url';
 const here = dirname(fileURLToPath(import.meta.url));
 const only = process.argv.slice(2);
 const files = readdirSync(here)
-  .filter((name) => /\.(mjs|ts)$/.test(name) && name !== 'run.mjs' && !name.startsWith('_'))
+  .filter((name) => /\.(mjs|ts)$/.test(name) && !name.endsWith('.d.ts'))
+  .filter((name) => name !== 'run.mjs' && !name.startsWith('_'))
   .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
   .sort();
 

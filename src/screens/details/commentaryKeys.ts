@@ -1,4 +1,4 @@
-import { asText, field } from '@/records/read';
+import { asRecord, asText } from '@/records/read';
 
 /**
  * A key for each commentary entry that names the entry, not its place: new balls come in at the
@@ -10,10 +10,12 @@ export function commentaryKeys(shownNewestFirst: readonly unknown[]): string[] {
   const seen = new Map<string, number>();
   const keys = new Array<string>(shownNewestFirst.length);
   for (let i = shownNewestFirst.length - 1; i >= 0; i -= 1) {
-    const entry = shownNewestFirst[i];
-    const base = ['event', 'over', 'ball', 'score', 'commentary']
-      .map((name) => asText(field(entry, name)))
-      .join('|');
+    const entry = asRecord(shownNewestFirst[i]);
+    // Written out, not mapped over the field names: this runs for every entry of a body that
+    // may hold 20,000, before its first row can be drawn.
+    const base = entry
+      ? `${asText(entry.event)}|${asText(entry.over)}|${asText(entry.ball)}|${asText(entry.score)}|${asText(entry.commentary)}`
+      : '||||';
     const count = seen.get(base) ?? 0;
     seen.set(base, count + 1);
     keys[i] = count === 0 ? base : `${base}#${count}`;

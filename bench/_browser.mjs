@@ -24,7 +24,7 @@ export async function freshPage(browser) {
  * that holds it committed), when the browser first showed its text (`shown`: Element Timing's
  * render time, the presentation of the frame that painted it), and, as earlier figures were
  * taken, a frame and a task later (`painted`: any task the browser runs first, such as images
- * loading, counts in it). Reports them to `firstDrawn`'s binding when there is one.
+ * loading, counts in it). Reports them to `firstDrawn`'s binding.
  */
 export function watchFirst(selector) {
   const ID = 'bench-first';
@@ -34,9 +34,7 @@ export function watchFirst(selector) {
   let shown = PerformanceObserver.supportedEntryTypes.includes('element') ? undefined : null;
   const report = () => {
     if (!marks || shown === undefined) return;
-    const times = { ...marks, shown: shown ?? marks.painted };
-    window.__firstDrawn = times;
-    window.__reportFirstDrawn?.(times);
+    window.__reportFirstDrawn?.({ ...marks, shown: shown ?? marks.painted });
   };
   new PerformanceObserver((list) => {
     for (const entry of /** @type {PerformanceElementTiming[]} */ (list.getEntries())) {

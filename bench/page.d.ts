@@ -4,7 +4,6 @@ interface Window {
   __lastChange: number;
   __watch: { marker: string; found?: number } | null;
   __drawn: { found: number; painted: number } | null;
-  __firstDrawn: { found: number; painted: number; shown: number } | undefined;
   __reportFirstDrawn?: (times: { found: number; painted: number; shown: number }) => void;
 }
 

@@ -203,12 +203,8 @@ async function finishPage(dir) {
   if (html.includes('id="app-frame"')) return;
   const request = await pageRequestScript(dir);
   const withRoot = html.replace('<div id="root"></div>', `<div id="root">${FRAME}</div>`);
-  if (
-    withRoot === html ||
-    !html.includes('</head>') ||
-    !html.includes('<meta charset="utf-8" />')
-  ) {
-    throw new Error(`${path} has no empty root element, or no head with a charset to finish`);
+  if (withRoot === html || !html.includes('</head>') || !html.includes('</body>')) {
+    throw new Error(`${path} has no empty root element, or no head and body to finish`);
   }
   html = withRoot
     .replace('</head>', `${HEAD}\n  </head>`)

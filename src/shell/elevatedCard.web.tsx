@@ -2,40 +2,33 @@
 // card itself takes no press): an animated view, three interpolations and a second view each,
 // which cost the Home grid's first frame about 2 ms a card. The same box from fixed styles:
 // Paper's own shadow and surface colour for the level, and its corner for the theme.
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 import shadow from 'react-native-paper/lib/module/styles/shadow';
 
-import type { AppTheme } from '@/shell/theme';
+import type { DrawCard } from '@/shell/elevatedCard';
+import { themedStyles } from '@/shell/useAppTheme';
 
 const LEVEL = 5;
 
-const boxes = new WeakMap<AppTheme, ViewStyle>();
+const useBox = themedStyles((colors, theme) => ({
+  box: {
+    ...shadow(LEVEL, true),
+    backgroundColor: colors.elevation[`level${LEVEL}`],
+    borderRadius: 3 * theme.roundness,
+  },
+}));
 
-function boxOf(theme: AppTheme): ViewStyle {
-  let box = boxes.get(theme);
-  if (!box) {
-    box = StyleSheet.create({
-      box: {
-        ...shadow(LEVEL, true),
-        backgroundColor: theme.colors.elevation[`level${LEVEL}`],
-        borderRadius: 3 * theme.roundness,
-      },
-    }).box;
-    boxes.set(theme, box);
-  }
-  return box;
-}
-
-export function elevatedCard(
-  theme: AppTheme,
-  style: StyleProp<ViewStyle>,
-  children: ReactNode,
-): ReactNode {
-  return (
-    <View style={[boxOf(theme), style]}>
-      <View style={styles.inner}>{children}</View>
-    </View>
+/** How to draw a card's raised box in the theme shown. */
+export function useElevatedCard(): DrawCard {
+  const { box } = useBox();
+  return useCallback(
+    (style, children) => (
+      <View style={[box, style]}>
+        <View style={styles.inner}>{children}</View>
+      </View>
+    ),
+    [box],
   );
 }
 

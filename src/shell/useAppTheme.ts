@@ -11,14 +11,14 @@ export const useAppTheme = () => useTheme<AppTheme>();
  * read through the hook it gives, so drawing only picks an existing table.
  */
 export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
-  build: (colors: AppColors & AppTheme['colors']) => T,
+  build: (colors: AppColors & AppTheme['colors'], theme: AppTheme) => T,
 ): () => T {
   const byTheme = new WeakMap<AppTheme, T>();
   return function useThemedStyles() {
     const theme = useAppTheme();
     let styles = byTheme.get(theme);
     if (!styles) {
-      styles = StyleSheet.create(build(theme.colors));
+      styles = StyleSheet.create(build(theme.colors, theme));
       byTheme.set(theme, styles);
     }
     return styles;

@@ -10,11 +10,11 @@ import type { MatchRecord } from '@/records/types';
 import { FavouriteMark } from '@/screens/lists/FavouriteMark';
 import { BattingMark } from '@/shell/BattingMark';
 import { CommonStyles, useTextStyles } from '@/shell/CommonStyles';
-import { elevatedCard } from '@/shell/elevatedCard';
+import { useElevatedCard } from '@/shell/elevatedCard';
 import { useIsFavouriteMatch } from '@/shell/favourites';
 import { fitContent } from '@/shell/fitContent';
 import { textSize } from '@/shell/textSize';
-import { themedStyles, useAppTheme } from '@/shell/useAppTheme';
+import { themedStyles } from '@/shell/useAppTheme';
 import { getMatchDetails } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectDetailsOf, selectLatestDetails, selectMatchArrival } from '@/store/selectors';
@@ -46,7 +46,7 @@ export const MatchCard = memo(function MatchCard({ match, overrideStyle }: Match
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const textStyles = useTextStyles();
-  const theme = useAppTheme();
+  const drawCard = useElevatedCard();
   const themed = useThemedStyles();
   const form = formOf(statusOf(match));
   const matchId = matchIdOf(match);
@@ -113,8 +113,7 @@ export const MatchCard = memo(function MatchCard({ match, overrideStyle }: Match
     </Text>
   );
 
-  return elevatedCard(
-    theme,
+  return drawCard(
     [CommonStyles.card, overrideStyle],
     <TouchableRipple
       onPress={onPress}

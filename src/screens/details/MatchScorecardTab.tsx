@@ -12,8 +12,10 @@ import { DetailsGap } from '@/screens/details/DetailsGap';
 import { FallOfWicketRow } from '@/screens/details/FallOfWicketRow';
 import { FigureHeaderRow } from '@/screens/details/FigureHeaderRow';
 import { FigureTableStyles } from '@/screens/details/figureTableStyles';
+import { SectionHeaderBand } from '@/screens/details/SectionHeaderBand';
 import { InningChartsSlot, preloadInningCharts } from '@/screens/details/InningChartsSlot';
 import { NotStartedView } from '@/screens/details/NotStartedView';
+import { PartnershipRow } from '@/screens/details/PartnershipRow';
 import { itemKey, scorecardItems, type ScorecardItem } from '@/screens/details/scorecardItems';
 import {
   useFetchMatchDetails,
@@ -61,9 +63,15 @@ export function MatchScorecardTab({ route }: Props) {
   const innings = asList(scorecard?.innings);
   const withHeaders = livescoreOf(details) !== undefined;
   const test = asText(scorecard?.format_str) === DisplayStrings.TEST;
+  const commentary = livescoreOf(details)?.commentaries;
   const items = useMemo(
-    () => scorecardItems(innings, openSections, { withHeaders, test }),
-    [innings, openSections, withHeaders, test],
+    () =>
+      scorecardItems(innings, openSections, {
+        withHeaders,
+        test,
+        commentary: Array.isArray(commentary) ? commentary : undefined,
+      }),
+    [innings, openSections, withHeaders, test, commentary],
   );
   const renderListItem = useCallback<ListRenderItem<ScorecardItem>>(
     ({ item }) => renderItem(item, toggleSection, textStyles),
@@ -99,6 +107,15 @@ function renderItem(item: ScorecardItem, toggleSection: ToggleSection, textStyle
       return <FigureHeaderRow kind={item.table} />;
     case 'other':
       return renderOtherDetail(item.inning, textStyles);
+    case 'partnershipsHeader':
+      return <SectionHeaderBand title="Partnerships" />;
+    case 'partnership':
+      return (
+        <>
+          <PartnershipRow partnership={item.partnership} most={item.most} />
+          {item.divider && <Divider />}
+        </>
+      );
     case 'charts':
       return <InningChartsSlot innings={item.innings} index={item.index} test={item.test} />;
     case 'batsman':

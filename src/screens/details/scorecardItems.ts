@@ -1,6 +1,7 @@
 // The Scorecard tab's rows as one flat list: every inning's section and, when it is open, its
 // tables' rows, so the rows are still virtualised and no list is nested inside another
 // scrolling view.
+import { partnershipsOf, type Partnership } from '@/analysis/partnerships';
 import { regularInningCount } from '@/records/match';
 import { oversOf } from '@/records/overs';
 import { asList, asText, field, keyOf } from '@/records/read';
@@ -11,7 +12,15 @@ export type ScorecardItem =
   | { kind: 'header'; key: string; table: FigureTableKind }
   | { kind: 'batsman' | 'bowler' | 'fow'; key: string; record: unknown; divider: boolean }
   | { kind: 'other'; key: string; inning: unknown }
-  | { kind: 'charts'; key: string; innings: readonly unknown[]; index: number; test: boolean };
+  | { kind: 'charts'; key: string; innings: readonly unknown[]; index: number; test: boolean }
+  | { kind: 'partnershipsHeader'; key: string }
+  | {
+      kind: 'partnership';
+      key: string;
+      partnership: Partnership;
+      most: number;
+      divider: boolean;
+    };
 
 /** The rows of one table, each followed by a divider but the last. */
 function tableItems(
@@ -33,6 +42,8 @@ export interface ScorecardShape {
   /** The column headers follow the live score, not the inning. */
   withHeaders: boolean;
   test: boolean;
+  /** The live score's commentary, in the order bowled, for the inning it belongs to. */
+  commentary?: readonly unknown[];
 }
 
 /** One open inning's rows, top to bottom. */
@@ -54,9 +65,32 @@ function openInningItems(innings: readonly unknown[], index: number, shape: Scor
   // Only where the body gives the overs: without them the inning ends as it always did. A super
   // over is left out: one over makes no shape its scorecard rows do not already give.
   if (oversOf(inning).length > 0 && index < regularInningCount(innings)) {
+    list.push(...partnershipItems(inningKey, inning, shape.commentary));
     list.push({ kind: 'charts', key: `${inningKey}:charts`, innings, index, test });
   }
   return list;
+}
+
+/** The inning's stands, after its fall of wickets. */
+function partnershipItems(
+  inningKey: string,
+  inning: unknown,
+  commentary: readonly unknown[] | undefined,
+): ScorecardItem[] {
+  const read = partnershipsOf(inning, commentary);
+  const stands = read.partnerships;
+  if (stands.length === 0) return [];
+  const most = Math.max(...stands.map((p) => p.runs));
+  return [
+    { kind: 'partnershipsHeader', key: `${inningKey}:partnerships` },
+    ...stands.map((partnership, i): ScorecardItem => ({
+      kind: 'partnership',
+      key: `${inningKey}:partnership:${i}`,
+      partnership,
+      most,
+      divider: i < stands.length - 1,
+    })),
+  ];
 }
 
 /** Every inning's section, followed by its rows when it is open. */

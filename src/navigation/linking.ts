@@ -10,6 +10,7 @@ import {
 } from '@react-navigation/native';
 import Constants from 'expo-constants';
 
+import { commentaryKindOf } from '@/analysis/commentaryFilter';
 import { matchParamsAt, openedWith } from '@/navigation/routeMatch';
 import type { RootDrawerParamList } from '@/navigation/types';
 import { field } from '@/records/read';
@@ -103,10 +104,16 @@ function addressable(state: AnyState, parent?: string): AnyState | typeof UNADDR
       parent === 'Matches' && FILTERED_TABS.has(route.name)
         ? formatChoiceOf(field(route.params, 'format'))
         : 'all';
+    // The Live tab's commentary kind, as `?show=`.
+    const show =
+      parent === 'MatchDetails' && route.name === 'Live'
+        ? commentaryKindOf(field(route.params, 'show'))
+        : 'all';
     return {
       ...rest,
       ...(matchId !== undefined && { params: { matchId } }),
       ...(format !== 'all' && { params: { format } }),
+      ...(show !== 'all' && { params: { show } }),
       ...(child && { state: child }),
     };
   });
@@ -167,6 +174,29 @@ function withFormatOf(state: ResultState, path: string): ResultState {
   } as ResultState;
 }
 
+/** The state with the Live tab's commentary kind its address names; any other as it is. */
+function withShowOf(state: ResultState, path: string): ResultState {
+  const query = /\?([^#]*)/.exec(path)?.[1];
+  if (query === undefined) return state;
+  let show: string;
+  try {
+    show = commentaryKindOf(new URLSearchParams(query).get('show'));
+  } catch {
+    return state;
+  }
+  const stack = state.routes[0]?.state;
+  const top = stack?.routes[stack.routes.length - 1];
+  const tab = top?.name === 'MatchDetails' ? top.state?.routes[0] : undefined;
+  if (show === 'all' || !stack || !top?.state || tab?.name !== 'Live') return state;
+  const shownTab = { ...tab, params: { ...tab.params, show } };
+  const details = { ...top, state: { ...top.state, routes: [shownTab] } };
+  const routes = [...stack.routes.slice(0, -1), details];
+  return {
+    ...state,
+    routes: [{ ...state.routes[0], state: { ...stack, routes } }],
+  } as ResultState;
+}
+
 /** Whether the state shows a match by an id the service could not take. */
 function namesUnusableMatch(state: ResultState): boolean {
   const stack = state.routes[0]?.state;
@@ -189,7 +219,10 @@ export function getStateFromPath(path: string, options: Options = linkingConfig)
   // segment as the match's id.
   if (/\/\/./.test(pathOnly)) return rootState(options);
   const read = stateOfPath(pathOnly, options);
-  const state = read && !namesUnusableMatch(read) ? withFormatOf(read, path) : rootState(options);
+  const state =
+    read && !namesUnusableMatch(read)
+      ? withShowOf(withFormatOf(read, path), path)
+      : rootState(options);
   const stack = state.routes[0]?.state;
   const top = stack?.routes[stack.routes.length - 1];
   if (!stack || top?.name !== 'Squads') return state;

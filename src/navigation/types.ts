@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { CommentaryKind } from '@/analysis/commentaryFilter';
 import type { MatchRecord, SquadRecord, SquadsResponse } from '@/records/types';
 import type { MatchStatus } from '@/services/matchService';
 import type { FavouriteTeam } from '@/shell/favourites';
@@ -44,7 +45,8 @@ export type RootDrawerParamList = {
 
 export type MatchDetailsTabsParamList = {
   Info: { match: MatchRecord };
-  Live: { match: MatchRecord };
+  /** `show` narrows the commentary to one kind; its address carries it as `?show=`. */
+  Live: { match: MatchRecord; show?: Exclude<CommentaryKind, 'all'> };
   Scorecard: { match: MatchRecord };
 };
 

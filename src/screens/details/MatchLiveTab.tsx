@@ -5,9 +5,11 @@ import { Divider } from 'react-native-paper';
 
 import type { MatchDetailsTabsParamList } from '@/navigation/types';
 import { hasField, livescoreOf, statusOf } from '@/records/match';
+import { filterCommentary } from '@/analysis/commentaryFilter';
 import { asList, field, isMarked, keyOf, type Rec } from '@/records/read';
 import { BatsmanRow, batsmanRowInputs } from '@/screens/details/BatsmanRow';
 import { BowlerRow, bowlerRowInputs } from '@/screens/details/BowlerRow';
+import { CommentaryChips, useCommentaryKind } from '@/screens/details/CommentaryChips';
 import { commentaryKeys } from '@/screens/details/commentaryKeys';
 import { CommentaryRow } from '@/screens/details/CommentaryRow';
 import { DetailsGap } from '@/screens/details/DetailsGap';
@@ -46,11 +48,16 @@ export function MatchLiveTab({ route }: Props) {
   useSpokenChanges(details);
 
   // Reversed once per body, not on every draw: a commentary may hold thousands of entries.
-  const commentaries = useMemo(() => shownCommentaries(details), [details]);
+  const all = useMemo(() => shownCommentaries(details), [details]);
+  const allKeys = useMemo(() => commentaryKeys(all), [all]);
+  const [kind, chooseKind] = useCommentaryKind();
+  // A new ball under a filter joins the shown entries only when it is of the kind.
+  const filtered = useMemo(() => filterCommentary(all, allKeys, kind), [all, allKeys, kind]);
+  const commentaries = filtered.entries;
   const keyExtractor = useMemo(() => {
-    const keys = commentaryKeys(commentaries);
+    const keys = filtered.keys;
     return (_item: unknown, index: number) => keys[index] ?? String(index);
-  }, [commentaries]);
+  }, [filtered.keys]);
 
   if (statusOf(match) === DisplayStrings.upcoming) return <NotStartedView />;
   // Nothing held yet is not a match that has not started: it is on its way, or unreachable.
@@ -71,6 +78,10 @@ export function MatchLiveTab({ route }: Props) {
         keyExtractor,
         completed,
         sideways ? renderLiveHeader(details, sideBySide, textStyles, true, updated) : null,
+        // Only over a commentary that holds entries: an empty one draws as it always has.
+        all.length > 0 ? (
+          <CommentaryChips chosen={kind} counts={filtered.counts} onChoose={chooseKind} />
+        ) : null,
       )}
     </View>
   );
@@ -124,6 +135,7 @@ function renderCommentaries(
   keyExtractor: (item: unknown, index: number) => string,
   completed: boolean,
   header: ReactNode,
+  chips: ReactNode,
 ) {
   if (!livescore || !Array.isArray(livescore.commentaries)) return header;
   return (
@@ -136,6 +148,7 @@ function renderCommentaries(
         <>
           {header}
           {renderLiveFeed(livescore, completed)}
+          {chips}
         </>
       }
       ItemSeparatorComponent={Divider}

@@ -12,11 +12,11 @@ import { DetailsGap } from '@/screens/details/DetailsGap';
 import { FallOfWicketRow } from '@/screens/details/FallOfWicketRow';
 import { FigureHeaderRow } from '@/screens/details/FigureHeaderRow';
 import { FigureTableStyles } from '@/screens/details/figureTableStyles';
-import { SectionHeaderBand } from '@/screens/details/SectionHeaderBand';
 import { InningChartsSlot, preloadInningCharts } from '@/screens/details/InningChartsSlot';
 import { NotStartedView } from '@/screens/details/NotStartedView';
 import { PartnershipRow } from '@/screens/details/PartnershipRow';
 import { itemKey, scorecardItems, type ScorecardItem } from '@/screens/details/scorecardItems';
+import { SectionHeaderBand } from '@/screens/details/SectionHeaderBand';
 import {
   useFetchMatchDetails,
   useDetailsNotice,

@@ -1,0 +1,84 @@
+// The row of kinds above the Live tab's commentary: All, Wickets, Boundaries, Overs, each with
+// how many the commentary holds. Drawn as the Matches tabs' format choices are.
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { memo, useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Chip } from 'react-native-paper';
+
+import {
+  COMMENTARY_KIND_LABELS,
+  COMMENTARY_KINDS,
+  commentaryKindOf,
+  type CommentaryKind,
+} from '@/analysis/commentaryFilter';
+import { field } from '@/records/read';
+import { kitTextStyles } from '@/shell/kitTextStyles';
+
+/** The tab's choice, kept in its route's parameters so its address carries it (`?show=`). */
+export function useCommentaryKind(): [CommentaryKind, (kind: CommentaryKind) => void] {
+  const route = useContext(NavigationRouteContext);
+  const navigation = useContext(NavigationContext);
+  const [own, setOwn] = useState<CommentaryKind>('all');
+  const chosen = route ? commentaryKindOf(field(route.params, 'show')) : own;
+  const choose = useCallback(
+    (kind: CommentaryKind) => {
+      if (route && navigation) navigation.setParams({ show: kind === 'all' ? undefined : kind });
+      else setOwn(kind);
+    },
+    [route, navigation],
+  );
+  return [chosen, choose];
+}
+
+export interface CommentaryChipsProps {
+  chosen: CommentaryKind;
+  counts: Record<CommentaryKind, number>;
+  onChoose: (kind: CommentaryKind) => void;
+}
+
+export const CommentaryChips = memo(function CommentaryChips({
+  chosen,
+  counts,
+  onChoose,
+}: CommentaryChipsProps) {
+  const row = useRef<View>(null);
+  useLayoutEffect(() => {
+    // The kit hands a browser no checked state for a chip: given as a radio button has it.
+    if (Platform.OS !== 'web') return;
+    const element = row.current as unknown as HTMLElement | null;
+    for (const kind of COMMENTARY_KINDS) {
+      element
+        ?.querySelector(`[data-testid="show-${kind}"]`)
+        ?.setAttribute('aria-checked', String(kind === chosen));
+    }
+  }, [chosen]);
+  return (
+    <View ref={row} style={styles.row} accessibilityLabel="Commentary" role="radiogroup">
+      {COMMENTARY_KINDS.map((kind) => {
+        const label = `${COMMENTARY_KIND_LABELS[kind]} ${counts[kind]}`;
+        return (
+          <Chip
+            key={kind}
+            testID={`show-${kind}`}
+            selected={kind === chosen}
+            mode="outlined"
+            showSelectedCheck={false}
+            compact
+            onPress={() => onChoose(kind)}
+            accessibilityRole="radio"
+            accessibilityLabel={label}
+            style={styles.chip}
+            textStyle={kitTextStyles.chip_label}
+          >
+            {label}
+          </Chip>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingVertical: 8 },
+  chip: { marginRight: 8, marginVertical: 4, minHeight: 40, justifyContent: 'center' },
+});

@@ -15,7 +15,8 @@ export interface MatchRecord {
   match_id?: Id;
   status_str?: string;
   subtitle?: string;
-  competition?: { title?: string; match_format?: string };
+  /** `cid`: the competition's id where it has a league table. */
+  competition?: { title?: string; match_format?: string; cid?: string };
   teama?: TeamRecord;
   teamb?: TeamRecord;
   timestamp_start?: number;

@@ -62,7 +62,11 @@ export class MatchView {
   private parts: BallParts | undefined;
   private readonly squads: [Json<TeamSquadRecord>, Json<TeamSquadRecord>];
 
-  constructor(readonly scheduled: ScheduledMatch) {
+  constructor(
+    readonly scheduled: ScheduledMatch,
+    /** The id of the match's competition, when it has a league table. */
+    private readonly cid?: string,
+  ) {
     this.score = new MatchScore(scheduled.match);
     const [a, b] = scheduled.match.sides;
     this.squads = [squadJson(a), squadJson(b)];
@@ -141,7 +145,11 @@ export class MatchView {
       match_id: match.id,
       status_str: status,
       subtitle: match.subtitle,
-      competition: { title: match.competition, match_format: match.format },
+      competition: {
+        title: match.competition,
+        match_format: match.format,
+        ...(this.cid !== undefined && { cid: this.cid }),
+      },
       teama: team(0),
       teamb: team(1),
       timestamp_start: Math.floor(this.scheduled.startMs / 1000),

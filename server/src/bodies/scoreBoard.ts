@@ -1,6 +1,8 @@
 // All matches of the service and the clock they run on: answers the two questions the app
 // asks, what is on in each list and what the details of one match are.
 
+import { competitionIds, isKnockout, matchResults } from './leagueTable';
+import { type CompetitionBody, competitionBody, type Standing } from './leagueTableBody';
 import { MatchView } from './matchView';
 import type { MatchListBody, MatchRecord } from '../../../src/records/types';
 import { type Clock, type ScheduledMatch, type Status, ballsAt, statusOf } from '../clock/schedule';
@@ -63,6 +65,12 @@ export class ScoreBoard {
   /** Deliveries of the loaded views' matches. */
   private loadedBalls = 0;
   private readonly problems: string[] = [];
+  /** Each competition with a league stage by its id, its matches in timetable order. */
+  private readonly leagues = new Map<string, { title: string; entries: Entry[] }>();
+  /** The competition id of a match whose competition has a league stage. */
+  private readonly cidOf = new Map<number, string>();
+  /** What each finished match gives the table: it never changes once the match is over. */
+  private readonly standings = new Map<number, Standing>();
 
   constructor(
     scheduled: ScheduledMatch[],
@@ -73,11 +81,38 @@ export class ScoreBoard {
     this.load = options.load;
     this.keep = Math.max(1, options.keep ?? 64);
     this.keepBalls = options.keepBalls ?? 60_000;
+    this.findLeagues(scheduled);
     this.entries = scheduled.map((s) => ({
       scheduled: s,
-      view: this.load ? undefined : new MatchView(s),
+      view: this.load ? undefined : new MatchView(s, this.cidOf.get(s.match.id)),
     }));
     for (const e of this.entries) this.byId.set(e.scheduled.match.id, e);
+    for (const league of this.leagues.values()) {
+      league.entries = league.entries.map((e) => this.byId.get(e.scheduled.match.id)!);
+    }
+  }
+
+  /** A competition has a league stage when three sides or more meet before its knockouts. */
+  private findLeagues(scheduled: ScheduledMatch[]): void {
+    const ids = competitionIds(scheduled.map((s) => s.match.competition));
+    const byTitle = new Map<string, ScheduledMatch[]>();
+    for (const s of scheduled) {
+      const list = byTitle.get(s.match.competition) ?? [];
+      list.push(s);
+      byTitle.set(s.match.competition, list);
+    }
+    for (const [title, list] of byTitle) {
+      const teams = new Set(
+        list
+          .filter((s) => !isKnockout(s.match.subtitle))
+          .flatMap((s) => s.match.sides.map((d) => d.team.name)),
+      );
+      if (teams.size < 3) continue;
+      const cid = ids.get(title)!;
+      const ordered = [...list].sort((a, b) => a.startMs - b.startMs);
+      this.leagues.set(cid, { title, entries: ordered.map((s) => ({ scheduled: s })) });
+      for (const s of list) this.cidOf.set(s.match.id, cid);
+    }
   }
 
   get size(): number {
@@ -114,7 +149,7 @@ export class ScoreBoard {
       );
       return undefined;
     }
-    const view = new MatchView({ ...entry.scheduled, match });
+    const view = new MatchView({ ...entry.scheduled, match }, this.cidOf.get(match.id));
     entry.view = view;
     this.loaded.add(entry);
     this.loadedBalls += match.deliveries.length;
@@ -186,6 +221,56 @@ export class ScoreBoard {
     const view = this.viewOf(entry);
     if (!view) return undefined;
     return { body: view.details(balls, status, origin), status, changesAt };
+  }
+
+  /**
+   * A competition's table and matches, or undefined for an id of no league. The table counts
+   * the matches finished by `now`: a live one moves it only once it ends.
+   */
+  competition(cid: string, origin: string, now = this.clock()): Timed<CompetitionBody> | undefined {
+    const league = this.leagues.get(cid);
+    if (!league) return undefined;
+    let changesAt = Infinity;
+    let live = false;
+    const matches: MatchRecord[] = [];
+    const finished: Standing[] = [];
+    for (const entry of league.entries) {
+      const s = entry.scheduled;
+      const { balls, status } = this.state(s, now);
+      if (status === 'Scheduled') changesAt = Math.min(changesAt, s.startMs);
+      if (status === 'Live') {
+        live = true;
+        changesAt = Math.min(changesAt, nextBallAt(s, balls));
+      }
+      const record = this.record(entry, balls, status, origin);
+      if (record) matches.push(record);
+      if (status !== 'Completed' || isKnockout(s.match.subtitle)) continue;
+      const standing = this.standingOf(entry);
+      if (standing) finished.push(standing);
+    }
+    const body = competitionBody(
+      cid,
+      league.title,
+      league.entries.map((e) => e.scheduled.match),
+      finished,
+      matches,
+      origin,
+    );
+    return { body, status: live ? 'Live' : undefined, changesAt };
+  }
+
+  private standingOf(entry: Entry): Standing | undefined {
+    const id = entry.scheduled.match.id;
+    const held = this.standings.get(id);
+    if (held) return held;
+    const match = this.viewOf(entry)?.scheduled.match;
+    if (!match) return undefined;
+    const standing: Standing = {
+      teams: [match.sides[0].team.name, match.sides[1].team.name],
+      sides: matchResults(match),
+    };
+    this.standings.set(id, standing);
+    return standing;
   }
 
   /** The match's view, loading it when it is not held. */

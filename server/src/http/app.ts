@@ -86,7 +86,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     reply.header('cache-control', 'public, max-age=3600');
     return {
       service: 'OverTide score service',
-      endpoints: ['/listmatches/:status (1 upcoming, 2 recent, 3 live)', '/live/:match_id'],
+      endpoints: [
+        '/listmatches/:status (1 upcoming, 2 recent, 3 live)',
+        '/live/:match_id',
+        '/competition/:competition_id',
+      ],
       data: 'Real matches are Cricsheet data (cricsheet.org, ODC-By 1.0).',
     };
   });
@@ -121,6 +125,24 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     return reply
       .header('cache-control', cacheControlFor({ live, changesAt: answer.changesAt }, now, policy))
       .type(JSON_TYPE)
+      .send(answer.body);
+  });
+
+  app.get<{ Params: { cid: string } }>('/competition/:cid', async (request, reply) => {
+    const cid = request.params.cid;
+    const now = clock();
+    const answer = /^[a-z0-9-]{1,100}$/.test(cid)
+      ? board.competition(cid, options.publicUrl(), now)
+      : undefined;
+    report(request);
+    if (answer === undefined) {
+      return reply
+        .code(404)
+        .send({ error: `no competition with a league table has id ${JSON.stringify(cid)}` });
+    }
+    const live = answer.status === 'Live';
+    return reply
+      .header('cache-control', cacheControlFor({ live, changesAt: answer.changesAt }, now, policy))
       .send(answer.body);
   });
 

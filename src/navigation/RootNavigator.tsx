@@ -26,7 +26,12 @@ import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { HeaderBackIcon } from '@/navigation/HeaderBackIcon';
 import { linking } from '@/navigation/linking';
-import { MatchDetailsScreen, MoreScreen, SquadsScreen } from '@/navigation/onDemandScreens';
+import {
+  CompetitionScreen,
+  MatchDetailsScreen,
+  MoreScreen,
+  SquadsScreen,
+} from '@/navigation/onDemandScreens';
 import { PageTitle } from '@/navigation/pageTitle';
 import { tabSceneLayout } from '@/navigation/TabSceneLayout';
 import type {
@@ -58,6 +63,7 @@ const RecentMatches = withScreenBoundary(RecentMatchesScreen);
 const More = withScreenBoundary(MoreScreen);
 const MatchDetails = withScreenBoundary(MatchDetailsScreen);
 const Squads = withScreenBoundary(SquadsScreen);
+const Competition = withScreenBoundary(CompetitionScreen);
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();
 const Stack = createStackNavigator<MainStackParamList>();
@@ -189,6 +195,7 @@ function MainStack() {
       <Stack.Screen name="Overtide" component={MainTabs} />
       <Stack.Screen name="MatchDetails" component={MatchDetails} options={pushedOptions} />
       <Stack.Screen name="Squads" component={Squads} options={pushedOptions} />
+      <Stack.Screen name="Competition" component={Competition} options={pushedOptions} />
     </Stack.Navigator>
   );
 }

@@ -47,6 +47,7 @@ const paths: { screens: PathTable } = {
           screens: { Info: 'info', Live: 'live', Scorecard: 'scorecard' },
         },
         Squads: 'match/:matchId/squads',
+        Competition: 'competition/:competitionId',
       },
     },
   },
@@ -77,6 +78,13 @@ function routeMatchId(routes: readonly AnyRoute[], index: number): string | unde
   return id === undefined || !isUsableId(id) ? undefined : id;
 }
 
+/** The competition id of a route, as text, if it is one the service could take. */
+function usableCompetitionId(params: unknown): string | undefined {
+  const id = field(params, 'competitionId');
+  const text = typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+  return text === undefined || text === '' || !isUsableId(text) ? undefined : text;
+}
+
 const UNADDRESSABLE = Symbol('unaddressable');
 
 /**
@@ -91,6 +99,10 @@ function addressable(state: AnyState, parent?: string): AnyState | typeof UNADDR
     const isMatch = route.name === 'MatchDetails' || route.name === 'Squads';
     const matchId = isMatch ? routeMatchId(state.routes, index) : undefined;
     if (isMatch && matchId === undefined && index === focused) unaddressable = true;
+    // A competition's address holds its id alone, not the title it was opened with.
+    const isCompetition = route.name === 'Competition';
+    const competitionId = isCompetition ? usableCompetitionId(route.params) : undefined;
+    if (isCompetition && competitionId === undefined && index === focused) unaddressable = true;
     let child = route.name === 'Squads' ? undefined : route.state;
     if (child) {
       const inner = addressable(child, route.name);
@@ -112,6 +124,7 @@ function addressable(state: AnyState, parent?: string): AnyState | typeof UNADDR
     return {
       ...rest,
       ...(matchId !== undefined && { params: { matchId } }),
+      ...(competitionId !== undefined && { params: { competitionId } }),
       ...(format !== 'all' && { params: { format } }),
       ...(show !== 'all' && { params: { show } }),
       ...(child && { state: child }),

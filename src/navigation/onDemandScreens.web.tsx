@@ -3,6 +3,7 @@
 // and draws at once; a screen opened before that draws when its code arrives.
 import { createElement, useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 
+import type { CompetitionScreen as Competition } from '@/screens/competition/CompetitionScreen';
 import type { MatchDetailsScreen as Details } from '@/screens/details/MatchDetailsScreen';
 import type { SquadsScreen as Squads } from '@/screens/details/SquadsScreen';
 import type { MoreScreen as More } from '@/screens/more/MoreScreen';
@@ -52,6 +53,12 @@ const more = onDemand<typeof More>(() =>
   import('@/screens/more/MoreScreen').then((m) => m.MoreScreen),
 );
 
+// Not preloaded: few open a table, and it is small.
+const competition = onDemand<typeof Competition>(() =>
+  import('@/screens/competition/CompetitionScreen').then((m) => m.CompetitionScreen),
+);
+
+export const CompetitionScreen = competition.component;
 export const MatchDetailsScreen = details.component;
 export const SquadsScreen = squads.component;
 export const MoreScreen = more.component;

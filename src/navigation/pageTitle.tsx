@@ -20,7 +20,8 @@ export type Place =
   | { screen: 'Home' | 'More' }
   | { screen: 'Matches'; tab: string }
   | { screen: 'MatchDetails'; tab: string; params: unknown }
-  | { screen: 'Squads'; params: unknown };
+  | { screen: 'Squads'; params: unknown }
+  | { screen: 'Competition'; title: string };
 
 const focusedRoute = (state: AnyState | undefined) =>
   state?.routes[state.index ?? state.routes.length - 1];
@@ -36,6 +37,10 @@ export function placeOf(root: AnyState | undefined): Place {
       tab: focusedRoute(top.state)?.name ?? 'Info',
       params: top.params,
     };
+  }
+  if (top?.name === 'Competition') {
+    const title = top.params && 'title' in top.params ? top.params.title : undefined;
+    return { screen: 'Competition', title: typeof title === 'string' ? title : '' };
   }
   if (top?.name === 'Squads') {
     const routes = stack?.routes ?? [];
@@ -80,6 +85,9 @@ export function pageTitle(place: Place, match?: unknown): string {
       break;
     case 'Squads':
       parts.push(matchName(match), 'Squads');
+      break;
+    case 'Competition':
+      parts.push(place.title === '' ? 'Competition' : place.title, 'Table');
       break;
   }
   return [...parts, appIdentity.displayName].join(SEP);

@@ -37,6 +37,8 @@ export type MainStackParamList = {
    * alone.
    */
   Squads: { squad: SquadRecord; match?: MatchRecord } | { matchId: string };
+  /** A competition's league table by its id; `title` names it before its table arrives. */
+  Competition: { competitionId: string; title?: string };
 };
 
 export type RootDrawerParamList = {

@@ -14,6 +14,7 @@ import { KeyValueRow } from '@/screens/details/KeyValueRow';
 import { calendarEventOf } from '@/screens/details/matchCalendar';
 import { isBareMatch } from '@/screens/details/openedMatch';
 import { SectionHeaderBand } from '@/screens/details/SectionHeaderBand';
+import { SeriesRow } from '@/screens/details/SeriesRow';
 import { sideOfEntry } from '@/screens/details/squadTeams';
 import {
   useFetchMatchDetails,
@@ -112,7 +113,7 @@ export function MatchInfoTab({ route }: Props) {
             label="Match Format"
             value={value(asText(field(rec, 'competition', 'match_format')))}
           />
-          <KeyValueRow label="Series" value={value(asText(field(rec, 'competition', 'title')))} />
+          <SeriesRow match={rec} value={value(asText(field(rec, 'competition', 'title')))} />
           <KeyValueRow label="Date Start" value={value(formatStartTime(start, 'LL'))} />
           <KeyValueRow label="Time" value={value(formatStartTime(start, 'LT'))} />
           <KeyValueRow label="Toss" value={textOrDash(field(rec, 'toss', 'text'))} />

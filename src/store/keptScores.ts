@@ -24,6 +24,7 @@ import {
   type IndexEntry,
   type KeptAnswer,
 } from '@/services/keptAnswers';
+import { forgetRememberedSeen, forgetSeen } from '@/services/keptSeen';
 import { matchIdSegment } from '@/services/matchService';
 import {
   isKeepScoresEnabled,
@@ -139,6 +140,7 @@ export function forgetKeptScoresRun() {
   flushing = undefined;
   due.clear();
   index = [];
+  forgetRememberedSeen();
 }
 
 /** Resolves once every write due has been made (for tests and the benchmark). */
@@ -181,6 +183,7 @@ function keepMatch(id: string, body: unknown, arrivedAt: number) {
       const [out] = entries.splice(0, 1);
       total -= out.chars;
       await clearKept(matchKey(out.id));
+      await forgetSeen(out.id);
     }
     index = entries;
     await writeKeptSized(INDEX_KEY, entries, options(LIST_CHARS_BOUND));
@@ -246,6 +249,7 @@ lookUpKeptBodies((path) => {
 // Turned off: what was kept is forgotten, and nothing more is kept (writes due are dropped).
 onKeepScoresChange((on) => {
   if (on) return;
+  forgetRememberedSeen();
   due.clear();
   index = [];
   // A write already on its way ends after this clear: what it wrote is cleared once it has.

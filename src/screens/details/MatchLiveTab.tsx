@@ -5,8 +5,8 @@ import { Divider } from 'react-native-paper';
 
 import { filterCommentary } from '@/analysis/commentaryFilter';
 import type { MatchDetailsTabsParamList } from '@/navigation/types';
-import { hasField, livescoreOf, statusOf } from '@/records/match';
-import { asList, field, isMarked, keyOf, type Rec } from '@/records/read';
+import { hasField, livescoreOf, matchIdOf, statusOf } from '@/records/match';
+import { asList, asText, field, isMarked, keyOf, type Rec } from '@/records/read';
 import { BatsmanRow, batsmanRowInputs } from '@/screens/details/BatsmanRow';
 import { BowlerRow, bowlerRowInputs } from '@/screens/details/BowlerRow';
 import { CommentaryChips, useCommentaryKind } from '@/screens/details/CommentaryChips';
@@ -18,11 +18,13 @@ import { LiveUpdatedLine, updatedTimeOf } from '@/screens/details/LiveUpdatedLin
 import { NotStartedView } from '@/screens/details/NotStartedView';
 import { renderExtras } from '@/screens/details/renderExtras';
 import { fitsSideBySide, renderLiveHeader } from '@/screens/details/renderLiveHeader';
+import { SinceLine } from '@/screens/details/SinceLine';
 import {
   useDetailsNotice,
   useFetchMatchDetails,
   useMatchDetails,
 } from '@/screens/details/useMatchDetails';
+import { useSinceLine } from '@/screens/details/useSinceLine';
 import { useSpokenChanges } from '@/screens/details/useSpokenChanges';
 import { AsOfLine } from '@/shell/AsOfLine';
 import { CommonStyles, useTextStyles } from '@/shell/CommonStyles';
@@ -46,6 +48,7 @@ export function MatchLiveTab({ route }: Props) {
     fetchMatchDetails();
   }, [fetchMatchDetails]);
   useSpokenChanges(details);
+  const since = useSinceLine(asText(matchIdOf(match)), details);
 
   // Reversed once per body, not on every draw: a commentary may hold thousands of entries.
   const all = useMemo(() => shownCommentaries(details), [details]);
@@ -70,6 +73,7 @@ export function MatchLiveTab({ route }: Props) {
   );
   return (
     <View style={CommonStyles.container}>
+      {since.line !== undefined && <SinceLine line={since.line} onDismiss={since.dismiss} />}
       <AsOfLine text={asOf} />
       {!sideways && renderLiveHeader(details, sideBySide, textStyles, false, updated)}
       {renderCommentaries(

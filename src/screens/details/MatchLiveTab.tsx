@@ -4,6 +4,7 @@ import { FlatList, useWindowDimensions, View, type ListRenderItem } from 'react-
 import { Divider } from 'react-native-paper';
 
 import { filterCommentary } from '@/analysis/commentaryFilter';
+import { predictionOf } from '@/analysis/matchPrediction';
 import type { MatchDetailsTabsParamList } from '@/navigation/types';
 import { hasField, livescoreOf, matchIdOf, statusOf } from '@/records/match';
 import { asList, asText, field, isMarked, keyOf, type Rec } from '@/records/read';
@@ -26,6 +27,7 @@ import {
 } from '@/screens/details/useMatchDetails';
 import { useSinceLine } from '@/screens/details/useSinceLine';
 import { useSpokenChanges } from '@/screens/details/useSpokenChanges';
+import { WinChance } from '@/screens/details/WinChance';
 import { AsOfLine } from '@/shell/AsOfLine';
 import { CommonStyles, useTextStyles } from '@/shell/CommonStyles';
 import { ScreenLayoutStyles } from '@/shell/screenLayout';
@@ -49,6 +51,9 @@ export function MatchLiveTab({ route }: Props) {
   }, [fetchMatchDetails]);
   useSpokenChanges(details);
   const since = useSinceLine(asText(matchIdOf(match)), details);
+  // Only while the match is on: a finished one has its result.
+  const isLive = statusOf(match) === DisplayStrings.live;
+  const prediction = useMemo(() => (isLive ? predictionOf(details) : undefined), [isLive, details]);
 
   // Reversed once per body, not on every draw: a commentary may hold thousands of entries.
   const all = useMemo(() => shownCommentaries(details), [details]);
@@ -82,10 +87,13 @@ export function MatchLiveTab({ route }: Props) {
         keyExtractor,
         completed,
         sideways ? renderLiveHeader(details, sideBySide, textStyles, true, updated) : null,
-        // Only over a commentary that holds entries: an empty one draws as it always has.
-        all.length > 0 ? (
-          <CommentaryChips chosen={kind} counts={filtered.counts} onChoose={chooseKind} />
-        ) : null,
+        <>
+          {prediction && <WinChance prediction={prediction} />}
+          {/* Only over a commentary that holds entries: an empty one draws as it always has. */}
+          {all.length > 0 && (
+            <CommentaryChips chosen={kind} counts={filtered.counts} onChoose={chooseKind} />
+          )}
+        </>,
       )}
     </View>
   );

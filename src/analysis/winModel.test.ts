@@ -109,7 +109,7 @@ describe('predictionOf', () => {
     expect(theirs).toMatch(/^India \d+%/);
     expect(pr.kind === 'chase' && pr.worm.map((w) => w.over)).toEqual([0, 1, 2, 3]);
     expect(pr.kind === 'chase' && wormText(pr)).toMatch(
-      /^Australia's chance: at the start \d+%, after over 3 \d+%$/,
+      /^Chance of Australia: at the start \d+%, after over 3 \d+%$/,
     );
   });
 

@@ -49,7 +49,7 @@ export function wormText(prediction: Extract<Prediction, { kind: 'chase' }>): st
       ? `at the start ${percentText(pt.p)}`
       : `after over ${pt.over} ${percentText(pt.p)}`,
   );
-  return `${prediction.chasing}'s chance: ${said.join(', ')}`;
+  return `Chance of ${prediction.chasing}: ${said.join(', ')}`;
 }
 
 export const WinChance = memo(function WinChance({ prediction }: { prediction: Prediction }) {
@@ -92,8 +92,7 @@ function Worm({ prediction }: { prediction: Extract<Prediction, { kind: 'chase' 
       >
         {prediction.worm.map((pt) => (
           <View key={pt.over} style={styles.column}>
-            <View style={{ flex: 1 - pt.p }} />
-            <View style={[looks.bar, { flex: Math.max(pt.p, 0.01) }]} />
+            <View style={[styles.mark, looks.bar, { top: `${(1 - pt.p) * 100}%` }]} />
           </View>
         ))}
         <View style={[styles.even, looks.even]} pointerEvents="none" />
@@ -113,7 +112,15 @@ const useLooks = themedStyles((colors) => ({
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 10, paddingVertical: 6 },
   line: { marginVertical: 2 },
-  worm: { flexDirection: 'row', height: 60, borderBottomWidth: 1, marginVertical: 6 },
-  column: { flex: 1, marginHorizontal: 0.5 },
-  even: { position: 'absolute', left: 0, right: 0, top: 30, height: 1 },
+  worm: {
+    flexDirection: 'row',
+    height: 64,
+    borderBottomWidth: 1,
+    borderTopWidth: 1,
+    marginVertical: 6,
+  },
+  column: { flex: 1, maxWidth: 24 },
+  // The chance after each over, a short stroke at its height: 100% at the top.
+  mark: { position: 'absolute', left: 0, right: 0, height: 4, marginTop: -2, borderRadius: 2 },
+  even: { position: 'absolute', left: 0, right: 0, top: '50%', height: 1 },
 });

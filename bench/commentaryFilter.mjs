@@ -1,0 +1,102 @@
+// The Live tab's commentary by kind on a long Test: with 20,000 entries held and the phone's CPU
+// four times slower (Chromium's own throttling, as the start benchmark's slow phone), the
+// longest frame from pressing a kind's chip until its entries are drawn. Each chip is pressed
+// in turn, every round; the figure is the longest frame of any press.
+import { freshPage, launchBrowser } from './_browser.mjs';
+import { buildAppWeb } from './_build.mjs';
+import { realTest, withCommentary } from './_detailsBodies.mjs';
+import { instrument, settle } from './_detailsPage.mjs';
+import { startBenchService } from './_detailsService.mjs';
+import { figure, median, rounds } from './_figures.mjs';
+import { serveStatic } from '../scripts/serveStatic.mjs';
+
+const ROUNDS = rounds(3);
+const SLOWDOWN = 4;
+const KINDS = ['Wickets', 'Boundaries', 'Overs', 'All'];
+
+/** Runs in the page: every frame's length (long animation frames where the browser has them). */
+function watchFrames() {
+  window.__frames = [];
+  if (PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')) {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__frames.push(entry.duration);
+    }).observe({ type: 'long-animation-frame', buffered: false });
+  }
+  let last = performance.now();
+  const tick = (now) => {
+    window.__frames.push(now - last);
+    last = now;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+async function run(browser, site, service, long) {
+  const { context, page } = await freshPage(browser);
+  try {
+    await page.addInitScript(instrument);
+    await page.goto(site.url);
+    await page
+      .getByRole('button', { name: / v .*, / })
+      .first()
+      .click();
+    await page.getByRole('tab', { name: 'Info' }).waitFor();
+    await service.waitForHeld(1);
+    service.release(0, long.body);
+    await page.getByRole('tab', { name: 'Live' }).click();
+    await page.getByText(long.marker).first().waitFor({ timeout: 60_000 });
+    await settle(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+    await page.evaluate(watchFrames);
+    const longest = [];
+    for (const kind of KINDS) {
+      const chip = page.getByRole('radio', { name: new RegExp(`^${kind} \\d+$`) });
+      await chip.scrollIntoViewIfNeeded();
+      await settle(page);
+      await page.evaluate(() => (window.__frames = []));
+      await chip.click();
+      await page.waitForFunction((name) => {
+        const el = [...document.querySelectorAll('[role="radio"]')].find((r) =>
+          r.getAttribute('aria-label')?.startsWith(`${name} `),
+        );
+        return el?.getAttribute('aria-checked') === 'true';
+      }, kind);
+      await settle(page);
+      longest.push(await page.evaluate(() => Math.max(0, ...window.__frames)));
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return longest;
+  } finally {
+    await context.close();
+    service.reset();
+  }
+}
+
+const appDir = process.env.BENCH_WEB_DIR ?? buildAppWeb();
+const { match, details } = await realTest();
+const site = await serveStatic(appDir);
+const service = await startBenchService(match);
+const browser = await launchBrowser();
+try {
+  const long = withCommentary(details, 20_000);
+  const runs = [];
+  for (let round = 0; round < ROUNDS; round++) runs.push(await run(browser, site, service, long));
+  KINDS.forEach((kind, i) => {
+    figure(
+      `commentaryFilter: ${kind} chip, longest frame ms (20,000 entries, CPU 4x slower)`,
+      median(runs.map((r) => r[i])),
+      'report',
+      1,
+    );
+  });
+  figure(
+    'commentaryFilter: longest frame of any chip press ms (20,000 entries, CPU 4x slower)',
+    Math.max(...runs.flat()),
+    '<= 50',
+    1,
+  );
+} finally {
+  await browser.close();
+  await Promise.all([site.close(), service.close()]);
+}

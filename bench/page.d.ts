@@ -5,6 +5,8 @@ interface Window {
   __watch: { marker: string; found?: number } | null;
   __drawn: { found: number; painted: number } | null;
   __reportFirstDrawn?: (times: { found: number; painted: number; shown: number }) => void;
+  /** Frame lengths (ms) the commentary filter benchmark collects. */
+  __frames: number[];
 }
 
 // Element Timing's entries, which TypeScript's DOM types leave out.

@@ -14,13 +14,18 @@ const ROUNDS = rounds(3);
 const SLOWDOWN = 4;
 const KINDS = ['Wickets', 'Boundaries', 'Overs', 'All'];
 
-/** Runs in the page: every frame's length (long animation frames where the browser has them). */
+/**
+ * Runs in the page: the length of every long animation frame (Chromium's own account of a
+ * frame held up by work on the main thread, from 50 ms); without it, the gaps between frames,
+ * which a loaded machine also lengthens.
+ */
 function watchFrames() {
   window.__frames = [];
   if (PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')) {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.__frames.push(entry.duration);
     }).observe({ type: 'long-animation-frame', buffered: false });
+    return;
   }
   let last = performance.now();
   const tick = (now) => {
@@ -50,6 +55,10 @@ async function run(browser, site, service, long) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
     await page.evaluate(watchFrames);
     const longest = [];
+    // The page standing still as long, for what the machine itself adds.
+    await page.evaluate(() => (window.__frames = []));
+    await page.waitForTimeout(1500);
+    longest.push(await page.evaluate(() => Math.max(0, ...window.__frames)));
     for (const kind of KINDS) {
       const chip = page.getByRole('radio', { name: new RegExp(`^${kind} \\d+$`) });
       await chip.scrollIntoViewIfNeeded();
@@ -82,18 +91,33 @@ try {
   const long = withCommentary(details, 20_000);
   const runs = [];
   for (let round = 0; round < ROUNDS; round++) runs.push(await run(browser, site, service, long));
+  figure(
+    'commentaryFilter: longest frame with nothing pressed ms (CPU 4x slower)',
+    Math.max(...runs.map((r) => r[0])),
+    'report',
+    1,
+  );
   KINDS.forEach((kind, i) => {
     figure(
       `commentaryFilter: ${kind} chip, longest frame ms (20,000 entries, CPU 4x slower)`,
-      median(runs.map((r) => r[i])),
+      median(runs.map((r) => r[i + 1])),
       'report',
       1,
     );
   });
+  const presses = runs.flatMap((r) => r.slice(1));
+  figure(
+    'commentaryFilter: presses with a frame of 50 ms or more',
+    presses.filter((ms) => ms >= 50).length,
+    'report',
+    0,
+  );
+  figure('commentaryFilter: presses', presses.length, 'report', 0);
+  // Long animation frames are those of 50 ms or more: 0 is none at all.
   figure(
     'commentaryFilter: longest frame of any chip press ms (20,000 entries, CPU 4x slower)',
-    Math.max(...runs.flat()),
-    '<= 50',
+    Math.max(...runs.flatMap((r) => r.slice(1))),
+    '< 50',
     1,
   );
 } finally {

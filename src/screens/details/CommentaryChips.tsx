@@ -1,7 +1,16 @@
 // The row of kinds above the Live tab's commentary: All, Wickets, Boundaries, Overs, each with
 // how many the commentary holds. Drawn as the Matches tabs' format choices are.
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { memo, useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
@@ -14,19 +23,41 @@ import {
 import { field } from '@/records/read';
 import { kitTextStyles } from '@/shell/kitTextStyles';
 
-/** The tab's choice, kept in its route's parameters so its address carries it (`?show=`). */
+/**
+ * The tab's choice, kept in its route's parameters so its address carries it (`?show=`). A
+ * press is drawn at once; the address follows in a task of its own, so the navigation's work
+ * never lands in the frame that draws the list.
+ */
 export function useCommentaryKind(): [CommentaryKind, (kind: CommentaryKind) => void] {
   const route = useContext(NavigationRouteContext);
   const navigation = useContext(NavigationContext);
-  const [own, setOwn] = useState<CommentaryKind>('all');
-  const chosen = route ? commentaryKindOf(field(route.params, 'show')) : own;
+  const fromRoute = route ? commentaryKindOf(field(route.params, 'show')) : undefined;
+  const [pressed, setPressed] = useState<{
+    kind: CommentaryKind;
+    over: CommentaryKind | undefined;
+  }>();
+  // The address moved on its own (back, forward): it wins over an earlier press.
+  const overridden =
+    pressed !== undefined && fromRoute !== pressed.over && fromRoute !== pressed.kind;
+  if (overridden) setPressed(undefined);
+  const chosen = (!overridden && pressed?.kind) || fromRoute || 'all';
   const choose = useCallback(
-    (kind: CommentaryKind) => {
-      if (route && navigation) navigation.setParams({ show: kind === 'all' ? undefined : kind });
-      else setOwn(kind);
-    },
-    [route, navigation],
+    (kind: CommentaryKind) => setPressed({ kind, over: fromRoute }),
+    [fromRoute],
   );
+  const wanted = pressed?.kind;
+  useEffect(() => {
+    if (!route || !navigation || wanted === undefined || wanted === fromRoute) return;
+    // A transition: the navigators' redraw for the new parameter is done in slices too.
+    const later = setTimeout(
+      () =>
+        startTransition(() =>
+          navigation.setParams({ show: wanted === 'all' ? undefined : wanted }),
+        ),
+      0,
+    );
+    return () => clearTimeout(later);
+  }, [route, navigation, wanted, fromRoute]);
   return [chosen, choose];
 }
 

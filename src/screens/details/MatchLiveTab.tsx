@@ -1,5 +1,5 @@
 import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -59,9 +59,29 @@ export function MatchLiveTab({ route }: Props) {
   const all = useMemo(() => shownCommentaries(details), [details]);
   const allKeys = useMemo(() => commentaryKeys(all), [all]);
   const [kind, chooseKind] = useCommentaryKind();
+  // The chip shows the press at once; the list follows as a transition, in slices that leave
+  // the frame free.
+  const shownKind = useDeferredValue(kind);
   // A new ball under a filter joins the shown entries only when it is of the kind.
-  const filtered = useMemo(() => filterCommentary(all, allKeys, kind), [all, allKeys, kind]);
-  const commentaries = filtered.entries;
+  const filtered = useMemo(
+    () => filterCommentary(all, allKeys, shownKind),
+    [all, allKeys, shownKind],
+  );
+  // A kind newly chosen is drawn a few entries first, the rest on the next task: the list then
+  // swaps its rows in small commits rather than one long frame.
+  const [slice, setSlice] = useState({ kind: shownKind, limit: FIRST_ENTRIES });
+  if (slice.kind !== shownKind) setSlice({ kind: shownKind, limit: FIRST_ENTRIES });
+  const whole = filtered.entries;
+  const cut = slice.limit < whole.length;
+  useEffect(() => {
+    if (!cut) return;
+    const later = setTimeout(() => setSlice((held) => ({ ...held, limit: Infinity })), 0);
+    return () => clearTimeout(later);
+  }, [cut]);
+  const commentaries = useMemo(
+    () => (cut ? whole.slice(0, slice.limit) : whole),
+    [cut, whole, slice.limit],
+  );
   const keyExtractor = useMemo(() => {
     const keys = filtered.keys;
     return (_item: unknown, index: number) => keys[index] ?? String(index);
@@ -100,6 +120,7 @@ export function MatchLiveTab({ route }: Props) {
 }
 
 const NO_ENTRIES: readonly unknown[] = [];
+const FIRST_ENTRIES = 4;
 
 /** The live score's commentary, last entry of the body first. */
 function shownCommentaries(details: unknown): readonly unknown[] {
@@ -167,7 +188,9 @@ function renderCommentaries(
       contentContainerStyle={ScreenLayoutStyles.readable}
       removeClippedSubviews
       initialNumToRender={12}
-      maxToRenderPerBatch={10}
+      // Small batches: each is a task of its own, so a new list (another kind chosen) fills in
+      // without a long frame.
+      maxToRenderPerBatch={4}
       windowSize={7}
     />
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { MatchRecord } from '@/records/types';
 import { arrive, renderDetailsTab } from '@/test/renderDetails';
@@ -30,7 +30,7 @@ describe('the Live tab commentary by kind', () => {
   });
   afterEach(() => service.close());
 
-  it('counts each kind and shows only the chosen one, newest first', () => {
+  it('counts each kind and shows only the chosen one, newest first', async () => {
     const { store } = renderDetailsTab('Live', live);
     act(() => arrive(store, '7', body(entries)));
     for (const label of ['All 5', 'Wickets 1', 'Boundaries 2', 'Overs 1']) {
@@ -44,7 +44,8 @@ describe('the Live tab commentary by kind', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Overs 1' }));
     expect(shownTitles()).toEqual(['End of over 1']);
     fireEvent.press(screen.getByRole('radio', { name: 'All 5' }));
-    expect(shownTitles()).toHaveLength(5);
+    // The first few at once, the rest a task later.
+    await waitFor(() => expect(shownTitles()).toHaveLength(5));
   });
 
   it('keeps the choice as new balls arrive, which join it only when they are of its kind', () => {

@@ -3,6 +3,7 @@
 // is stopped, and a replica started again answers the same bytes as the other.
 
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { after, before, describe, it } from 'node:test';
@@ -117,6 +118,52 @@ describe('replicas behind nginx', { timeout: 120_000 }, () => {
     const bad = await rawGet(fleet.url, '/listmatches//3');
     assert.notEqual(bad.status, 200);
     assert.equal((await rawGet(fleet.url, '/listmatches/3')).status, 200);
+  });
+
+  it('costs the replicas no more for any spelling of a match than for its plain path', async () => {
+    const plain = paths[4]; // a finished match
+    const id = plain.slice('/live/'.length);
+    const escaped = [...id].map((c) => `%3${c}`).join('');
+    const spellings = [
+      `/live/0${id}`,
+      `/live/000${id}`,
+      `/live/${escaped}`,
+      `/live/%3${id[0]}${id.slice(1)}`,
+      `/%6Cive/${id}`,
+      `/%6cive/${id}`,
+      `/l%69ve/${id}`,
+      `/%6C%69%76%65/0${id}`,
+      `/live/${id}#x`,
+      `/live/0${id}?r=2`,
+    ];
+    const times = ['', 'br', 'gzip'];
+    for (const encoding of times) {
+      const headers: Record<string, string> = encoding ? { 'accept-encoding': encoding } : {};
+      assert.equal((await rawGet(fleet.url, plain, headers)).status, 200);
+      for (const path of spellings) {
+        const res = await rawGet(fleet.url, path, headers);
+        if (res.status === 200) assert.ok(path.endsWith('#x'), `${path} answered with the body`);
+        else assert.doesNotMatch(res.body.toString('latin1'), /matchInfo|match_id/, path);
+      }
+      // The wanted path is still served whole after every spelling.
+      const after = await rawGet(fleet.url, plain, headers);
+      assert.equal(after.status, 200);
+    }
+    // Each logged request names its upstream, or "-" when nginx answered it itself.
+    const lines = readFileSync(fleet.accessLog, 'utf8').split('\n');
+    const reached = (uris: string[]) =>
+      lines.filter((line) => {
+        const m = /^\S+ \d+ \S+ (\S+) \S+ "(.*)"$/.exec(line);
+        return m !== null && m[1] !== '-' && uris.includes(m[2]);
+      }).length;
+    const spelt = reached(spellings);
+    assert.ok(spelt <= reached([plain]), `${spelt} spelt requests reached the replicas`);
+  });
+
+  it('keeps an id that is one escaped segment as it is spelt', async () => {
+    const res = await rawGet(fleet.url, '/live/wc%2F2024%2Ffinal');
+    assert.equal(res.status, 404);
+    assert.equal(JSON.parse(res.body.toString()).error, 'no match with id "wc/2024/final"');
   });
 
   it('answers a query the service ignores from the cache', async () => {

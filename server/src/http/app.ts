@@ -7,6 +7,7 @@ import { type CachePolicy, cacheControlFor } from './cacheControl';
 import { registerFaults } from './faults';
 import { teamLogoSvg } from './logo';
 import { registerRepresentation } from './representation';
+import { registerSpelling } from './spelling';
 import type { ScoreBoard } from '../bodies/scoreBoard';
 import type { TeamRegistry } from '../model/teams';
 
@@ -80,6 +81,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     maxAge: 3600,
   });
   registerRepresentation(app);
+  registerSpelling(app);
   if (options.faults) registerFaults(app);
 
   app.get('/', async (_request, reply) => {

@@ -211,3 +211,107 @@ describe('static server bounds', () => {
     }
   });
 });
+
+describe('static server under many connections, and stopping', () => {
+  let dir: string;
+  before(() => {
+    dir = mkdtempSync(join(tmpdir(), 'static-'));
+    writeFileSync(join(dir, 'index.html'), PAGE);
+    mkdirSync(join(dir, '_expo'));
+    writeFileSync(join(dir, '_expo', 'big.bin'), Buffer.alloc(8 * 1024 * 1024, 1));
+  });
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  /** Opens `n` connections that send nothing; each records when it is closed. */
+  async function idleClients(port: number, n: number) {
+    const closed = { count: 0 };
+    const sockets = await Promise.all(
+      Array.from(
+        { length: n },
+        () =>
+          new Promise<ReturnType<typeof connect>>((done) => {
+            const socket = connect(port, '127.0.0.1', () => done(socket));
+            socket.on('error', () => {});
+            socket.on('close', () => (closed.count += 1));
+          }),
+      ),
+    );
+    return { closed, end: () => sockets.forEach((s) => s.destroy()) };
+  }
+
+  it('past its cap, drops idle connections for new ones, never one being answered', async () => {
+    const site = await serveStatic(dir, { limits: { ...LIMITS, maxConnections: 20 } });
+    const port = Number(new URL(site.url).port);
+    // A download its client is slow to read: busy, not idle.
+    let received = 0;
+    const download = new Promise<number>((done, fail) => {
+      const req = request({ host: '127.0.0.1', port, path: '/_expo/big.bin' }, (res) => {
+        res.pause();
+        setTimeout(() => res.resume(), 500);
+        res.on('data', (c: Buffer) => (received += c.length));
+        res.on('end', () => done(received));
+        res.on('error', fail);
+      });
+      req.on('error', fail);
+      req.end();
+    });
+    await new Promise((r) => setTimeout(r, 100));
+    const idle = await idleClients(port, 60);
+    try {
+      const page = await get(site.url, '/');
+      assert.equal(page.status, 200);
+      assert.equal(page.body, PAGE);
+      await new Promise((r) => setTimeout(r, 100));
+      // 60 idle, one download and the page's own: at most 20 stay.
+      assert.ok(idle.closed.count >= 41, `${idle.closed.count} of 60 idle connections dropped`);
+      assert.equal(await download, 8 * 1024 * 1024);
+    } finally {
+      idle.end();
+      await site.close();
+    }
+  });
+
+  it('stops within 2 s of SIGTERM, whatever its connections are doing', async () => {
+    const child = spawn(process.execPath, [SCRIPT, '--dir', dir, '--port', '0']);
+    const [line] = await once(child.stdout!, 'data');
+    const url = /on (http:\S+)/.exec(String(line))![1];
+    const port = Number(new URL(url).port);
+    // A kept-alive connection after an answer, a silent one, one sending its headers slowly,
+    // and a download that is not read.
+    const agentSocket = connect(port, '127.0.0.1', () =>
+      agentSocket.write('GET / HTTP/1.1\r\nHost: x\r\n\r\n'),
+    );
+    const slow = connect(port, '127.0.0.1', () => slow.write('GET / HTTP/1.1\r\nHost: x\r\n'));
+    const unread = connect(port, '127.0.0.1', () =>
+      unread.write('GET /_expo/big.bin HTTP/1.1\r\nHost: x\r\n\r\n'),
+    );
+    const idle = await idleClients(port, 5);
+    for (const s of [agentSocket, slow, unread]) s.on('error', () => {});
+    await once(agentSocket, 'data');
+    unread.pause();
+    await new Promise((r) => setTimeout(r, 200));
+    const began = Date.now();
+    child.kill('SIGTERM');
+    const [code] = await once(child, 'exit');
+    const took = Date.now() - began;
+    idle.end();
+    for (const s of [agentSocket, slow, unread]) s.destroy();
+    assert.equal(code, 0);
+    assert.ok(took < 2000, `stopped ${took} ms after SIGTERM`);
+  });
+
+  it('answers a missing build with a 404 that names nothing of the machine', async () => {
+    const empty = mkdtempSync(join(tmpdir(), 'static-empty-'));
+    const site = await serveStatic(empty);
+    try {
+      const res = await get(site.url, '/matches/live');
+      assert.equal(res.status, 404);
+      assert.doesNotMatch(res.body, /\//, res.body);
+      assert.ok(!res.body.includes(empty) && !res.body.includes(tmpdir()), res.body);
+      assert.match(res.body, /no web build/);
+    } finally {
+      await site.close();
+      rmSync(empty, { recursive: true, force: true });
+    }
+  });
+});

@@ -219,6 +219,19 @@ async function finishPage(dir) {
 // the page has just filled rather than asking for them again.
 const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 
+// The address the worker keeps the page under: the static server answers it with the page, and
+// nothing links to it.
+const KEPT_PAGE = 'index.html?offline';
+
+function keptPageUnderItsOwnAddress(manifest) {
+  return {
+    manifest: manifest.map((entry) =>
+      entry.url === 'index.html' ? { ...entry, url: KEPT_PAGE } : entry,
+    ),
+    warnings: [],
+  };
+}
+
 async function writeServiceWorker(dir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
@@ -237,6 +250,9 @@ async function writeServiceWorker(dir) {
     cleanupOutdatedCaches: true,
     // "/" is a navigation like any other: from the network while there is one, not the kept page.
     directoryIndex: null,
+    // The precache answers any address it holds before every other route, so the page is kept
+    // under an address of its own rather than "/index.html", which is asked for like any other.
+    manifestTransforms: [keptPageUnderItsOwnAddress],
     // Only navigations are routed besides the precache: with no network every address gets
     // the kept page. Nothing else is cached: the score service's
     // answers are never seen by the worker.
@@ -244,7 +260,7 @@ async function writeServiceWorker(dir) {
       {
         urlPattern: ({ request }) => request.mode === 'navigate',
         handler: 'NetworkOnly',
-        options: { precacheFallback: { fallbackURL: '/index.html' } },
+        options: { precacheFallback: { fallbackURL: `/${KEPT_PAGE}` } },
       },
     ],
     inlineWorkboxRuntime: true,

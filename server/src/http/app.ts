@@ -4,6 +4,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, FastifyServerOptions } from 'fastify';
 
 import { type CachePolicy, cacheControlFor } from './cacheControl';
+import { answerClientError } from './clientErrors';
 import { registerFaults } from './faults';
 import { teamLogoSvg } from './logo';
 import { registerRepresentation } from './representation';
@@ -49,6 +50,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     ...options.server,
     logger: options.logger ?? false,
     routerOptions: { maxParamLength: 200 },
+    clientErrorHandler: answerClientError,
+    // Every line a request logs says which request: its method and URL beside its id.
+    childLoggerFactory: (logger, bindings, childOptions, raw) =>
+      logger.child({ ...bindings, method: raw.method, url: raw.url }, childOptions),
     // Malformed URLs (bad percent-encodings and the like) get a JSON 400, not a crash.
     frameworkErrors: (error, _request, reply) => {
       // The messages quote the whole URL back; say what is wrong without echoing it.

@@ -16,6 +16,7 @@ import { isBareMatch } from '@/screens/details/openedMatch';
 import { SectionHeaderBand } from '@/screens/details/SectionHeaderBand';
 import { sideOfEntry } from '@/screens/details/squadTeams';
 import {
+  useAskAsTabOpens,
   useFetchMatchDetails,
   useDetailsNotice,
   useMatchDetails,
@@ -54,9 +55,7 @@ export function MatchInfoTab({ route }: Props) {
       ? 'The squads could not be reached. Pull down to try again.'
       : notice.asOf;
 
-  useEffect(() => {
-    fetchMatchDetails();
-  }, [fetchMatchDetails]);
+  useAskAsTabOpens(match, fetchMatchDetails);
 
   // Only a match yet to start, and one with a start time, can be put in a calendar.
   const event = useMemo(

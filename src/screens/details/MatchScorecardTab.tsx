@@ -16,6 +16,7 @@ import { InningChartsSlot, preloadInningCharts } from '@/screens/details/InningC
 import { NotStartedView } from '@/screens/details/NotStartedView';
 import { itemKey, scorecardItems, type ScorecardItem } from '@/screens/details/scorecardItems';
 import {
+  useAskAsTabOpens,
   useFetchMatchDetails,
   useDetailsNotice,
   useMatchDetails,
@@ -44,9 +45,7 @@ export function MatchScorecardTab({ route }: Props) {
   // Open sections by position, kept while the tab lives, across new details too.
   const [openSections, setOpenSections] = useState<readonly boolean[]>([]);
 
-  useEffect(() => {
-    fetchMatchDetails();
-  }, [fetchMatchDetails]);
+  useAskAsTabOpens(match, fetchMatchDetails);
 
   const toggleSection = useCallback((index: number) => {
     preloadInningCharts();

@@ -16,6 +16,8 @@ import { Resvg } from '@resvg/resvg-js';
 import { build } from 'esbuild';
 import { generateSW } from 'workbox-build';
 
+import { serviceOriginOf, withPagePolicy } from './pagePolicy.mjs';
+
 const require = createRequire(import.meta.url);
 const frame = require('./pageFrame.js');
 
@@ -134,6 +136,9 @@ const REGISTER = `<script>if ('serviceWorker' in navigator) addEventListener('lo
 // service address, the same reading of the kept list) but apart from it, to run in the page
 // before the bundle does. Only the address comes from this process's environment, so it is
 // checked against the bundle.
+/** The score service's base URL the bundle was built with, if one was given. */
+const serviceUrlOfBuild = () => process.env.EXPO_PUBLIC_SCORE_SERVICE_URL || undefined;
+
 async function pageRequestScript(dir) {
   const serviceUrl = process.env.EXPO_PUBLIC_SCORE_SERVICE_URL;
   const { outputFiles } = await build({
@@ -212,7 +217,8 @@ async function finishPage(dir) {
     // (a script running in the head holds the parser, and with it the bundle's request), and
     // still before the bundle, which runs only once the page is parsed.
     .replace('</body>', `${request}\n${REGISTER}\n</body>`);
-  writeFileSync(path, html);
+  // Last, once every inline script is written: the policy names each by its hash.
+  writeFileSync(path, withPagePolicy(html, serviceOriginOf(serviceUrlOfBuild())));
 }
 
 // Files named by their content's hash never change, so the worker takes them from the HTTP cache

@@ -8,11 +8,13 @@
 //   node scripts/serveStatic.mjs --dir dist --port 8080 [--host 127.0.0.1]
 //   import { serveStatic } from '../scripts/serveStatic.mjs'
 import { createReadStream, readFileSync } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { fileURLToPath } from 'node:url';
+
+import { headerPolicy } from './pagePolicy.mjs';
 
 /** The process's soft limit on open files, where the system tells it. */
 export function openFileLimit(limits = '/proc/self/limits') {
@@ -131,6 +133,16 @@ export function cacheControl(pathname) {
     : 'no-store';
 }
 
+/** A page goes out with its own Content-Security-Policy as a header too (scripts/pagePolicy.mjs). */
+async function policyHeaders(path) {
+  if (extname(path).toLowerCase() !== '.html') return {};
+  try {
+    return { 'Content-Security-Policy': headerPolicy(await readFile(path, 'utf8')) };
+  } catch {
+    return {};
+  }
+}
+
 /** A request handler serving `dir`. */
 export function staticHandler(dir) {
   const root = resolve(dir);
@@ -162,6 +174,7 @@ export function staticHandler(dir) {
     res.writeHead(200, {
       'Content-Type': TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
       'Cache-Control': cacheControl(found.file ? pathname : '/'),
+      ...(await policyHeaders(path)),
     });
     if (req.method === 'HEAD') {
       res.end();

@@ -166,6 +166,17 @@ describe('replicas behind nginx', { timeout: 120_000 }, () => {
     assert.equal(JSON.parse(res.body.toString()).error, 'no match with id "wc/2024/final"');
   });
 
+  it('sends a policy that lets an answer run, load or be framed by nothing', async () => {
+    for (const path of [paths[4], '/live/0' + paths[4].slice('/live/'.length), '/%6Cive/1']) {
+      const res = await rawGet(fleet.url, path);
+      assert.equal(
+        res.headers['content-security-policy'],
+        "default-src 'none'; frame-ancestors 'self'",
+        `${path} (${res.status})`,
+      );
+    }
+  });
+
   it('answers a query the service ignores from the cache', async () => {
     const path = paths[3];
     const first = await rawGet(fleet.url, path);

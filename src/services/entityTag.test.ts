@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { ajax, forgetHeldBodies, heldEtagOf, ServiceError } from '@/services/ajax';
-import { writeKept } from '@/services/kept';
+import { writeKept } from '@/settings/kept';
 import { keptOptions, LIST_CHARS_BOUND, listKey } from '@/services/keptAnswers';
 import { getLiveMatchList } from '@/store/actions';
 import { forgetKeptScoresRun, readKeptScores } from '@/store/keptScores';

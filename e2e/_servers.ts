@@ -124,8 +124,14 @@ process.once('exit', () => {
  * says so only once its stop signals are handled, so a stop right after is a clean one).
  */
 export async function startService(port: number, flags: string[]): Promise<Running> {
+  // A page is sent to any other service by a route on its own service's address, so every
+  // service names its logos under that address: the one the page's policy takes images from,
+  // which the route then takes on to the service itself.
+  const named = flags.includes('--public-url')
+    ? flags
+    : [...flags, '--public-url', origin(PORTS.service)];
   const service = await startNode(
-    ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), ...flags],
+    ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), ...named],
     /listening on /,
     `score service ${flags.join(' ')} on port ${port}`,
   );

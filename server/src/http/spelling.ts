@@ -9,10 +9,13 @@ const UNRESERVED = /^[A-Za-z0-9._~-]$/;
 
 /** One segment's escapes: an unreserved character unescaped, any other escape in capitals. */
 function canonicalSegment(segment: string): string {
-  const unescaped = segment.replace(/%([0-9A-Fa-f]{2})/g, (escape, hex: string) => {
+  const unescaped = segment.replace(/%([0-9A-Fa-f]{2})/g, (_escape, hex: string) => {
     const char = String.fromCharCode(parseInt(hex, 16));
     return UNRESERVED.test(char) ? char : `%${hex.toUpperCase()}`;
   });
+  // Unescaped, "%2E" or "%2E%2E" would be a step along the path, which a client folds away:
+  // such a segment stays as it was sent.
+  if (unescaped === '.' || unescaped === '..') return segment;
   // A numeric id (or a logo's file) is one number, whatever zeros lead it.
   return unescaped.replace(/^0+(?=[0-9]+(\.svg)?$)/, '');
 }

@@ -1,8 +1,8 @@
 import type { ServerResponse } from 'node:http';
 
 import { ajax, forgetHeldBodies, heldEtagOf, ServiceError } from '@/services/ajax';
-import { writeKept } from '@/settings/kept';
 import { keptOptions, LIST_CHARS_BOUND, listKey } from '@/services/keptAnswers';
+import { writeKept } from '@/settings/kept';
 import { getLiveMatchList } from '@/store/actions';
 import { forgetKeptScoresRun, readKeptScores } from '@/store/keptScores';
 import { selectListArrival } from '@/store/selectors';

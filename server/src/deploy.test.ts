@@ -149,6 +149,37 @@ describe('replicas behind nginx', { timeout: 120_000 }, () => {
     }
   });
 
+  // The service reads no body: one sent is refused at nginx whichever way its length is given.
+  for (const [what, head, body] of [
+    ['a length', 'GET /listmatches/3 HTTP/1.1\r\nContent-Length: 5', 'hello'],
+    [
+      'chunks',
+      'GET /listmatches/3 HTTP/1.1\r\nTransfer-Encoding: chunked',
+      '5\r\nhello\r\n0\r\n\r\n',
+    ],
+    [
+      'chunks, to a POST',
+      'POST /live/1 HTTP/1.1\r\nTransfer-Encoding: chunked',
+      '5\r\nhello\r\n0\r\n\r\n',
+    ],
+    ['one empty chunk', 'GET /listmatches/3 HTTP/1.1\r\nTransfer-Encoding: chunked', '0\r\n\r\n'],
+  ] as const)
+    it(`refuses a request with a body given by ${what}, before the replicas see it`, async () => {
+      const { hostname, port } = new URL(fleet.url);
+      const answer = await new Promise<string>((resolve, reject) => {
+        const socket = connect(Number(port), hostname, () =>
+          socket.write(`${head}\r\nHost: x\r\nConnection: close\r\n\r\n${body}`),
+        );
+        let text = '';
+        socket.setEncoding('latin1');
+        socket.on('data', (chunk: string) => (text += chunk));
+        socket.on('error', reject);
+        socket.on('close', () => resolve(text));
+      });
+      assert.match(answer, /^HTTP\/1\.1 413 /);
+      assert.doesNotMatch(answer, /x-cache-status: (MISS|HIT|EXPIRED|STALE)/i);
+    });
+
   it('drops a trickled request body within the service’s bound on a whole request', async () => {
     const { hostname, port } = new URL(fleet.url);
     const began = Date.now();

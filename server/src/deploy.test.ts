@@ -91,7 +91,7 @@ describe('replicas behind nginx', { timeout: 120_000 }, () => {
     assert.equal(failure.status, 404);
   });
 
-  it('never keeps an answer to a malformed path for the good one, in any encoding', async () => {
+  describe('never keeps an answer to a malformed path for the good one, in any encoding', () => {
     const malformed = [
       (id: string) => `/live/./${id}`,
       (id: string) => `//live/${id}`,
@@ -100,37 +100,37 @@ describe('replicas behind nginx', { timeout: 120_000 }, () => {
       (id: string) => `/x/../live/${id}`,
     ];
     const encodings = ['', 'gzip', 'br'];
-    assert.ok(spare.length >= malformed.length * encodings.length, `${spare.length} spare matches`);
+    // Each case asks for a match of its own, whose good path is not yet cached.
     let n = 0;
-    for (const encoding of encodings) {
-      const headers: Record<string, string> = encoding ? { 'accept-encoding': encoding } : {};
-      for (const path of malformed) {
-        const id = spare[n++];
-        const bad = await rawGet(fleet.url, path(id), headers);
-        assert.notEqual(bad.status, 200, path(id));
-        const good = await rawGet(fleet.url, `/live/${id}`, headers);
-        assert.equal(good.status, 200, `/live/${id} after ${path(id)} (${encoding || 'identity'})`);
-        assert.equal(good.headers['content-encoding'], encoding || undefined);
-      }
-    }
-    // Nor is a list's good path spoilt.
-    const bad = await rawGet(fleet.url, '/listmatches//3');
-    assert.notEqual(bad.status, 200);
-    assert.equal((await rawGet(fleet.url, '/listmatches/3')).status, 200);
+    for (const encoding of encodings)
+      for (const path of malformed)
+        it(`${path('<id>')} (${encoding || 'identity'})`, async () => {
+          const id = spare[n++];
+          assert.ok(id !== undefined, `${spare.length} spare matches`);
+          const headers: Record<string, string> = encoding ? { 'accept-encoding': encoding } : {};
+          const bad = await rawGet(fleet.url, path(id), headers);
+          assert.notEqual(bad.status, 200, path(id));
+          const good = await rawGet(fleet.url, `/live/${id}`, headers);
+          assert.equal(good.status, 200, `/live/${id} after ${path(id)}`);
+          assert.equal(good.headers['content-encoding'], encoding || undefined);
+        });
+    it("nor a list's good path", async () => {
+      const bad = await rawGet(fleet.url, '/listmatches//3');
+      assert.notEqual(bad.status, 200);
+      assert.equal((await rawGet(fleet.url, '/listmatches/3')).status, 200);
+    });
   });
 
-  it('answers a query the service ignores from the cache', async () => {
-    const path = paths[3];
-    const first = await rawGet(fleet.url, path);
-    for (const query of ['?r=1', '?r=2&x=y', '?']) {
+  for (const query of ['?r=1', '?r=2&x=y', '?'])
+    it(`answers a query the service ignores from the cache: ${query}`, async () => {
+      const path = paths[3];
+      const first = await rawGet(fleet.url, path);
       const again = await rawGet(fleet.url, path + query);
-      assert.equal(again.headers['x-cache-status'], 'HIT', query);
-      assert.deepEqual(again.body, first.body, query);
-    }
-  });
+      assert.equal(again.headers['x-cache-status'], 'HIT');
+      assert.deepEqual(again.body, first.body);
+    });
 
-  it('takes a coding weighted q=0 as refused, and one weighted more as taken', async () => {
-    const path = paths[4];
+  describe('takes a coding weighted q=0 as refused, and one weighted more as taken', () => {
     for (const [accept, encoding] of [
       ['gzip, br;q=0', 'gzip'],
       ['br;q=0, gzip;q=0', undefined],
@@ -142,11 +142,12 @@ describe('replicas behind nginx', { timeout: 120_000 }, () => {
       ['gzip;q=0.010', 'gzip'],
       ['BR', 'br'],
       ['brotli, xgzip', undefined],
-    ] as const) {
-      const res = await rawGet(fleet.url, path, { 'accept-encoding': accept });
-      assert.equal(res.status, 200, accept);
-      assert.equal(res.headers['content-encoding'], encoding, accept);
-    }
+    ] as const)
+      it(`${accept}: ${encoding ?? 'identity'}`, async () => {
+        const res = await rawGet(fleet.url, paths[4], { 'accept-encoding': accept });
+        assert.equal(res.status, 200);
+        assert.equal(res.headers['content-encoding'], encoding);
+      });
   });
 
   // The service reads no body: one sent is refused at nginx whichever way its length is given.

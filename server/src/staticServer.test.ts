@@ -83,7 +83,7 @@ describe('static server', () => {
     rmSync(base, { recursive: true, force: true });
   });
 
-  it('answers the page for every address that is not a file', async () => {
+  describe('answers the page for every address that is not a file', () => {
     for (const path of [
       '/',
       '/matches/live',
@@ -93,26 +93,28 @@ describe('static server', () => {
       '/match/%2E%2E/info',
       '/no/such/screen',
       '/%E0%A4%A',
-    ]) {
-      const res = await get(url, path);
-      assert.equal(res.status, 200, path);
-      assert.equal(res.body, PAGE, path);
-      assert.match(res.type, /text\/html/, path);
-    }
+    ])
+      it(path, async () => {
+        const res = await get(url, path);
+        assert.equal(res.status, 200);
+        assert.equal(res.body, PAGE);
+        assert.match(res.type, /text\/html/);
+      });
   });
 
-  it('answers files as they are, through a symlink that stays inside the folder too', async () => {
+  describe('answers files as they are, through a symlink that stays inside the folder too', () => {
     for (const [path, body, type] of [
       ['/favicon.ico', 'icon', 'image/x-icon'],
       ['/_expo/static/js/app.js', 'app()', 'text/javascript'],
       ['/_expo/static/js/app.js?v=1', 'app()', 'text/javascript'],
       ['/_expo/alias.js', 'app()', 'text/javascript'],
-    ]) {
-      const res = await get(url, path);
-      assert.equal(res.status, 200, path);
-      assert.equal(res.body, body, path);
-      assert.match(res.type, new RegExp(type), path);
-    }
+    ])
+      it(path, async () => {
+        const res = await get(url, path);
+        assert.equal(res.status, 200);
+        assert.equal(res.body, body);
+        assert.match(res.type, new RegExp(type));
+      });
   });
 
   // A bundle or font named by its content's hash is kept by the browser for good; what may
@@ -132,12 +134,12 @@ describe('static server', () => {
       assert.equal(res.caching, caching);
     });
 
-  it('answers a missing asset with a 404', async () => {
-    for (const path of ['/_expo/static/js/gone.js', '/assets/logo.png', '/gone.js', '/_expo/'])
-      assert.equal((await get(url, path)).status, 404, path);
-  });
+  for (const path of ['/_expo/static/js/gone.js', '/assets/logo.png', '/gone.js', '/_expo/'])
+    it(`answers a missing asset with a 404: ${path}`, async () => {
+      assert.equal((await get(url, path)).status, 404);
+    });
 
-  it('never serves what lies outside the folder, by path or by symlink', async () => {
+  describe('never serves what lies outside the folder, by path or by symlink', () => {
     for (const path of [
       '/../secret.txt',
       '/%2E%2E/secret.txt',
@@ -149,11 +151,14 @@ describe('static server', () => {
       '/_expo/leak.js',
       '/_expo/elsewhere/secret.js',
       '/elsewhere/secret.js',
-    ]) {
-      const res = await get(url, path);
-      assert.doesNotMatch(res.body, new RegExp(SECRET), path);
-    }
-    assert.equal((await get(url, '/_expo/leak.js')).status, 404);
+    ])
+      it(path, async () => {
+        const res = await get(url, path);
+        assert.doesNotMatch(res.body, new RegExp(SECRET));
+      });
+    it('/_expo/leak.js is a missing asset', async () => {
+      assert.equal((await get(url, '/_expo/leak.js')).status, 404);
+    });
   });
 
   it('serves reads only', async () => {

@@ -20,21 +20,29 @@ import { LIMITS, serveStatic } from '../../scripts/serveStatic.mjs';
 const SCRIPT = fileURLToPath(new URL('../../scripts/serveStatic.mjs', import.meta.url));
 const PAGE = '<!doctype html><title>page</title>';
 const SECRET = 'outside the build';
+const HASH = '0123456789abcdef0123456789abcdef';
 
 function get(url: string, path: string, method = 'GET') {
   const { hostname, port } = new URL(url);
-  return new Promise<{ status: number; type: string; body: string }>((done, fail) => {
-    const req = request({ hostname, port, path, method }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk) => (body += chunk));
-      res.on('end', () =>
-        done({ status: res.statusCode ?? 0, type: res.headers['content-type'] ?? '', body }),
-      );
-    });
-    req.on('error', fail);
-    req.end();
-  });
+  return new Promise<{ status: number; type: string; caching: string; body: string }>(
+    (done, fail) => {
+      const req = request({ hostname, port, path, method }, (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk) => (body += chunk));
+        res.on('end', () =>
+          done({
+            status: res.statusCode ?? 0,
+            type: res.headers['content-type'] ?? '',
+            caching: res.headers['cache-control'] ?? '',
+            body,
+          }),
+        );
+      });
+      req.on('error', fail);
+      req.end();
+    },
+  );
 }
 
 describe('static server', () => {
@@ -50,6 +58,10 @@ describe('static server', () => {
     writeFileSync(join(root, 'index.html'), PAGE);
     writeFileSync(join(root, 'favicon.ico'), 'icon');
     writeFileSync(join(root, '_expo', 'static', 'js', 'app.js'), 'app()');
+    writeFileSync(join(root, '_expo', 'static', 'js', `entry-${HASH}.js`), 'app()');
+    mkdirSync(join(root, 'assets', 'fonts'), { recursive: true });
+    writeFileSync(join(root, 'assets', 'fonts', `Roboto.${HASH}.ttf`), 'font');
+    writeFileSync(join(root, `sw.${HASH}.js`), 'worker()');
     writeFileSync(join(root, '_expo', 'big.bin'), Buffer.alloc(8 * 1024 * 1024, 1));
     writeFileSync(join(base, 'secret.txt'), SECRET);
     writeFileSync(join(base, 'elsewhere', 'secret.js'), SECRET);
@@ -71,7 +83,7 @@ describe('static server', () => {
     rmSync(base, { recursive: true, force: true });
   });
 
-  it('answers the page for every address that is not a file', async () => {
+  describe('answers the page for every address that is not a file', () => {
     for (const path of [
       '/',
       '/matches/live',
@@ -81,34 +93,53 @@ describe('static server', () => {
       '/match/%2E%2E/info',
       '/no/such/screen',
       '/%E0%A4%A',
-    ]) {
-      const res = await get(url, path);
-      assert.equal(res.status, 200, path);
-      assert.equal(res.body, PAGE, path);
-      assert.match(res.type, /text\/html/, path);
-    }
+    ])
+      it(path, async () => {
+        const res = await get(url, path);
+        assert.equal(res.status, 200);
+        assert.equal(res.body, PAGE);
+        assert.match(res.type, /text\/html/);
+      });
   });
 
-  it('answers files as they are, through a symlink that stays inside the folder too', async () => {
+  describe('answers files as they are, through a symlink that stays inside the folder too', () => {
     for (const [path, body, type] of [
       ['/favicon.ico', 'icon', 'image/x-icon'],
       ['/_expo/static/js/app.js', 'app()', 'text/javascript'],
       ['/_expo/static/js/app.js?v=1', 'app()', 'text/javascript'],
       ['/_expo/alias.js', 'app()', 'text/javascript'],
-    ]) {
+    ])
+      it(path, async () => {
+        const res = await get(url, path);
+        assert.equal(res.status, 200);
+        assert.equal(res.body, body);
+        assert.match(res.type, new RegExp(type));
+      });
+  });
+
+  // A bundle or font named by its content's hash is kept by the browser for good; what may
+  // change under the same name is asked for afresh.
+  for (const [path, caching] of [
+    [`/_expo/static/js/entry-${HASH}.js`, 'public, max-age=31536000, immutable'],
+    [`/assets/fonts/Roboto.${HASH}.ttf`, 'public, max-age=31536000, immutable'],
+    ['/_expo/static/js/app.js', 'no-store'],
+    [`/sw.${HASH}.js`, 'no-store'],
+    ['/', 'no-store'],
+    ['/match/42/info', 'no-store'],
+    ['/favicon.ico', 'no-store'],
+  ])
+    it(`answers ${path} with Cache-Control: ${caching}`, async () => {
       const res = await get(url, path);
-      assert.equal(res.status, 200, path);
-      assert.equal(res.body, body, path);
-      assert.match(res.type, new RegExp(type), path);
-    }
-  });
+      assert.equal(res.status, 200);
+      assert.equal(res.caching, caching);
+    });
 
-  it('answers a missing asset with a 404', async () => {
-    for (const path of ['/_expo/static/js/gone.js', '/assets/logo.png', '/gone.js', '/_expo/'])
-      assert.equal((await get(url, path)).status, 404, path);
-  });
+  for (const path of ['/_expo/static/js/gone.js', '/assets/logo.png', '/gone.js', '/_expo/'])
+    it(`answers a missing asset with a 404: ${path}`, async () => {
+      assert.equal((await get(url, path)).status, 404);
+    });
 
-  it('never serves what lies outside the folder, by path or by symlink', async () => {
+  describe('never serves what lies outside the folder, by path or by symlink', () => {
     for (const path of [
       '/../secret.txt',
       '/%2E%2E/secret.txt',
@@ -120,11 +151,14 @@ describe('static server', () => {
       '/_expo/leak.js',
       '/_expo/elsewhere/secret.js',
       '/elsewhere/secret.js',
-    ]) {
-      const res = await get(url, path);
-      assert.doesNotMatch(res.body, new RegExp(SECRET), path);
-    }
-    assert.equal((await get(url, '/_expo/leak.js')).status, 404);
+    ])
+      it(path, async () => {
+        const res = await get(url, path);
+        assert.doesNotMatch(res.body, new RegExp(SECRET));
+      });
+    it('/_expo/leak.js is a missing asset', async () => {
+      assert.equal((await get(url, '/_expo/leak.js')).status, 404);
+    });
   });
 
   it('serves reads only', async () => {

@@ -135,3 +135,55 @@ export class StreamReader {
     this.req.destroy();
   }
 }
+
+/**
+ * A stream that comes back when it drops, with the last id it holds, as a browser's
+ * EventSource does (sooner than its `retry:`, to keep tests short).
+ */
+export class ResumingStream {
+  readonly events: SseEvent[] = [];
+  connections = 0;
+  private current: StreamReader | undefined;
+  private stopped = false;
+
+  constructor(
+    private readonly url: string,
+    private readonly againMs = 100,
+  ) {
+    void this.run();
+  }
+
+  private async run(): Promise<void> {
+    while (!this.stopped) {
+      const last = this.events.at(-1)?.id;
+      const reader = new StreamReader(this.url, last ? { 'last-event-id': last } : {});
+      this.current = reader;
+      this.connections += 1;
+      let seen = 0;
+      const take = () => {
+        for (; seen < reader.events.length; seen++) this.events.push(reader.events[seen]);
+      };
+      while (!this.stopped) {
+        take();
+        const more = new Promise<void>((resolve) => setTimeout(resolve, 20));
+        if ((await Promise.race([reader.ended.then(() => 'ended'), more])) === 'ended') break;
+      }
+      take();
+      if (!this.stopped) await new Promise((resolve) => setTimeout(resolve, this.againMs));
+    }
+  }
+
+  async until(ready: () => boolean, ms: number, what = 'the stream'): Promise<void> {
+    const deadline = Date.now() + ms;
+    while (!ready()) {
+      if (Date.now() > deadline)
+        throw new Error(`${what}: not there after ${ms} ms (${this.events.length} events)`);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+
+  close(): void {
+    this.stopped = true;
+    this.current?.close();
+  }
+}

@@ -11,7 +11,8 @@ import type { MatchDetailsBody, MatchListBody } from '../../../src/records/types
 import { countsAsWicket } from '../engine/dismissal';
 import { MAX_UNREAD_BYTES } from '../http/connections';
 import { type Service, createService } from '../service';
-import { Replica, freePort, latestEnding } from '../testkit/replicas';
+import { latestEnding } from '../testkit/liveMatches';
+import { Replica, freePort } from '../testkit/replicas';
 import { CRICSHEET_DIR, T0, type TestService, serve } from '../testkit/serve';
 import { type SseEvent, StreamReader, dataOf, parseSse } from '../testkit/sse';
 

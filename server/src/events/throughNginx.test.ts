@@ -7,7 +7,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { MatchListBody } from '../../../src/records/types';
 import { createService } from '../service';
-import { type Fleet, latestEnding, startFleet } from '../testkit/replicas';
+import { latestEnding } from '../testkit/liveMatches';
+import { type Fleet, startFleet } from '../testkit/replicas';
 import { ResumingStream, StreamReader, dataOf } from '../testkit/sse';
 
 const LISTENERS = 12;

@@ -15,8 +15,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import type { ScoreBoard } from '../bodies/scoreBoard';
-
 const MAIN = fileURLToPath(new URL('../main.ts', import.meta.url));
 const CONF = fileURLToPath(new URL('../../../deploy/nginx.conf', import.meta.url));
 const DEPLOY_PORTS = ['127.0.0.1:4001', '127.0.0.1:4002', '127.0.0.1:4003'];
@@ -27,26 +25,6 @@ export function nginxPath(): string {
   const which = spawnSync('sh', ['-c', 'command -v nginx'], { encoding: 'utf8' });
   if (which.status === 0 && which.stdout.trim()) return which.stdout.trim();
   throw new Error('nginx is not installed: apt-get install -y nginx, or set NGINX_PATH');
-}
-
-/**
- * Of the matches `ids` of `service`, the one of that kind whose play ends last: a test that
- * follows it for a while does not see it end.
- */
-export function latestEnding(
-  service: { board: ScoreBoard },
-  ids: number[],
-  kind: 'Test' | 'limited',
-): number | undefined {
-  const endOf = (id: number) => {
-    const s = service.board.view(id)!.scheduled;
-    return s.startMs + ((s.offsets.at(-1) ?? 0) * 1000) / s.speed;
-  };
-  return ids
-    .filter(
-      (id) => (service.board.view(id)!.scheduled.match.format === 'Test') === (kind === 'Test'),
-    )
-    .sort((x, y) => endOf(y) - endOf(x))[0];
 }
 
 export function freePort(): Promise<number> {

@@ -1,9 +1,9 @@
 // When the fan last saw each match, and its score then: kept beside that match's kept scores
 // (under their prefix, through the same envelope), so forgetting the scores forgets it too.
 import { readSeenScore, type SeenScore } from '@/analysis/sinceLine';
-import { clearKept, peekKept, readKept, writeKept } from '@/services/kept';
 import { ID_CHARS_BOUND, PREFIX } from '@/services/keptAnswers';
-import { isKeepScoresEnabled } from '@/shell/keepScoresSetting';
+import { isKeepScoresEnabled } from '@/settings/keepScoresSetting';
+import { clearKept, peekKept, readKept, writeKept } from '@/settings/kept';
 
 export const seenKey = (id: string) => `${PREFIX}seen.${encodeURIComponent(id)}`;
 const OPTIONS = { version: 1, maxChars: 2_000 };

@@ -6,6 +6,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider, List } from 'react-native-paper';
 
+import { LoadingView } from '@/components/LoadingView';
 import type { MainStackParamList } from '@/navigation/types';
 import { asText, field, type Rec } from '@/records/read';
 import type { MatchRecord } from '@/records/types';
@@ -17,9 +18,8 @@ import {
   type TableRow,
 } from '@/screens/competition/competitionTable';
 import { SectionHeaderBand } from '@/screens/details/SectionHeaderBand';
-import { CommonStyles, useTextStyles } from '@/shell/CommonStyles';
-import { LoadingView } from '@/shell/LoadingView';
-import { ScreenLayoutStyles } from '@/shell/screenLayout';
+import { CommonStyles, useTextStyles } from '@/theme/CommonStyles';
+import { ScreenLayoutStyles } from '@/theme/screenLayout';
 
 type Props = StackScreenProps<MainStackParamList, 'Competition'>;
 

@@ -21,7 +21,7 @@ import {
   type CommentaryKind,
 } from '@/analysis/commentaryFilter';
 import { field } from '@/records/read';
-import { kitTextStyles } from '@/shell/kitTextStyles';
+import { kitTextStyles } from '@/theme/kitTextStyles';
 
 /**
  * The tab's choice, kept in its route's parameters so its address carries it (`?show=`). A

@@ -5,6 +5,7 @@ import { Divider } from 'react-native-paper';
 
 import { filterCommentary } from '@/analysis/commentaryFilter';
 import { predictionOf } from '@/analysis/matchPrediction';
+import { AsOfLine } from '@/components/AsOfLine';
 import type { MatchDetailsTabsParamList } from '@/navigation/types';
 import { hasField, livescoreOf, matchIdOf, statusOf } from '@/records/match';
 import { asList, asText, field, isMarked, keyOf, type Rec } from '@/records/read';
@@ -22,15 +23,15 @@ import { fitsSideBySide, renderLiveHeader } from '@/screens/details/renderLiveHe
 import { SinceLine } from '@/screens/details/SinceLine';
 import {
   useDetailsNotice,
+  useAskAsTabOpens,
   useFetchMatchDetails,
   useMatchDetails,
 } from '@/screens/details/useMatchDetails';
 import { useSinceLine } from '@/screens/details/useSinceLine';
 import { useSpokenChanges } from '@/screens/details/useSpokenChanges';
 import { WinChance } from '@/screens/details/WinChance';
-import { AsOfLine } from '@/shell/AsOfLine';
-import { CommonStyles, useTextStyles } from '@/shell/CommonStyles';
-import { ScreenLayoutStyles } from '@/shell/screenLayout';
+import { CommonStyles, useTextStyles } from '@/theme/CommonStyles';
+import { ScreenLayoutStyles } from '@/theme/screenLayout';
 import { DisplayStrings } from '@/utils/DisplayStrings';
 
 type Props = MaterialTopTabScreenProps<MatchDetailsTabsParamList, 'Live'>;
@@ -46,9 +47,7 @@ export function MatchLiveTab({ route }: Props) {
   const sideways = width > height;
   const notice = useDetailsNotice(match, details !== undefined);
 
-  useEffect(() => {
-    fetchMatchDetails();
-  }, [fetchMatchDetails]);
+  useAskAsTabOpens(match, fetchMatchDetails);
   useSpokenChanges(details);
   const since = useSinceLine(asText(matchIdOf(match)), details);
   // Only while the match is on: a finished one has its result.

@@ -4,8 +4,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Partnership } from '@/analysis/partnerships';
-import { useTextStyles } from '@/shell/CommonStyles';
-import { themedStyles } from '@/shell/useAppTheme';
+import { useTextStyles } from '@/theme/CommonStyles';
+import { themedStyles } from '@/theme/useAppTheme';
 
 export interface PartnershipRowProps {
   partnership: Partnership;

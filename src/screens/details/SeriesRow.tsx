@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { asText, field } from '@/records/read';
 import { KeyValueRow } from '@/screens/details/KeyValueRow';
-import { useTextStyles } from '@/shell/CommonStyles';
-import { themedStyles } from '@/shell/useAppTheme';
+import { useTextStyles } from '@/theme/CommonStyles';
+import { themedStyles } from '@/theme/useAppTheme';
 
 export function SeriesRow({ match, value }: { match: unknown; value: string }) {
   const cid = asText(field(match, 'competition', 'cid'));

@@ -2,8 +2,8 @@
 // puts it away.
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useTextStyles } from '@/shell/CommonStyles';
-import { themedStyles } from '@/shell/useAppTheme';
+import { useTextStyles } from '@/theme/CommonStyles';
+import { themedStyles } from '@/theme/useAppTheme';
 
 export function SinceLine({ line, onDismiss }: { line: string; onDismiss: () => void }) {
   const textStyles = useTextStyles();

@@ -7,8 +7,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Prediction } from '@/analysis/matchPrediction';
 import { percentText, type Chance } from '@/analysis/winModel';
 import { SectionHeaderBand } from '@/screens/details/SectionHeaderBand';
-import { useTextStyles } from '@/shell/CommonStyles';
-import { themedStyles } from '@/shell/useAppTheme';
+import { useTextStyles } from '@/theme/CommonStyles';
+import { themedStyles } from '@/theme/useAppTheme';
 
 const AVERAGE = 'For two average sides';
 

@@ -6,8 +6,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { ballsOfSeen, seenScoreOf, sinceLine, type SeenScore } from '@/analysis/sinceLine';
+import { isAppVisible, subscribeAppVisible } from '@/platform/appVisibility';
 import { firstLookUp, keepSeen, peekSeen, readSeen } from '@/services/keptSeen';
-import { isAppVisible, subscribeAppVisible } from '@/shell/appVisibility';
 import { formatClockTime } from '@/utils/time';
 
 interface Machine {

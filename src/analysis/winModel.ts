@@ -117,8 +117,14 @@ export function testChances(
   return { win: chance(counts[0]), draw: chance(counts[1]), loss: chance(counts[2]) };
 }
 
-/** "64%": a whole percentage from 0 to 100, never more, never less, never "NaN%". */
+/**
+ * "64%": a whole percentage from 0 to 100, never more, never less, never "NaN%". Only a
+ * certainty (the end of a match) reads 0% or 100%: any other chance is at least 1% and at
+ * most 99%.
+ */
 export function percentText(p: number): string {
-  const n = Number.isFinite(p) ? Math.round(Math.min(1, Math.max(0, p)) * 100) : 0;
-  return `${n}%`;
+  if (!Number.isFinite(p)) return '0%';
+  const clamped = Math.min(1, Math.max(0, p));
+  const n = Math.round(clamped * 100);
+  return `${clamped > 0 && clamped < 1 ? Math.min(99, Math.max(1, n)) : n}%`;
 }

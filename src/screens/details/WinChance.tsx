@@ -12,8 +12,10 @@ import { themedStyles } from '@/theme/useAppTheme';
 
 const AVERAGE = 'For two average sides';
 
-const rangeText = (c: Chance) =>
-  c.low === c.high ? '' : `, likely ${percentText(c.low)} to ${percentText(c.high)}`;
+const rangeText = (c: Chance) => {
+  const [low, high] = [percentText(c.low), percentText(c.high)];
+  return low === high ? '' : `, likely ${low} to ${high}`;
+};
 
 /** What the block says, line by line. */
 export function predictionLines(prediction: Prediction): string[] {

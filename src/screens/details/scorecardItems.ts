@@ -65,8 +65,9 @@ function openInningItems(innings: readonly unknown[], index: number, shape: Scor
   // Only where the body gives the overs: without them the inning ends as it always did. A super
   // over is left out: one over makes no shape its scorecard rows do not already give.
   if (oversOf(inning).length > 0 && index < regularInningCount(innings)) {
-    list.push(...partnershipItems(inningKey, inning, shape.commentary));
     list.push({ kind: 'charts', key: `${inningKey}:charts`, innings, index, test });
+    // After the charts, which keep their place under the fall of wickets.
+    list.push(...partnershipItems(inningKey, inning, shape.commentary));
   }
   return list;
 }

@@ -1,5 +1,5 @@
 import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
-import { useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -40,7 +40,6 @@ export function MatchLiveTab({ route }: Props) {
   const { match } = route.params;
   const details = useMatchDetails(match);
   const fetchMatchDetails = useFetchMatchDetails(match);
-  const textStyles = useTextStyles();
   const { width, height } = useWindowDimensions();
   const sideBySide = fitsSideBySide(width);
   // A phone on its side has too little height to keep the score header standing.
@@ -92,20 +91,22 @@ export function MatchLiveTab({ route }: Props) {
   const { asOf } = notice;
   if (!hasField(details, 'livescore')) return <NotStartedView asOf={asOf} />;
   const completed = statusOf(match) === DisplayStrings.completed;
-  const updated = statusOf(match) === DisplayStrings.live && (
-    <LiveUpdatedLine time={updatedTimeOf(details)} />
-  );
+  const isLiveNow = statusOf(match) === DisplayStrings.live;
   return (
     <View style={CommonStyles.container}>
       {since.line !== undefined && <SinceLine line={since.line} onDismiss={since.dismiss} />}
       <AsOfLine text={asOf} />
-      {!sideways && renderLiveHeader(details, sideBySide, textStyles, false, updated)}
+      {!sideways && (
+        <LiveHeader details={details} sideBySide={sideBySide} inList={false} live={isLiveNow} />
+      )}
       {renderCommentaries(
         livescoreOf(details),
         commentaries,
         keyExtractor,
         completed,
-        sideways ? renderLiveHeader(details, sideBySide, textStyles, true, updated) : null,
+        sideways ? (
+          <LiveHeader details={details} sideBySide={sideBySide} inList live={isLiveNow} />
+        ) : null,
         <>
           {prediction && <WinChance prediction={prediction} />}
           {/* Only over a commentary that holds entries: an empty one draws as it always has. */}
@@ -120,6 +121,22 @@ export function MatchLiveTab({ route }: Props) {
 
 const NO_ENTRIES: readonly unknown[] = [];
 const FIRST_ENTRIES = 4;
+
+// Memoised: choosing a kind of commentary redraws the chips and the list, not the score above.
+const LiveHeader = memo(function LiveHeader(props: {
+  details: unknown;
+  sideBySide: boolean;
+  inList: boolean;
+  live: boolean;
+}) {
+  const textStyles = useTextStyles();
+  const updated = props.live && <LiveUpdatedLine time={updatedTimeOf(props.details)} />;
+  return renderLiveHeader(props.details, props.sideBySide, textStyles, props.inList, updated);
+});
+
+const LiveFeed = memo(function LiveFeed({ live, completed }: { live: Rec; completed: boolean }) {
+  return renderLiveFeed(live, completed);
+});
 
 /** The live score's commentary, last entry of the body first. */
 function shownCommentaries(details: unknown): readonly unknown[] {
@@ -179,7 +196,7 @@ function renderCommentaries(
       ListHeaderComponent={
         <>
           {header}
-          {renderLiveFeed(livescore, completed)}
+          <LiveFeed live={livescore} completed={completed} />
           {chips}
         </>
       }

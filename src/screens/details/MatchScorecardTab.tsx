@@ -17,9 +17,8 @@ import { FigureHeaderRow } from '@/screens/details/FigureHeaderRow';
 import { FigureTableStyles } from '@/screens/details/figureTableStyles';
 import { InningChartsSlot, preloadInningCharts } from '@/screens/details/InningChartsSlot';
 import { NotStartedView } from '@/screens/details/NotStartedView';
-import { PartnershipRow } from '@/screens/details/PartnershipRow';
+import { Partnerships } from '@/screens/details/PartnershipRow';
 import { itemKey, scorecardItems, type ScorecardItem } from '@/screens/details/scorecardItems';
-import { SectionHeaderBand } from '@/screens/details/SectionHeaderBand';
 import {
   useAskAsTabOpens,
   useFetchMatchDetails,
@@ -106,15 +105,8 @@ function renderItem(item: ScorecardItem, toggleSection: ToggleSection, textStyle
       return <FigureHeaderRow kind={item.table} />;
     case 'other':
       return renderOtherDetail(item.inning, textStyles);
-    case 'partnershipsHeader':
-      return <SectionHeaderBand title="Partnerships" />;
-    case 'partnership':
-      return (
-        <>
-          <PartnershipRow partnership={item.partnership} most={item.most} />
-          {item.divider && <Divider />}
-        </>
-      );
+    case 'partnerships':
+      return <Partnerships stands={item.partnerships} />;
     case 'charts':
       return <InningChartsSlot innings={item.innings} index={item.index} test={item.test} />;
     case 'batsman':

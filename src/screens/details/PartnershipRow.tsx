@@ -2,8 +2,10 @@
 // and a bar of its runs against the inning's biggest stand, read out as text.
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Divider } from 'react-native-paper';
 
 import type { Partnership } from '@/analysis/partnerships';
+import { SectionHeaderBand } from '@/screens/details/SectionHeaderBand';
 import { useTextStyles } from '@/theme/CommonStyles';
 import { themedStyles } from '@/theme/useAppTheme';
 
@@ -76,6 +78,26 @@ export const PartnershipRow = memo(function PartnershipRow({
         </View>
         <View style={{ flex: 1 - share }} />
       </View>
+    </View>
+  );
+});
+
+/** The inning's stands under their band, drawn as one block of the scorecard's list. */
+export const Partnerships = memo(function Partnerships({
+  stands,
+}: {
+  stands: readonly Partnership[];
+}) {
+  const most = Math.max(...stands.map((p) => p.runs));
+  return (
+    <View>
+      <SectionHeaderBand title="Partnerships" />
+      {stands.map((p, i) => (
+        <View key={i}>
+          <PartnershipRow partnership={p} most={most} />
+          {i < stands.length - 1 && <Divider />}
+        </View>
+      ))}
     </View>
   );
 });

@@ -13,14 +13,7 @@ export type ScorecardItem =
   | { kind: 'batsman' | 'bowler' | 'fow'; key: string; record: unknown; divider: boolean }
   | { kind: 'other'; key: string; inning: unknown }
   | { kind: 'charts'; key: string; innings: readonly unknown[]; index: number; test: boolean }
-  | { kind: 'partnershipsHeader'; key: string }
-  | {
-      kind: 'partnership';
-      key: string;
-      partnership: Partnership;
-      most: number;
-      divider: boolean;
-    };
+  | { kind: 'partnerships'; key: string; partnerships: readonly Partnership[] };
 
 /** The rows of one table, each followed by a divider but the last. */
 function tableItems(
@@ -72,26 +65,15 @@ function openInningItems(innings: readonly unknown[], index: number, shape: Scor
   return list;
 }
 
-/** The inning's stands, after its fall of wickets. */
+/** The inning's stands, one block after its charts. */
 function partnershipItems(
   inningKey: string,
   inning: unknown,
   commentary: readonly unknown[] | undefined,
 ): ScorecardItem[] {
-  const read = partnershipsOf(inning, commentary);
-  const stands = read.partnerships;
+  const stands = partnershipsOf(inning, commentary).partnerships;
   if (stands.length === 0) return [];
-  const most = Math.max(...stands.map((p) => p.runs));
-  return [
-    { kind: 'partnershipsHeader', key: `${inningKey}:partnerships` },
-    ...stands.map((partnership, i): ScorecardItem => ({
-      kind: 'partnership',
-      key: `${inningKey}:partnership:${i}`,
-      partnership,
-      most,
-      divider: i < stands.length - 1,
-    })),
-  ];
+  return [{ kind: 'partnerships', key: `${inningKey}:partnerships`, partnerships: stands }];
 }
 
 /** Every inning's section, followed by its rows when it is open. */

@@ -10,6 +10,7 @@ import {
 } from '@react-navigation/native';
 import Constants from 'expo-constants';
 
+import { byTab, MATCHES_TABS } from '@/config/matchLists';
 import { matchParamsAt, openedWith } from '@/navigation/routeMatch';
 import type { RootDrawerParamList } from '@/navigation/types';
 import { field } from '@/records/read';
@@ -36,7 +37,7 @@ const paths: { screens: PathTable } = {
             Home: '',
             Matches: {
               path: 'matches',
-              screens: { Live: 'live', Upcoming: 'upcoming', Recent: 'recent' },
+              screens: byTab((_tab, row) => row.address),
             },
             More: 'more',
           },
@@ -67,7 +68,7 @@ export const MAX_MATCH_ID_LENGTH = 200;
 const isUsableId = (id: string) => !isDotSegment(id) && id.length <= MAX_MATCH_ID_LENGTH;
 
 // The Matches tabs, whose format choice their address carries as `?format=`.
-const FILTERED_TABS = new Set(['Live', 'Upcoming', 'Recent']);
+const FILTERED_TABS = new Set<string>(MATCHES_TABS);
 
 /** The id of the match the route at `index` is about, as text, if it has a usable one. */
 function routeMatchId(routes: readonly AnyRoute[], index: number): string | undefined {

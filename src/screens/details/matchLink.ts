@@ -1,6 +1,7 @@
 // The address a shared match opens: its Live tab while it is on, its Info tab otherwise.
-import { APP_SCHEME, MAX_MATCH_ID_LENGTH } from '@/navigation/linking';
+import { APP_SCHEME } from '@/navigation/linking';
 import { matchIdOf, statusOf } from '@/records/match';
+import { MAX_MATCH_ID_LENGTH } from '@/services/paths';
 import { DisplayStrings } from '@/utils/DisplayStrings';
 
 /** The match's link under an origin ("https://host" or the app's "overtide:/"); none without a usable id. */

@@ -14,8 +14,9 @@ import { outDir, repoRoot } from './_build.mjs';
 import { figure } from './_figures.mjs';
 
 const { createService } = await tsImport('../server/src/service.ts', import.meta.url);
+const { LIVE_UPDATE_PERIOD_MS } = await tsImport('../src/polling/poller.ts', import.meta.url);
 
-const PERIOD_S = 15;
+const PERIOD_S = LIVE_UPDATE_PERIOD_MS / 1000;
 const MINUTES = 20;
 const ASKS = (MINUTES * 60) / PERIOD_S;
 const PORT = Number(process.env.BENCH_PORT ?? 4500) + 7;

@@ -14,6 +14,7 @@ import { byTab, MATCHES_TABS } from '@/config/matchLists';
 import { matchParamsAt, openedWith } from '@/navigation/routeMatch';
 import type { RootDrawerParamList } from '@/navigation/types';
 import { field } from '@/records/read';
+import { MAX_MATCH_ID_LENGTH } from '@/services/paths';
 import { formatChoiceOf } from '@/utils/matchFormat';
 
 export const APP_SCHEME = 'overtide';
@@ -61,9 +62,6 @@ type AnyRoute = AnyState['routes'][number];
 
 // A browser folds these segments away however they are escaped, so no address can hold them.
 const isDotSegment = (id: string) => id === '.' || id === '..';
-
-/** The longest match id the score service takes; a longer one names no match. */
-export const MAX_MATCH_ID_LENGTH = 200;
 
 const isUsableId = (id: string) => !isDotSegment(id) && id.length <= MAX_MATCH_ID_LENGTH;
 

@@ -3,7 +3,7 @@
 import { bySlot, MATCH_LISTS, type ListSlot } from '@/config/matchLists';
 import { listItems } from '@/records/match';
 import { asRecord } from '@/records/read';
-import { matchListPath } from '@/services/paths';
+import { matchListPath, MAX_MATCH_ID_LENGTH } from '@/services/paths';
 
 export type KeptListSlot = ListSlot;
 
@@ -17,7 +17,7 @@ export const VERSION = 1;
 export const MATCH_CHARS_BOUND = 400_000;
 export const LIST_CHARS_BOUND = 200_000;
 /** Ids longer than the service takes are not matches. */
-export const ID_CHARS_BOUND = 200;
+export const ID_CHARS_BOUND = MAX_MATCH_ID_LENGTH;
 
 /** What each kept list answered: its row's request. */
 export const LIST_PATHS: Readonly<Record<KeptListSlot, string>> = bySlot((slot) =>

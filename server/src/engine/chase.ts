@@ -3,7 +3,7 @@
 
 import type { InningScore } from './inning';
 import type { MatchScore } from './scorer';
-import type { Match, SideIndex } from '../model/match';
+import type { InningPlan, Match, SideIndex } from '../model/match';
 import { perOver } from '../model/overs';
 
 export interface ChaseEquation {
@@ -31,7 +31,7 @@ function ballsOf(overs: number, ballsPerOver: number): number {
 export function chaseTarget(
   match: Match,
   first: InningScore,
-  chase: InningScore,
+  chase: { plan: InningPlan },
 ): { runs: number; balls: number | undefined } {
   const bpo = match.ballsPerOver;
   const limit = match.oversLimit;

@@ -9,6 +9,13 @@ import { count } from '../model/words';
 
 const runs = (n: number) => count(n, 'run');
 
+/** Overs of a revised chase as a follower says them: "7 overs", "11.2 overs". */
+function oversText(balls: number, bpo: number): string {
+  const whole = Math.floor(balls / bpo);
+  const rest = balls % bpo;
+  return rest === 0 ? count(whole, 'over') : `${whole}.${rest} overs`;
+}
+
 export function resultNote(match: Match, outcome: Outcome): string {
   const name = (side: 0 | 1) => match.sides[side].team.name;
   const method = outcome.method ? ` (${outcome.method} method)` : '';
@@ -99,7 +106,12 @@ function playNote(score: MatchScore): string {
       // Between the innings the chase is what matters, not the toss.
       if (inningOver) {
         const chasing = match.sides[side === 0 ? 1 : 0].team.name;
-        return `${chasing} need ${runs(first.runs + 1)} to win`;
+        // A first innings cut short sets a revised chase, which stands from its first ball.
+        const chase = chaseTarget(match, first, { plan: match.innings[next.inning] });
+        const full = (match.oversLimit ?? 0) * bpo;
+        if (chase.balls !== undefined && chase.balls < full)
+          return `${chasing} need ${runs(chase.runs)} from ${oversText(chase.balls, bpo)}`;
+        return `${chasing} need ${runs(chase.runs)} to win`;
       }
       return match.tossText || `${team} are batting`;
     }

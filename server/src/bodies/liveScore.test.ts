@@ -139,7 +139,9 @@ describe('the live score at a fixed clock', () => {
           const view = service.board.view(Number(id))!;
           const balls = ballsAt(view.scheduled, service.time.now);
           const { deliveries } = view.scheduled.match;
-          const between = deliveries[balls]?.inning !== deliveries[balls - 1]?.inning;
+          // A match that has finished during the walk is not between innings.
+          const between =
+            balls < deliveries.length && deliveries[balls].inning !== deliveries[balls - 1]?.inning;
           checkLiveAgainstCard(body, `${source} ${id} at step ${step}`, between);
           const listed = [
             ...(await service.list(3)).info!.response!.items!,

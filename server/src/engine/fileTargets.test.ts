@@ -60,7 +60,7 @@ describe("a real chase's target, against its file", () => {
       const score = new MatchScore(match);
       score.advanceTo(opening);
       const between = liveNote(score);
-      const team = chase.team;
+      const team = match.sides[match.innings[1].side].team.name;
       if (standingBalls < limit) {
         const overs =
           standingBalls % 6 === 0

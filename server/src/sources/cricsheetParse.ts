@@ -51,6 +51,9 @@ export function parseCricsheet(doc: unknown, id: number, teams: TeamRegistry): M
     titles,
   );
   const facts = matchFacts(info, teamNames, format);
+  const dates = (Array.isArray(info.dates) ? info.dates : []).filter(
+    (d): d is string => typeof d === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(d),
+  );
   const tossSide = teamNames.findIndex((n) => facts.tossText.startsWith(`${n} won `));
   const tossText =
     tossSide < 0
@@ -68,6 +71,7 @@ export function parseCricsheet(doc: unknown, id: number, teams: TeamRegistry): M
     venue: facts.venue,
     location: facts.location,
     tossText,
+    ...(dates.length > 1 ? { dates } : {}),
     umpires: facts.umpires,
     sides,
     innings: plans,

@@ -45,6 +45,16 @@ export function chaseTarget(
   return { runs: given.runs, balls: givenBalls };
 }
 
+/** Which super over an inning is a half of (1 for the first), and whether it is the chase. */
+export function superOverPlace(
+  match: Match,
+  index: number,
+): { round: number; chase: boolean } | undefined {
+  if (!match.innings[index]?.superOver) return undefined;
+  const k = match.innings.slice(0, index).filter((p) => p.superOver).length;
+  return { round: Math.floor(k / 2) + 1, chase: k % 2 === 1 };
+}
+
 /**
  * The equation of the inning in play when it is a chase, or undefined: against the target in
  * force, the data's revised one where it stood from the chase's first ball.
@@ -59,7 +69,8 @@ export function chaseOf(score: MatchScore, finished: boolean): ChaseEquation | u
   let limitBalls: number | undefined;
   if (plan.superOver) {
     const earlier = score.innings[inning.index - 1];
-    if (!earlier?.plan.superOver) return undefined;
+    // The side batting first in a super over chases nothing, after a tied one too.
+    if (!superOverPlace(match, inning.index)?.chase || !earlier) return undefined;
     target = plan.target?.runs ?? earlier.runs + 1;
     limitBalls = plan.target?.overs !== undefined ? ballsOf(plan.target.overs, bpo) : bpo;
   } else if (match.format !== 'Test') {

@@ -1,6 +1,6 @@
 // The one line that says where a match stands: its result, or what the side batting needs.
 
-import { chaseTarget } from './chase';
+import { chaseTarget, superOverPlace } from './chase';
 import type { InningScore } from './inning';
 import type { MatchScore } from './scorer';
 import type { Pause } from '../clock/schedule';
@@ -85,19 +85,20 @@ function playNote(score: MatchScore): string {
   const inningOver = next !== undefined && next.inning !== inning.index;
 
   if (plan.superOver) {
-    const earlier = score.innings[inning.index - 1];
-    if (!earlier?.plan.superOver) {
+    const { round, chase } = superOverPlace(match, inning.index)!;
+    const label = round === 1 ? 'Super over' : `Super over ${round}`;
+    if (!chase) {
+      // The side batting first in a super over is set nothing; the other side is.
       const chasing = match.sides[side === 0 ? 1 : 0].team.name;
-      return inningOver
-        ? `Super over: ${chasing} need ${runs(inning.runs + 1)} to win`
-        : `Match tied, super over: ${team} batting`;
+      if (inningOver) return `${label}: ${chasing} need ${runs(inning.runs + 1)} to win`;
+      return round === 1 ? `Match tied, super over: ${team} batting` : `${label}: ${team} batting`;
     }
-    const need = (plan.target?.runs ?? earlier.runs + 1) - inning.runs;
+    const earlier = score.innings[inning.index - 1];
+    const need = (plan.target?.runs ?? (earlier?.runs ?? 0) + 1) - inning.runs;
     if (inningOver) return 'Super over tied, another super over to follow';
     const left = bpo - inning.legalBalls;
-    return need > 0
-      ? `Super over: ${team} need ${runs(need)} from ${count(left, 'ball')}`
-      : `Super over: ${team} are through`;
+    if (need <= 0) return `${team} win the super over`;
+    return `${label}: ${team} need ${runs(need)} from ${count(left, 'ball')}`;
   }
 
   if (match.format !== 'Test') {

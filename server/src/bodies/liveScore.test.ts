@@ -56,7 +56,8 @@ function checkLiveAgainstCard(body: MatchDetailsBody, label: string, between: bo
   const balls = score.balls;
   assert.equal(
     li.equations!.runrate,
-    balls === 0 ? '0.00' : ((score.runs * 6) / balls).toFixed(2),
+    // A half of a hundredth rounds up.
+    balls === 0 ? '0.00' : (Math.round((score.runs * 600) / balls + 1e-9) / 100).toFixed(2),
     `${label}: run rate`,
   );
   const last = inn.fows!.at(-1);

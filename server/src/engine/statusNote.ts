@@ -36,7 +36,8 @@ export function resultNote(match: Match, outcome: Outcome): string {
     case 'draw':
       return 'Match drawn';
     case 'no result':
-      return 'No result';
+      // Play was called off before a result could be had.
+      return 'Match abandoned (no result)';
     default:
       return 'Match over';
   }

@@ -14,10 +14,23 @@ import { ballTimes } from '../clock/schedule';
 import type { Match } from '../model/match';
 import { TeamRegistry } from '../model/teams';
 import { simulatedSlate } from '../sim/catalog';
+import { Rng } from '../sim/prng';
+import { type MatchSetup, simulateMatch } from '../sim/simulate';
 import { parseCricsheet } from '../sources/cricsheetParse';
 import { CRICSHEET_DIR } from '../testkit/dataDir';
 
 const SEED_GROUPS = [1, 26, 51, 76].map((from) => Array.from({ length: 25 }, (_, k) => from + k));
+
+const setupOf = (m: Match): MatchSetup => ({
+  id: m.id,
+  format: m.format,
+  sides: m.sides,
+  competition: m.competition,
+  subtitle: m.subtitle,
+  venue: m.venue,
+  location: m.location,
+  umpires: m.umpires,
+});
 
 const tied = (matches: Match[]) => matches.filter((m) => m.innings.some((p) => p.superOver));
 
@@ -107,16 +120,24 @@ describe('super overs by the rules', () => {
   });
 
   it('turns the order round in a second super over, and says so', () => {
-    const seconds = SEED_GROUPS.flat().flatMap((seed) =>
-      tied(simulatedSlate(seed, new TeamRegistry()).map((s) => s.match))
-        .filter((m) => m.innings.filter((p) => p.superOver).length >= 4)
-        .map((m) => ({ m, seed })),
-    );
+    // Ties of ties are rare: play one fixture over and over until a few have come.
+    const [fixture] = simulatedSlate(1, new TeamRegistry());
+    const seconds: Match[] = [];
+    for (let k = 0; seconds.length < 4 && k < 40_000; k++) {
+      const m = simulateMatch({ ...setupOf(fixture.match), id: 800_000 + k }, new Rng(k));
+      if (m.innings.filter((p) => p.superOver).length >= 4) seconds.push(m);
+    }
     assert.ok(seconds.length > 0, 'some super over was tied');
-    for (const { m } of seconds) {
+    for (const m of seconds) {
       const [a, b, c] = m.innings.flatMap((p, i) => (p.superOver ? [i] : []));
       assert.equal(m.innings[c].side, m.innings[b].side, `${m.id}`);
       assert.notEqual(m.innings[c].side, m.innings[a].side, `${m.id}`);
+      assert.deepEqual(faults(m, 1), [], `${m.id}`);
+      // Each side brings on another bowler for the second super over.
+      const d = m.innings.findIndex((p, i) => p.superOver && i > c);
+      const bowler = (i: number) => m.deliveries.find((x) => x.inning === i)!.bowler;
+      assert.notEqual(bowler(a), bowler(d), `${m.id}`);
+      assert.notEqual(bowler(b), bowler(c), `${m.id}`);
     }
   });
 });

@@ -125,6 +125,27 @@ function seriesFixtures(rng: Rng, nations: Side[]): Fixture[] {
   });
 }
 
+/**
+ * The side a match's selectors pick: most often the first-choice eleven, now and then with a
+ * player or two of the bench in for one of the same role, who takes his place in the order.
+ */
+function picked(side: Side, rng: Rng): Side {
+  const changes = rng.weighted([0.6, 0.3, 0.1]);
+  if (changes === 0) return side;
+  const players = side.players.map((p) => ({ ...p }));
+  const bench = rng.shuffle(players.filter((p) => !p.playing));
+  for (const comer of bench.slice(0, changes)) {
+    const out = rng.shuffle(players.filter((p) => p.playing && p.role === comer.role))[0];
+    if (!out) continue;
+    const [a, b] = [players.indexOf(out), players.indexOf(comer)];
+    [players[a], players[b]] = [
+      { ...comer, playing: true },
+      { ...out, playing: false },
+    ];
+  }
+  return { team: side.team, players };
+}
+
 export function simulatedSlate(seed: number, teams: TeamRegistry): SlottedMatch[] {
   const root = new Rng(seed);
   const squadRng = root.fork(1);
@@ -165,11 +186,12 @@ export function simulatedSlate(seed: number, teams: TeamRegistry): SlottedMatch[
   };
   let id = FIRST_ID;
   const play = (f: Fixture): SlottedMatch => {
+    const pickRng = root.fork(5000 + id - FIRST_ID);
     const match = simulateMatch(
       {
         id,
         format: f.format,
-        sides: f.sides,
+        sides: [picked(f.sides[0], pickRng), picked(f.sides[1], pickRng)],
         competition: f.competition,
         subtitle: f.subtitle,
         venue: f.ground.name,
@@ -186,11 +208,14 @@ export function simulatedSlate(seed: number, teams: TeamRegistry): SlottedMatch[
 
   // The knock-outs: the top four of the table, first against fourth and second against third,
   // then the winners in the final, at the higher-placed club's ground.
-  const table = new Map(clubs.map((c) => [c, 0]));
+  const table = new Map(clubs.map((c) => [c.team.id, 0]));
   for (const { match } of played.slice(0, league.length))
-    points(match).forEach((p, s) => table.set(match.sides[s], table.get(match.sides[s])! + p));
+    points(match).forEach((p, s) => {
+      const id = match.sides[s].team.id;
+      table.set(id, table.get(id)! + p);
+    });
   const [first, second, third, fourth] = [...clubs].sort(
-    (a, b) => table.get(b)! - table.get(a)! || clubs.indexOf(a) - clubs.indexOf(b),
+    (a, b) => table.get(b.team.id)! - table.get(a.team.id)! || clubs.indexOf(a) - clubs.indexOf(b),
   );
   const knockout = (sides: [Side, Side], subtitle: string, turn: number): SlottedMatch =>
     play({
@@ -203,7 +228,10 @@ export function simulatedSlate(seed: number, teams: TeamRegistry): SlottedMatch[
       panel: 0,
       turn,
     });
-  const winnerOf = (m: Match) => m.sides[m.outcome.winner ?? m.outcome.superOverWinner ?? 0];
+  const winnerOf = (m: Match) => {
+    const team = m.sides[m.outcome.winner ?? m.outcome.superOverWinner ?? 0].team;
+    return clubs.find((c) => c.team.id === team.id)!;
+  };
   const semi1 = knockout([first, fourth], '1st Semi-final', league.length);
   const semi2 = knockout([second, third], '2nd Semi-final', league.length + 1);
   const final = knockout(

@@ -92,9 +92,11 @@ describe('every Cricsheet match served as completed', () => {
           assert.equal(mine.runs - theirs.runs, n, `${id}: run margin`);
         }
       } else {
-        const expected = { tie: 'Match tied', draw: 'Match drawn', 'no result': 'No result' }[
-          outcome.result as string
-        ]!;
+        const expected = {
+          tie: 'Match tied',
+          draw: 'Match drawn',
+          'no result': 'Match abandoned (no result)',
+        }[outcome.result as string]!;
         assert.ok(note.startsWith(expected), `${id}: ${note}`);
         if (outcome.eliminator)
           assert.ok(note.includes(`${outcome.eliminator} won the super over`), `${id}: ${note}`);

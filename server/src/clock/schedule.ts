@@ -79,7 +79,8 @@ export function ballTimes(match: Match, seed: number): Timing {
 
 /** The break before an inning of a limited-overs match, in seconds. */
 function intervalBefore(match: Match, inning: number, rng: Rng): number {
-  if (match.innings[inning]?.superOver) return rng.between(4, 6) * MINUTE;
+  // About five minutes, with the time of the ball itself.
+  if (match.innings[inning]?.superOver) return rng.between(3.5, 5) * MINUTE;
   return (match.format === 'T20' ? rng.between(10, 20) : rng.between(30, 45)) * MINUTE;
 }
 

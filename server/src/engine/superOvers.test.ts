@@ -71,7 +71,7 @@ function faults(m: Match, seed: number): string[] {
     // About five minutes before each half.
     const start = balls[0];
     const gap = offsets[start] - offsets[start - 1];
-    if (gap < 4 * 60 || gap > 7 * 60)
+    if (gap < 4 * 60 || gap > 6 * 60)
       found.push(`${where}: ${(gap / 60).toFixed(1)} minutes' break`);
     const score = new MatchScore(m);
     for (const n of [start, ...balls.map((i) => i + 1)]) {

@@ -15,6 +15,7 @@ import { calendarEventOf } from '@/screens/details/matchCalendar';
 import { isBareMatch } from '@/screens/details/openedMatch';
 import { SectionHeaderBand } from '@/screens/details/SectionHeaderBand';
 import { sideOfEntry } from '@/screens/details/squadTeams';
+import { venueClockSuffix } from '@/screens/details/venueClock';
 import {
   useFetchMatchDetails,
   useDetailsNotice,
@@ -114,7 +115,10 @@ export function MatchInfoTab({ route }: Props) {
           />
           <KeyValueRow label="Series" value={value(asText(field(rec, 'competition', 'title')))} />
           <KeyValueRow label="Date Start" value={value(formatStartTime(start, 'LL'))} />
-          <KeyValueRow label="Time" value={value(formatStartTime(start, 'LT'))} />
+          <KeyValueRow
+            label="Time"
+            value={value(formatStartTime(start, 'LT')) + venueClockSuffix(rec)}
+          />
           <KeyValueRow label="Toss" value={textOrDash(field(rec, 'toss', 'text'))} />
           <KeyValueRow label="Umpires" value={textOrDash(rec.umpires)} />
           <KeyValueRow label="Venue" value={value(asText(field(rec, 'venue', 'name')))} />

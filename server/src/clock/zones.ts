@@ -238,13 +238,37 @@ export interface LocalTime {
   minutes: number;
 }
 
+/**
+ * A zone's offset from UTC, in seconds, through the quarter hour of `seconds`: every clock
+ * change falls on a quarter hour of UTC, so one reading serves the whole of it. Kept, since
+ * a timetable asks for the same few days of a zone many times over.
+ */
+function offsetAt(seconds: number, zone: string): number {
+  const quarter = Math.floor(seconds / 900);
+  const key = `${zone}|${quarter}`;
+  let offset = offsets.get(key);
+  if (offset === undefined) {
+    const at = quarter * 900;
+    const parts: Record<string, number> = {};
+    for (const p of formatter(zone).formatToParts(new Date(at * 1000)))
+      if (p.type !== 'literal') parts[p.type] = Number(p.value);
+    const wall =
+      Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute, parts.second) /
+      1000;
+    offset = wall - at;
+    if (offsets.size >= 100_000) offsets.clear();
+    offsets.set(key, offset);
+  }
+  return offset;
+}
+
+const offsets = new Map<string, number>();
+
 /** The local date and time of a moment (seconds since the epoch) in a zone. */
 export function localTime(seconds: number, zone: string): LocalTime {
-  const parts: Record<string, number> = {};
-  for (const p of formatter(zone).formatToParts(new Date(Math.floor(seconds) * 1000)))
-    if (p.type !== 'literal') parts[p.type] = Number(p.value);
-  const day = Date.UTC(parts.year, parts.month - 1, parts.day) / 86_400_000;
-  return { day, minutes: parts.hour * 60 + parts.minute + parts.second / 60 };
+  const local = seconds + offsetAt(seconds, zone);
+  const day = Math.floor(local / 86_400);
+  return { day, minutes: (local - day * 86_400) / 60 };
 }
 
 /** The moment (seconds since the epoch) that a zone's clocks read `minutes` on local `day`. */

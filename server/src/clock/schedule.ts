@@ -357,23 +357,64 @@ export function placeMatches(
   // Live: each at the start nearest its share of play, where its ground's clock has one.
   const liveHeld = new Set<string>();
   const liveCompetitions = new Set<string>();
-  timed.forEach((m, i) => {
-    if (m.slot !== 'live') return;
+  const tryLive = (m: Timed, i: number): boolean => {
     const c = m.match.competition;
-    const demote = () => (m.slot = liveCompetitions.has(c) ? 'upcoming' : 'completed');
-    if (liveCompetitions.has(c) || m.held.some((h) => liveHeld.has(h))) return demote();
     const share = m.match.format === 'Test' ? rng.between(0.6, 0.85) : rng.between(0.25, 0.75);
     const ball = Math.max(1, Math.min(m.offsets.length - 2, Math.floor(share * m.offsets.length)));
     const wanted = now - m.offsets[ball];
     if (m.zone === WORLD_ZONE && !worldZones.has(c))
       worldZones.set(c, nearestZone(m, wanted, seed));
     const start = liveStart(m.match, zoneOf(m), wanted, now, m.length, m.zone !== WORLD_ZONE);
-    if (start === undefined) return demote();
+    if (start === undefined) return false;
+    m.slot = 'live';
     starts[i] = start;
     book(m, start);
     for (const h of m.held) liveHeld.add(h);
     liveCompetitions.add(c);
+    return true;
+  };
+  let outOfHours = 0;
+  timed.forEach((m, i) => {
+    if (m.slot !== 'live') return;
+    const c = m.match.competition;
+    const shared = liveCompetitions.has(c) || m.held.some((h) => liveHeld.has(h));
+    if (!shared && tryLive(m, i)) return;
+    if (!shared) outOfHours++;
+    m.slot = liveCompetitions.has(c) ? 'upcoming' : 'completed';
   });
+  // For each one whose ground was out of hours, another that is in them: the last done or the
+  // first to come of a competition with none live, so its order holds.
+  if (outOfHours > 0) {
+    const byCompetition = new Map<string, number[]>();
+    timed.forEach((m, i) =>
+      byCompetition.set(m.match.competition, [
+        ...(byCompetition.get(m.match.competition) ?? []),
+        i,
+      ]),
+    );
+    const candidates: number[] = [];
+    for (const [c, list] of byCompetition) {
+      if (liveCompetitions.has(c)) continue;
+      const done = list.filter((i) => timed[i].slot === 'completed');
+      if (done.length > 0) candidates.push(done[done.length - 1]);
+      const next = list.find((i) => timed[i].slot === 'upcoming');
+      if (next !== undefined) candidates.push(next);
+    }
+    // A live Test is most often there already; a one-day match or a T20 is looked for first.
+    const order = rng
+      .shuffle(candidates)
+      .sort(
+        (a, b) =>
+          Number(timed[a].match.format === 'Test') - Number(timed[b].match.format === 'Test'),
+      );
+    for (const i of order) {
+      if (outOfHours === 0) break;
+      const m = timed[i];
+      if (liveCompetitions.has(m.match.competition) || m.held.some((h) => liveHeld.has(h)))
+        continue;
+      if (tryLive(m, i)) outOfHours--;
+    }
+  }
 
   // Completed: backwards from now on the clock, latest listed first; each ends a rest before
   // the next match of anything it holds and of its competition.

@@ -324,4 +324,26 @@ describe('real matches as they were', () => {
       );
       assert.equal(testDays(match).length, match.dates!.length);
     });
+
+  it('keeps a real Test live at every hour, and a one-day match or T20 wherever a ground is in its hours', () => {
+    const real = realMatches();
+    for (let seed = 1; seed <= 8; seed++)
+      for (let hour = 0; hour < 24; hour++) {
+        const now = Date.UTC(2026, 5, 1, hour, 10);
+        const live = placeMatches(slotsFor(real, seed), { now, speed: 1, mode: 'mixed', seed })
+          .filter(
+            (s) => s.startMs <= now && s.startMs + s.offsets[s.offsets.length - 1] * 1000 > now,
+          )
+          .map((s) => s.match.format);
+        const at = `seed ${seed} at ${hour}:10 UTC: ${live}`;
+        assert.ok(live.includes('Test'), at);
+        // The shipped files' grounds in Asia and Australia have a one-day match or a T20 in
+        // play from 05:00 to 18:00 UTC at any seed (the Americas' few, at some seeds, later).
+        if (hour >= 5 && hour < 18)
+          assert.ok(
+            live.some((f) => f !== 'Test'),
+            at,
+          );
+      }
+  });
 });

@@ -238,31 +238,37 @@ export interface LocalTime {
   minutes: number;
 }
 
-/**
- * A zone's offset from UTC, in seconds, through the quarter hour of `seconds`: every clock
- * change falls on a quarter hour of UTC, so one reading serves the whole of it. Kept, since
- * a timetable asks for the same few days of a zone many times over.
- */
-function offsetAt(seconds: number, zone: string): number {
-  const quarter = Math.floor(seconds / 900);
-  const key = `${zone}|${quarter}`;
-  let offset = offsets.get(key);
-  if (offset === undefined) {
-    const at = quarter * 900;
-    const parts: Record<string, number> = {};
-    for (const p of formatter(zone).formatToParts(new Date(at * 1000)))
-      if (p.type !== 'literal') parts[p.type] = Number(p.value);
-    const wall =
-      Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute, parts.second) /
-      1000;
-    offset = wall - at;
-    if (offsets.size >= 100_000) offsets.clear();
-    offsets.set(key, offset);
-  }
-  return offset;
+/** A zone's offset from UTC, in seconds, at a moment, read through Intl. */
+function readOffset(seconds: number, zone: string): number {
+  const parts: Record<string, number> = {};
+  for (const p of formatter(zone).formatToParts(new Date(seconds * 1000)))
+    if (p.type !== 'literal') parts[p.type] = Number(p.value);
+  const wall =
+    Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute, parts.second) / 1000;
+  return wall - seconds;
 }
 
-const offsets = new Map<string, number>();
+/**
+ * A zone's offset at `seconds`. One reading serves a whole UTC day whose first and last
+ * quarter hours agree, which is every day but those of a clock change (every change falls
+ * on a quarter hour of UTC, so on those days the quarter hour is read). Kept, since a
+ * timetable asks for the same days of a zone many times over.
+ */
+function offsetAt(seconds: number, zone: string): number {
+  const day = Math.floor(seconds / 86_400);
+  const key = `${zone}|${day}`;
+  let offset = offsets.get(key);
+  if (offset === undefined) {
+    const first = readOffset(day * 86_400, zone);
+    offset = first === readOffset(day * 86_400 + 86_400 - 900, zone) ? first : null;
+    if (offsets.size >= 50_000) offsets.clear();
+    offsets.set(key, offset);
+  }
+  return offset ?? readOffset(Math.floor(seconds / 900) * 900, zone);
+}
+
+/** By zone and UTC day: the day's offset, or null on a day its clocks change. */
+const offsets = new Map<string, number | null>();
 
 /** The local date and time of a moment (seconds since the epoch) in a zone. */
 export function localTime(seconds: number, zone: string): LocalTime {

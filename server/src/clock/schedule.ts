@@ -170,25 +170,25 @@ export interface Pause {
  * third of a day's overs (the 30th of 90), tea after two thirds, stumps after its last (the
  * next day's first ball), counted as `ballTimes` counts them.
  */
-export function testBreaks(match: Match, dayStarts: readonly number[]): Map<number, Pause> {
+export function testBreaks(match: Match): Map<number, Pause> {
   const breaks = new Map<number, Pause>();
   if (match.format !== 'Test') return breaks;
-  dayStarts.forEach((ball, k) => breaks.set(ball, { day: k + 1, kind: 'Stumps' }));
   const days = testDays(match);
   const deliveries = match.deliveries;
   let day = 0;
   let oversToday = 0;
+  let over = -1;
   for (let i = 0; i < deliveries.length; i++) {
     const d = deliveries[i];
     const prev = deliveries[i - 1];
-    const newOver = !prev || prev.inning !== d.inning || prev.over !== d.over;
-    if (!newOver) continue;
-    const today = days[Math.min(day, days.length - 1)];
-    if (day < dayStarts.length && dayStarts[day] === i) {
+    if (prev && prev.inning === d.inning && prev.over === d.over) continue;
+    over++;
+    if (day + 1 < days.length && over === days[day + 1].firstOver) {
       day++;
       oversToday = 0;
-    } else if (oversToday === lunchAfter(today)) breaks.set(i, { day: day + 1, kind: 'Lunch' });
-    else if (oversToday === teaAfter(today) && oversToday > lunchAfter(today))
+      breaks.set(i, { day, kind: 'Stumps' });
+    } else if (oversToday === lunchAfter(days[day])) breaks.set(i, { day: day + 1, kind: 'Lunch' });
+    else if (oversToday === teaAfter(days[day]) && oversToday > lunchAfter(days[day]))
       breaks.set(i, { day: day + 1, kind: 'Tea' });
     oversToday++;
   }

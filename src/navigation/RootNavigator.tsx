@@ -24,6 +24,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { useMemo } from 'react';
 import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { LiveAlerts } from '@/live/LiveAlerts';
 import { HeaderBackIcon } from '@/navigation/HeaderBackIcon';
 import { linking } from '@/navigation/linking';
 import { MatchDetailsScreen, MoreScreen, SquadsScreen } from '@/navigation/onDemandScreens';
@@ -168,6 +169,7 @@ export function RootNavigator() {
         </Drawer.Navigator>
       </NavigationContainer>
       {Platform.OS === 'web' && <PageTitle navigation={navigation} />}
+      <LiveAlerts navigation={navigation} />
     </>
   );
 }

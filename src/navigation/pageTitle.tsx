@@ -7,6 +7,7 @@ import type {
 } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
+import { useBadgePrefix } from '@/live/badge';
 import { matchParamsAt, openedWith } from '@/navigation/routeMatch';
 import { teamName } from '@/records/match';
 import { appIdentity } from '@/shell/identity';
@@ -105,7 +106,8 @@ export function PageTitle({
   const found = useAppSelector(
     params === undefined || pressed ? nothing : (state) => selectMatchRecordOf(state, matchId),
   );
-  const title = pageTitle(place, pressed ?? found);
+  // The followed matches live now, "(2) ", where the user has asked for anything live.
+  const title = useBadgePrefix() + pageTitle(place, pressed ?? found);
 
   useEffect(() => {
     if (typeof document !== 'undefined') document.title = title;

@@ -1,5 +1,6 @@
 import { useCallback, useEffect } from 'react';
 
+import { useListStreams } from '@/live/streamedScreens';
 import type { MatchesTabProps } from '@/navigation/types';
 import { MatchList } from '@/screens/lists/MatchList';
 import { useLiveUpdate } from '@/shell/useLiveUpdate';
@@ -23,7 +24,7 @@ export function LiveMatchesScreen({ route }: MatchesTabProps<'Live'>) {
 
   useEffect(getLiveMatchList, [getLiveMatchList]);
   // Matches go live while the list is watched, so it is asked again even when empty.
-  useLiveUpdate(askLiveMatchList, true);
+  useLiveUpdate(askLiveMatchList, true, useListStreams(slot));
 
   return <MatchList slot={slot} slotName="Live" kind="live" onRefresh={getLiveMatchList} />;
 }

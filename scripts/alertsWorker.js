@@ -1,4 +1,3 @@
-/* global self */
 // The service worker's part in alerts (copied beside sw.js by the web build's last step and
 // loaded into it): every tab of the page hands it the alerts it decides on, and it shows each
 // event's alert once, however many tabs heard it, none for a match that a visible tab shows,

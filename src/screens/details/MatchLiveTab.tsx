@@ -3,8 +3,9 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { FlatList, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { Divider } from 'react-native-paper';
 
+import { useStreamNotice } from '@/live/useStreamNotice';
 import type { MatchDetailsTabsParamList } from '@/navigation/types';
-import { hasField, livescoreOf, statusOf } from '@/records/match';
+import { hasField, livescoreOf, matchIdOf, statusOf } from '@/records/match';
 import { asList, field, isMarked, keyOf, type Rec } from '@/records/read';
 import { BatsmanRow, batsmanRowInputs } from '@/screens/details/BatsmanRow';
 import { BowlerRow, bowlerRowInputs } from '@/screens/details/BowlerRow';
@@ -39,6 +40,8 @@ export function MatchLiveTab({ route }: Props) {
   // A phone on its side has too little height to keep the score header standing.
   const sideways = width > height;
   const notice = useDetailsNotice(match, details !== undefined);
+  const matchId = matchIdOf(match);
+  const streamLost = useStreamNotice(matchId === undefined ? undefined : String(matchId));
 
   useEffect(() => {
     fetchMatchDetails();
@@ -63,7 +66,7 @@ export function MatchLiveTab({ route }: Props) {
   );
   return (
     <View style={CommonStyles.container}>
-      <AsOfLine text={asOf} />
+      <AsOfLine text={asOf ?? streamLost} />
       {!sideways && renderLiveHeader(details, sideBySide, textStyles, false, updated)}
       {renderCommentaries(
         livescoreOf(details),

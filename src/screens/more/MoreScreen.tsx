@@ -3,6 +3,7 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 
+import { AlertsSection } from '@/screens/more/AlertsSection';
 import { FavouritesSection } from '@/screens/more/FavouritesSection';
 import { KeepScoresSwitch } from '@/screens/more/KeepScoresSwitch';
 import { LiveUpdateSwitch } from '@/screens/more/LiveUpdateSwitch';
@@ -62,6 +63,7 @@ export function MoreScreen() {
         <KeepScoresSwitch />
       </List.Section>
       <FavouritesSection />
+      <AlertsSection />
     </ScrollView>
   );
 }

@@ -9,6 +9,7 @@ import { DEFAULTS, type ServiceOptions } from './cli/options';
 import { type Clock, placeMatches } from './clock/schedule';
 import { buildApp, loadHttp } from './http/app';
 import { type ConnectionLimits, LIMITS, limitedServer } from './http/connections';
+import { type StreamOptions, streamCap } from './http/events';
 import { TeamRegistry } from './model/teams';
 import type { Warn } from './sources/cricsheetFolder';
 import { cricsheetSource, simulatedSource } from './sources/matchSource';
@@ -52,6 +53,8 @@ export async function createService(
     clock?: Clock;
     warn?: Warn;
     limits?: ConnectionLimits;
+    /** Bounds of the event streams; without them, from the connection limits. */
+    streams?: Partial<StreamOptions>;
     progress?: Warn;
     /** Folder to keep a large data folder's start-up index in; none is kept without it. */
     indexDir?: string;
@@ -82,6 +85,10 @@ export async function createService(
     board,
     teams,
     faults: opts.faults,
+    streams: {
+      maxStreams: streamCap((env.limits ?? LIMITS).maxConnections),
+      ...env.streams,
+    },
     publicUrl: () => publicUrl,
     clock,
     cache: { speed: opts.speed, fixedEpoch: opts.epoch !== undefined },

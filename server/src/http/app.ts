@@ -4,6 +4,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, FastifyServerOptions } from 'fastify';
 
 import { type CachePolicy, cacheControlFor } from './cacheControl';
+import { MAX_CONNECTIONS } from './connections';
+import { type StreamOptions, registerEvents, streamCap } from './events';
 import { registerFaults } from './faults';
 import { teamLogoSvg } from './logo';
 import { registerRepresentation } from './representation';
@@ -19,6 +21,8 @@ export interface AppOptions {
   cache?: CachePolicy;
   clock?: () => number;
   faults?: boolean;
+  /** Bounds of the match event streams; without it, as many as the connection cap allows. */
+  streams?: StreamOptions;
   logger?: FastifyServerOptions['logger'];
   /** Fastify's own server options: time-outs, a server factory. */
   server?: Omit<FastifyServerOptions, 'logger'>;
@@ -123,6 +127,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       .type(JSON_TYPE)
       .send(answer.body);
   });
+
+  registerEvents(
+    app,
+    { board, origin: options.publicUrl, clock },
+    options.streams ?? { maxStreams: streamCap(MAX_CONNECTIONS) },
+  );
 
   app.get<{ Params: { file: string } }>('/logos/:file', async (request, reply) => {
     const m = /^([0-9]{1,9})\.svg$/.exec(request.params.file);

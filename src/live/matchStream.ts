@@ -143,6 +143,8 @@ export function createMatchStream(
       setHealth('failed');
       return retryIn(BAD_STREAM_RETRY_MS);
     }
+    // The service has nothing more for one that holds a finished match's last event.
+    if (error instanceof StreamOpenError && error.status === 204) return setHealth('ended');
     if (error instanceof StreamOpenError && error.status !== undefined) {
       // A bad or unknown id is as final here as it is to an EventSource.
       if (error.status === 400 || error.status === 404) return setHealth('failed');

@@ -97,17 +97,28 @@ function watchScores() {
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
-/** A live T20 whose balls are coming now. */
+/** A live match whose balls are coming now, T20s first. */
 async function flowingMatch(replica) {
   const list = await (await fetch(`${replica}/listmatches/3`)).json();
-  const items = list.info.response.items.filter((m) => m.competition?.match_format === 'T20');
-  for (const item of items.length ? items : list.info.response.items) {
-    const probe = listen(replica, item.match_id);
-    await new Promise((resolve) => setTimeout(resolve, 8000 / Math.max(1, SPEED / 10)));
-    await probe.stop();
-    if (probe.events.length > 1) return item.match_id;
+  const items = [...list.info.response.items].sort(
+    (a, b) =>
+      Number(a.competition?.match_format !== 'T20') - Number(b.competition?.match_format !== 'T20'),
+  );
+  const probes = items.map((item) => ({
+    id: item.match_id,
+    probe: listen(replica, item.match_id),
+  }));
+  try {
+    for (let waited = 0; waited < 60_000; waited += 500) {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      const moving = probes.find(({ probe }) => probe.events.length > 1);
+      if (moving) return moving.id;
+    }
+  } finally {
+    await Promise.all(probes.map(({ probe }) => probe.stop()));
   }
-  throw new Error('no live match is moving');
+  const counts = probes.map(({ id, probe }) => `${id}: ${probe.events.length}`).join(', ');
+  throw new Error(`no live match is moving (events seen: ${counts})`);
 }
 
 async function run(browser, site, replica, matchId, streamed) {

@@ -2,7 +2,7 @@
 // breaks, from the last event it gave, so that nothing is missed and nothing comes twice.
 import { readMatchEvent, EventStatus, type MatchEvent } from '@/live/matchEvent';
 import { createSseParser, SseError } from '@/live/sseParser';
-import { StreamOpenError, type StreamTransport } from '@/live/streamTransport';
+import { StreamOpenError, type StreamSink, type StreamTransport } from '@/live/streamTransport';
 
 /**
  * `open`: events arrive. `reconnecting`: it broke once and is being opened again, which is
@@ -108,26 +108,30 @@ export function createMatchStream(
     });
     touch();
     const query = lastId === undefined ? '' : `?lastEventId=${lastId}`;
-    transport(
-      url + query,
-      {
-        onOpen() {
-          touch();
-          failures = 0;
-          setHealth('open');
-        },
-        onText(chunk) {
-          if (broken || closed) return;
-          touch();
-          try {
-            parser.push(chunk);
-          } catch (error) {
-            fail(error instanceof Error ? error : new SseError(String(error)));
-          }
-        },
+    const sink: StreamSink = {
+      onOpen() {
+        touch();
+        failures = 0;
+        setHealth('open');
       },
-      attempt.signal,
-    ).then(
+      onText(chunk) {
+        if (broken || closed) return;
+        touch();
+        try {
+          parser.push(chunk);
+        } catch (error) {
+          fail(error instanceof Error ? error : new SseError(String(error)));
+        }
+      },
+    };
+    let running: Promise<void>;
+    try {
+      running = transport(url + query, sink, attempt.signal);
+    } catch (error) {
+      // A platform that cannot stream at all fails like a stream that cannot be had.
+      running = Promise.reject(asError(error));
+    }
+    running.then(
       () => ended(attempt, broken, finished),
       (error: unknown) => ended(attempt, broken ?? asError(error), finished),
     );

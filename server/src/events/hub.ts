@@ -113,30 +113,31 @@ class MatchLog {
 
 interface Listener {
   res: ServerResponse;
+  /** A catch-up still going out, with the live frames that came meanwhile: sent as it drains. */
+  backlog?: string[];
+  /** The stream ends once its catch-up is out. */
+  ending?: boolean;
 }
 
 /** The listeners of one match and its timers. */
 class Channel {
   readonly listeners = new Set<Listener>();
-  /** Events already written to the listeners (all that the clock had reached). */
-  cursor: number;
   timer: NodeJS.Timeout | undefined;
   heartbeat: NodeJS.Timeout | undefined;
 
   constructor(
     readonly log: MatchLog,
-    now: number,
-  ) {
-    this.cursor = log.reached(now);
-  }
+    /** Events already written to the listeners: all that the clock had reached. */
+    public cursor: number,
+  ) {}
 }
 
 export type OpenResult =
   | { kind: 'unknown' }
   | { kind: 'done' }
   | { kind: 'busy' }
-  | { kind: 'ended'; frames: string[] }
-  | { kind: 'open'; frames: string[]; attach: (res: ServerResponse, head: string) => void };
+  | { kind: 'ended'; frames: string[]; send: (res: ServerResponse, frames: string[]) => void }
+  | { kind: 'open'; frames: string[]; attach: (res: ServerResponse, frames: string[]) => void };
 
 export class EventHub {
   private readonly logs = new Map<number, MatchLog>();
@@ -197,19 +198,26 @@ export class EventHub {
       if (frame === undefined) return { kind: 'unknown' };
       frames.push(frame);
     }
-    if (finished) return { kind: 'ended', frames };
-    return { kind: 'open', frames, attach: (res, head) => this.attach(log, res, head) };
+    if (finished)
+      return {
+        kind: 'ended',
+        frames,
+        send: (res, all) => this.writeAll({ res, ending: true }, all),
+      };
+    return { kind: 'open', frames, attach: (res, all) => this.attach(log, reached, res, all) };
   }
 
-  private attach(log: MatchLog, res: ServerResponse, head: string): void {
+  /** `reached`: the events the listener's catch-up went up to. */
+  private attach(log: MatchLog, reached: number, res: ServerResponse, frames: string[]): void {
     let channel = this.channels.get(log.id);
     if (!channel) {
-      channel = new Channel(log, this.options.clock());
+      channel = new Channel(log, reached);
       this.channels.set(log.id, channel);
       this.arm(channel);
       const c = channel;
       channel.heartbeat = setInterval(() => {
-        for (const l of c.listeners) this.write(l, ': hb\n\n');
+        // One still taking in its catch-up is not quiet.
+        for (const l of c.listeners) if (!l.backlog) this.write(l, ': hb\n\n');
       }, this.options.heartbeatMs);
       channel.heartbeat.unref();
     }
@@ -222,15 +230,45 @@ export class EventHub {
       this.open -= 1;
       if (c.listeners.size === 0) this.drop(c);
     });
-    this.write(listener, head);
+    this.writeAll(listener, frames);
   }
 
-  /** Writes to one listener, cutting it off once it leaves too much unread. */
+  /**
+   * Writes to one listener, cutting it off once it leaves more than the bound unread. One still
+   * taking in its catch-up gets the frame after it.
+   */
   private write(listener: Listener, text: string): void {
     const res = listener.res;
     if (res.destroyed) return;
+    if (listener.backlog) {
+      listener.backlog.push(text);
+      return;
+    }
     res.write(text);
     if (res.writableLength > this.options.maxUnreadBytes) res.destroy();
+  }
+
+  /**
+   * A catch-up may be long (a whole Test); it goes out as the client reads it, never more than
+   * the bound ahead. One that is never read is dropped by its connection's time-out.
+   */
+  private writeAll(listener: Listener, frames: string[]): void {
+    listener.backlog = frames.slice();
+    let next = 0;
+    const pump = () => {
+      const res = listener.res;
+      const backlog = listener.backlog!;
+      while (!res.destroyed && next < backlog.length) {
+        if (res.writableLength >= this.options.maxUnreadBytes) {
+          res.once('drain', pump);
+          return;
+        }
+        res.write(backlog[next++]);
+      }
+      listener.backlog = undefined;
+      if (listener.ending && !res.destroyed) res.end();
+    };
+    pump();
   }
 
   private arm(channel: Channel): void {
@@ -261,9 +299,12 @@ export class EventHub {
       for (const l of channel.listeners) this.write(l, frame);
     }
     if (channel.cursor >= reached && reached < log.events.length) return;
-    // The match is over (or no longer served): its streams end.
+    // The match is over (or no longer served): its streams end, after what they still take in.
     this.drop(channel);
-    for (const l of [...channel.listeners]) l.res.end();
+    for (const l of [...channel.listeners]) {
+      l.ending = true;
+      if (!l.backlog) l.res.end();
+    }
   }
 
   private drop(channel: Channel): void {

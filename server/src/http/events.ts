@@ -83,15 +83,20 @@ export function registerEvents(
         'x-accel-buffering': 'no',
         'x-content-type-options': 'nosniff',
       });
-      const head = `retry: ${RETRY_MS}\n\n${opened.frames.join('')}`;
-      if (request.method === 'HEAD' || opened.kind === 'ended') {
-        res.end(request.method === 'HEAD' ? undefined : head);
+      if (request.method === 'HEAD') {
+        res.end();
+        return;
+      }
+      const frames = [`retry: ${RETRY_MS}\n\n`, ...opened.frames];
+      if (opened.kind === 'ended') {
+        opened.send(res, frames);
         return;
       }
       // A stream is quiet between heartbeats, longer than other connections may idle; its
       // heartbeats keep it from idling at all.
-      request.raw.socket.setTimeout(options.heartbeatMs * 3);
-      opened.attach(res, head);
+      // (An injected request has no socket to time.)
+      request.raw.socket.setTimeout?.(options.heartbeatMs * 3);
+      opened.attach(res, frames);
     },
   );
   return hub;

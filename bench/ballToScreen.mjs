@@ -157,10 +157,11 @@ async function run(browser, site, replica, matchId, streamed) {
 
 const appDir = process.env.BENCH_WEB_DIR ?? buildAppWeb();
 const site = await serveStatic(appDir);
-const epoch = Math.floor(Date.now() / 1000) - 3600;
+// The timetable as a service started now lays it out: two T20s are in play from the start.
+const epoch = Math.floor(Date.now() / 1000);
 const fleet = await startFleet({
   replicas: 3,
-  flags: ['--epoch', String(epoch), '--seed', '1', '--speed', String(SPEED)],
+  flags: ['--epoch', String(epoch), '--seed', '7', '--speed', String(SPEED)],
 });
 const forwarder = await forward(BENCH_SERVICE_PORT, Number(new URL(fleet.url).port));
 const browser = await launchBrowser();

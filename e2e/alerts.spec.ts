@@ -125,6 +125,8 @@ test("a followed team's wicket shows one notification tagged with its match, in 
   await workerReady(page);
   const counted = await countShows(context);
   await alertTeam(page, followed.teama);
+  // The followed team's match is live: the title counts it.
+  await expect(page).toHaveTitle(/^\(1\) More · OverTide$/);
   // A second tab of the page hears the same events.
   const second = await context.newPage();
   await second.goto(`${fastApp.app}more`);

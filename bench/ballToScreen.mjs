@@ -17,7 +17,7 @@ import { serveStatic } from '../scripts/serveStatic.mjs';
 
 const { startFleet } = await tsImport('../server/src/testkit/replicas.ts', import.meta.url);
 
-const SPEED = Number(process.env.BENCH_SPEED ?? 10);
+const SPEED = Number(process.env.BENCH_SPEED ?? 20);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 90);
 
 const percentile = (values, p) => {
@@ -54,7 +54,10 @@ function listen(replica, matchId) {
       const response = await fetch(`${replica}/events/${matchId}`, { signal: controller.signal });
       const decoder = new TextDecoder();
       let buffer = '';
-      for await (const chunk of response.body) {
+      const reader = response.body?.getReader();
+      for (;;) {
+        const { done: ended, value: chunk } = (await reader?.read()) ?? { done: true };
+        if (ended) break;
         const at = Date.now();
         buffer += decoder.decode(chunk, { stream: true });
         let end;
@@ -62,7 +65,7 @@ function listen(replica, matchId) {
           const block = buffer.slice(0, end);
           buffer = buffer.slice(end + 2);
           const data = block.split('\n').find((line) => line.startsWith('data: '));
-          if (data) events.push({ at, ...JSON.parse(data.slice(6)) });
+          if (data) events.push({ ...JSON.parse(data.slice(6)), receivedAt: at });
         }
       }
     } catch {
@@ -80,6 +83,7 @@ function listen(replica, matchId) {
 
 /** Runs in the page: the moment each "score (over ov)" text first shows. */
 function watchScores() {
+  /** @type {Record<string, number>} */
   const seen = {};
   window.__firstShown = seen;
   const pattern = /\d+\/\d+ \(\d+(?:\.\d)? ov\)/g;
@@ -97,13 +101,13 @@ function watchScores() {
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
-/** A live match whose balls are coming now, T20s first. */
+/** A live match whose balls are coming now. */
 async function flowingMatch(replica) {
   const list = await (await fetch(`${replica}/listmatches/3`)).json();
-  const items = [...list.info.response.items].sort(
-    (a, b) =>
-      Number(a.competition?.match_format !== 'T20') - Number(b.competition?.match_format !== 'T20'),
-  );
+  // A Test's sessions end in long breaks; the one-day games keep bowling.
+  const all = list.info.response.items;
+  const oneDay = all.filter((item) => item.competition?.match_format !== 'Test');
+  const items = oneDay.length > 0 ? oneDay : all;
   const probes = items.map((item) => ({
     id: item.match_id,
     probe: listen(replica, item.match_id),
@@ -111,7 +115,10 @@ async function flowingMatch(replica) {
   try {
     for (let waited = 0; waited < 60_000; waited += 500) {
       await new Promise((resolve) => setTimeout(resolve, 500));
-      const moving = probes.find(({ probe }) => probe.events.length > 1);
+      const moving = probes.find(
+        ({ probe }) =>
+          probe.events.filter((e) => e.kind === 'ball' || e.kind === 'wicket').length > 1,
+      );
       if (moving) return moving.id;
     }
   } finally {
@@ -149,8 +156,8 @@ async function run(browser, site, replica, matchId, streamed) {
     const times = events
       .slice(i)
       .map((later) => shown[keyOf(later)])
-      .filter((t) => t !== undefined && t >= event.at - 5);
-    if (times.length > 0) delays.push(Math.max(0, Math.min(...times) - event.at));
+      .filter((t) => t !== undefined && t >= event.receivedAt - 5);
+    if (times.length > 0) delays.push(Math.max(0, Math.min(...times) - event.receivedAt));
   });
   return { delays, balls: events.length };
 }
@@ -168,6 +175,7 @@ const browser = await launchBrowser();
 try {
   const replica = fleet.replicas[0].url;
   const matchId = await flowingMatch(replica);
+  console.log(`match ${matchId}, ${SECONDS} s a run, matches at ${SPEED} times real time`);
   for (const streamed of [true, false]) {
     const { delays, balls } = await run(browser, site, replica, matchId, streamed);
     const name = streamed ? 'ball to screen, streamed' : 'ball to screen, 15 s poll';

@@ -5,7 +5,7 @@ import { alertedMatches, alertedTeams } from '@/live/alertSettings';
 import { forgetAlerted, LiveAlerts } from '@/live/LiveAlerts';
 import { showAlert } from '@/live/notifier';
 import { closeAllStreams, openStreamCount, setStreamTransport } from '@/live/streamRegistry';
-import { removeFavourite, teamKey, toggleFavourite } from '@/shell/favourites';
+import { removeFavourite, teamKey, toggleFavourite } from '@/settings/favourites';
 import { GET_LIVE_MATCH_LIST } from '@/store/actionTypes';
 import { createAppStore } from '@/store/store';
 import { fakeStreams, sseEvent } from '@/test/fakeStreams';

@@ -3,7 +3,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { keptSet } from '@/live/keptSet';
-import { keptSwitch, type KeptSwitch } from '@/shell/keptSwitch';
+import { keptSwitch, type KeptSwitch } from '@/settings/keptSwitch';
 
 export const ALERT_KINDS = ['wickets', 'milestones', 'innings', 'result', 'start'] as const;
 export type AlertKind = (typeof ALERT_KINDS)[number];

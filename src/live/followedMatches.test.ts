@@ -1,5 +1,5 @@
 import { BEFORE_START_MS, liveFollowedCount, matchesToAlert } from '@/live/followedMatches';
-import { teamKey } from '@/shell/favourites';
+import { teamKey } from '@/settings/favourites';
 import type { MatchesListState } from '@/store/reducers';
 
 const NOW = Date.UTC(2027, 0, 4, 12);

@@ -1,7 +1,7 @@
 // Which matches the alerts listen to and the badge counts, read from the lists the app holds.
 import { listItems, matchIdOf, statusOf } from '@/records/match';
 import { asUnixSeconds, field, type Rec } from '@/records/read';
-import { teamKey, teamOf } from '@/shell/favourites';
+import { teamKey, teamOf } from '@/settings/favourites';
 import type { MatchesListState } from '@/store/reducers';
 import { DisplayStrings } from '@/utils/DisplayStrings';
 

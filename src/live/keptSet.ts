@@ -1,7 +1,7 @@
 // A set of short texts the user chose, kept on the device through the kept-state envelope and
 // shared with the page's other tabs: the matches and the teams to be alerted of.
-import { peekKept, readKept, writeKept } from '@/services/kept';
-import { onKeptChangeElsewhere } from '@/shell/otherTabs';
+import { peekKept, readKept, writeKept } from '@/settings/kept';
+import { onKeptChangeElsewhere } from '@/settings/otherTabs';
 
 export interface KeptSet {
   load(): Promise<void>;

@@ -1,6 +1,7 @@
 // At most one stream per match, however many screens and alerts listen to it: the first
 // listener opens it, the last to leave closes it (a moment later, so going from a card to its
 // match does not open it again).
+import { scoreServiceBaseUrl } from '@/config/serviceBaseUrl';
 import type { MatchEvent } from '@/live/matchEvent';
 import {
   createMatchStream,
@@ -11,7 +12,6 @@ import {
 import { openStream } from '@/live/openStream';
 import type { StreamTransport } from '@/live/streamTransport';
 import { matchIdSegment } from '@/services/matchService';
-import { scoreServiceBaseUrl } from '@/shell/serviceBaseUrl';
 
 export const LINGER_MS = 5000;
 

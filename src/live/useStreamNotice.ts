@@ -2,7 +2,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { streamHealthOf, subscribeStreams } from '@/live/streamRegistry';
-import { useLiveUpdateEnabled } from '@/shell/liveUpdateSetting';
+import { useLiveUpdateEnabled } from '@/settings/liveUpdateSetting';
 
 export const STREAM_LOST = 'Live stream lost · checking every 15 s';
 

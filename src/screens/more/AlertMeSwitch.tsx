@@ -4,10 +4,10 @@ import { Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { setAlertMe } from '@/live/alertPermission';
-import { kitTextStyles } from '@/shell/kitTextStyles';
-import { spacePresses } from '@/shell/spacePresses';
-import { textSize } from '@/shell/textSize';
-import { themedStyles } from '@/shell/useAppTheme';
+import { spacePresses } from '@/platform/spacePresses';
+import { kitTextStyles } from '@/theme/kitTextStyles';
+import { textSize } from '@/theme/textSize';
+import { themedStyles } from '@/theme/useAppTheme';
 
 export const ALERT_ME = 'Alert me';
 

@@ -12,9 +12,9 @@ import {
   type AlertKind,
 } from '@/live/alertSettings';
 import { SettingSwitch } from '@/screens/more/SettingSwitch';
-import { kitTextStyles } from '@/shell/kitTextStyles';
-import { textSize } from '@/shell/textSize';
-import { themedStyles } from '@/shell/useAppTheme';
+import { kitTextStyles } from '@/theme/kitTextStyles';
+import { textSize } from '@/theme/textSize';
+import { themedStyles } from '@/theme/useAppTheme';
 
 export const ALERTS_TITLE = 'Alerts';
 export const ALERTS_NOTE =

@@ -1,7 +1,7 @@
 // "Alert me" beside a followed team: every match of the team.
 import { useTeamAlerted } from '@/live/alertSettings';
 import { AlertMeSwitch } from '@/screens/more/AlertMeSwitch';
-import { spokenTeamName, teamKey, type FavouriteTeam } from '@/shell/favourites';
+import { spokenTeamName, teamKey, type FavouriteTeam } from '@/settings/favourites';
 
 export function TeamAlertSwitch({ team }: { team: FavouriteTeam }) {
   const key = teamKey(team);

@@ -178,11 +178,11 @@ try {
   console.log(`match ${matchId}, ${SECONDS} s a run, matches at ${SPEED} times real time`);
   for (const streamed of [true, false]) {
     const { delays, balls } = await run(browser, site, replica, matchId, streamed);
-    const name = streamed ? 'ball to screen, streamed' : 'ball to screen, 15 s poll';
-    figure(`${name}: balls`, balls, 'report', 0);
-    figure(`${name}: balls shown`, delays.length, 'report', 0);
-    figure(`${name}: p50 s`, percentile(delays, 50) / 1000, 'report');
-    figure(`${name}: p95 s`, percentile(delays, 95) / 1000, streamed ? '<= 1.5' : 'report');
+    const name = streamed ? 'ball to screen streamed' : 'ball to screen 15 s poll';
+    figure(`${name} balls`, balls, 'report', 0);
+    figure(`${name} balls shown`, delays.length, 'report', 0);
+    figure(`${name} p50 s`, percentile(delays, 50) / 1000, 'report');
+    figure(`${name} p95 s`, percentile(delays, 95) / 1000, streamed ? '<= 1.5' : 'report');
   }
 } finally {
   await browser.close();

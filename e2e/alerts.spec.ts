@@ -2,23 +2,11 @@
 // shows one notification, tagged with its match, however many tabs hear it; a team not asked
 // for shows none; a refused permission is said beside the switch; pressing an alert opens the
 // match. The page talks to a service of its own whose matches move 60 times faster than real
-// time, so a T20's wickets come every few seconds (the worker's frozen and real ports, which
-// these tests leave unused, hold that service and its copy of the web build).
+// time, so a T20's wickets come every few seconds.
 import { type BrowserContext, type Page } from '@playwright/test';
 
-import { ARTIFACTS, expect, PORTS, startService, test as base } from './_kit';
-import { startApp } from './_servers';
-
-const test = base.extend<{ fastApp: { app: string; service: string } }>({
-  // eslint-disable-next-line no-empty-pattern
-  fastApp: async ({}, provide) => {
-    const service = await startService(PORTS.frozen, ['--seed', '7', '--speed', '60']);
-    const app = await startApp(PORTS.real, service.url);
-    await provide({ app: app.url, service: service.url });
-    await app.stop();
-    await service.stop();
-  },
-});
+import { test } from './_fastApp';
+import { ARTIFACTS, expect } from './_kit';
 
 test.use({ serviceWorkers: 'allow' });
 

@@ -1,21 +1,9 @@
 // Live update with the matches' streams, against the production web build: the opened match's
 // Live tab moves with each ball, long before its 15 s poll would have asked, over one stream
 // for the match however many screens show it. The page talks to a service of its own whose
-// matches move 60 times faster than real time (on the worker's frozen and real ports, which
-// this spec leaves unused).
-import { expect, PORTS, startService, test as base } from './_kit';
-import { startApp } from './_servers';
-
-const test = base.extend<{ fastApp: { app: string; service: string } }>({
-  // eslint-disable-next-line no-empty-pattern
-  fastApp: async ({}, provide) => {
-    const service = await startService(PORTS.frozen, ['--seed', '7', '--speed', '60']);
-    const app = await startApp(PORTS.real, service.url);
-    await provide({ app: app.url, service: service.url });
-    await app.stop();
-    await service.stop();
-  },
-});
+// matches move 60 times faster than real time.
+import { test } from './_fastApp';
+import { expect } from './_kit';
 
 test('with live update on, each ball reaches the Live tab through the one stream of its match', async ({
   context,

@@ -11,6 +11,7 @@ import type { MatchDetailsBody, MatchListBody } from '../../../src/records/types
 import { countsAsWicket } from '../engine/dismissal';
 import { MAX_UNREAD_BYTES } from '../http/connections';
 import { type Service, createService } from '../service';
+import { latestEnding } from '../testkit/liveMatches';
 import { Replica, freePort } from '../testkit/replicas';
 import { CRICSHEET_DIR, T0, type TestService, serve } from '../testkit/serve';
 import { type SseEvent, StreamReader, dataOf, parseSse } from '../testkit/sse';
@@ -245,15 +246,15 @@ async function liveService(speed: number, epoch: number, streams = {}) {
   return { service, url: await service.listen() };
 }
 
-async function liveMatch(service: Service, format: string): Promise<number> {
+async function liveMatch(service: Service, format: 'Test' | 'limited'): Promise<number> {
   const res = await service.app.inject({ url: '/listmatches/3', headers: HOST });
-  const id = matchesOf(res.json() as MatchListBody, format)[0];
-  assert.ok(id, `a live ${format}`);
+  const id = latestEnding(service, matchesOf(res.json() as MatchListBody), format);
+  assert.ok(id, `a live ${format} match`);
   return id;
 }
 
 describe('streams of a match in play', { timeout: 120_000 }, () => {
-  const epoch = Math.floor(Date.now() / 1000) - 60;
+  const epoch = Math.floor(Date.now() / 1000);
   const flags = { speed: 200, epoch, publicUrl: PUBLIC_URL };
   let a: Awaited<ReturnType<typeof liveService>>;
   let b: Awaited<ReturnType<typeof liveService>>;
@@ -263,7 +264,7 @@ describe('streams of a match in play', { timeout: 120_000 }, () => {
   before(async () => {
     [a, b] = await Promise.all([liveService(200, epoch), liveService(200, epoch)]);
     twin = await serve(flags, T0);
-    id = await liveMatch(a.service, 'T20');
+    id = await liveMatch(a.service, 'limited');
   });
   after(async () => {
     await Promise.all([a?.service.close(), b?.service.close(), twin?.close()]);

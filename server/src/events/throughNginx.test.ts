@@ -6,6 +6,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import type { MatchListBody } from '../../../src/records/types';
+import { createService } from '../service';
+import { latestEnding } from '../testkit/liveMatches';
 import { type Fleet, startFleet } from '../testkit/replicas';
 import { ResumingStream, StreamReader, dataOf } from '../testkit/sse';
 
@@ -15,22 +17,29 @@ describe('streams through nginx', { timeout: 180_000 }, () => {
   let fleet: Fleet;
   let id: number;
   before(async () => {
+    const flags = {
+      epoch: Math.floor(Date.now() / 1000),
+      speed: 200,
+      publicUrl: 'https://scores.test',
+    };
     fleet = await startFleet({
       replicas: 3,
       flags: [
         '--epoch',
-        String(Math.floor(Date.now() / 1000) - 60),
+        String(flags.epoch),
         '--speed',
-        '200',
+        String(flags.speed),
         '--public-url',
-        'https://scores.test',
+        flags.publicUrl,
       ],
     });
+    // The same timetable in this process says which live match plays on longest.
+    const twin = await createService(flags, { warn: () => {} });
     const live = (await (await fetch(`${fleet.url}/listmatches/3`)).json()) as MatchListBody;
-    id = Number(
-      live.info?.response?.items?.find((m) => m.competition?.match_format === 'T20')?.match_id,
-    );
-    assert.ok(id, 'a live T20');
+    const ids = (live.info?.response?.items ?? []).map((m) => Number(m.match_id));
+    id = latestEnding(twin, ids, 'limited')!;
+    await twin.close();
+    assert.ok(id, 'a live limited-overs match');
   });
   after(() => fleet?.stop());
 

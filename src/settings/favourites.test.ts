@@ -117,6 +117,24 @@ describe('favourites kept across starts', () => {
     expect(third.favourites.isFavourite(australia)).toBe(true);
   });
 
+  it('make way for a new follow when the list is full, the oldest going first', async () => {
+    const teams = Array.from({ length: 50 }, (_, i) => ({
+      name: `Team ${i}`,
+      short_name: `T${i}`,
+    }));
+    const first = await start({});
+    for (const team of teams) await first.favourites.toggleFavourite(team);
+    await first.favourites.toggleFavourite(nepal);
+    expect(first.favourites.isFavourite(nepal)).toBe(true);
+    expect(first.favourites.isFavourite(teams[0])).toBe(false);
+    expect(first.favourites.isFavourite(teams[1])).toBe(true);
+
+    const second = await start(first.kept());
+    expect(second.favourites.isFavourite(nepal)).toBe(true);
+    expect(second.favourites.isFavourite(teams[0])).toBe(false);
+    expect(teams.slice(1).every(second.favourites.isFavourite)).toBe(true);
+  });
+
   it.each([
     ['not JSON', '[{"name":'],
     ['a bare list, not in its envelope', JSON.stringify([india])],

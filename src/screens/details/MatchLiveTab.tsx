@@ -1,5 +1,5 @@
 import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { FlatList, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -20,6 +20,7 @@ import { renderExtras } from '@/screens/details/renderExtras';
 import { fitsSideBySide, renderLiveHeader } from '@/screens/details/renderLiveHeader';
 import {
   useDetailsNotice,
+  useAskAsTabOpens,
   useFetchMatchDetails,
   useMatchDetails,
 } from '@/screens/details/useMatchDetails';
@@ -43,9 +44,7 @@ export function MatchLiveTab({ route }: Props) {
   const matchId = matchIdOf(match);
   const streamLost = useStreamNotice(matchId === undefined ? undefined : String(matchId));
 
-  useEffect(() => {
-    fetchMatchDetails();
-  }, [fetchMatchDetails]);
+  useAskAsTabOpens(match, fetchMatchDetails);
   useSpokenChanges(details);
 
   // Reversed once per body, not on every draw: a commentary may hold thousands of entries.

@@ -1,5 +1,5 @@
 import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 
@@ -19,6 +19,7 @@ import { InningChartsSlot, preloadInningCharts } from '@/screens/details/InningC
 import { NotStartedView } from '@/screens/details/NotStartedView';
 import { itemKey, scorecardItems, type ScorecardItem } from '@/screens/details/scorecardItems';
 import {
+  useAskAsTabOpens,
   useFetchMatchDetails,
   useDetailsNotice,
   useMatchDetails,
@@ -44,9 +45,7 @@ export function MatchScorecardTab({ route }: Props) {
   // Open sections by position, kept while the tab lives, across new details too.
   const [openSections, setOpenSections] = useState<readonly boolean[]>([]);
 
-  useEffect(() => {
-    fetchMatchDetails();
-  }, [fetchMatchDetails]);
+  useAskAsTabOpens(match, fetchMatchDetails);
 
   const toggleSection = useCallback((index: number) => {
     preloadInningCharts();

@@ -1,5 +1,5 @@
 // The address a shared match opens: its Live tab while it is on, its Info tab otherwise.
-import { APP_SCHEME, MAX_MATCH_ID_LENGTH } from '@/navigation/linking';
+import { APP_SCHEME, isUsableId } from '@/navigation/linking';
 import { matchIdOf, statusOf } from '@/records/match';
 import { DisplayStrings } from '@/utils/DisplayStrings';
 
@@ -8,7 +8,7 @@ export function matchLinkOf(match: unknown, origin: string): string | undefined 
   const id = matchIdOf(match);
   if (id === undefined) return undefined;
   const text = String(id);
-  if (text === '.' || text === '..' || text.length > MAX_MATCH_ID_LENGTH) return undefined;
+  if (!isUsableId(text)) return undefined;
   const tab = statusOf(match) === DisplayStrings.live ? 'live' : 'info';
   return `${origin}/match/${encodeURIComponent(text)}/${tab}`;
 }

@@ -20,6 +20,7 @@ import {
   type FaultMode,
   withoutCacheLock,
 } from './_network';
+import { MatchStatus } from '../src/config/matchLists';
 
 const HOME_LIST = '/listmatches/2';
 const DETAILS = '/live/';
@@ -202,7 +203,7 @@ test.describe('a service that is not there', () => {
     // The Matches tabs are made on first showing, and ask then.
     await page.getByRole('tab', { name: 'Matches' }).click();
     await expect(cards(page).first()).toBeVisible();
-    for (const status of [1, 2, 3]) {
+    for (const status of Object.values(MatchStatus)) {
       expect(outcome(await service.settled(`/listmatches/${status}`))).toMatch(ANSWERED);
     }
     await expectNoJunk(page);

@@ -9,8 +9,8 @@ import { type Page } from '@playwright/test';
 
 import { cards, expect, PORTS, shot, startService, test as base } from './_kit';
 import { SERVICE, watchService } from './_network';
+import { LIVE_UPDATE_PERIOD_MS as PERIOD } from '../src/polling/poller';
 
-const PERIOD = 15_000;
 const SWITCH = 'Update live scores automatically';
 
 const test = base.extend<{ fast: string }>({

@@ -3,7 +3,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { keptSet } from '@/live/keptSet';
-import { keptSwitch, type KeptSwitch } from '@/settings/keptSwitch';
+import { keptValue, readOnOff, type KeptValue } from '@/settings/keptValue';
 
 export const ALERT_KINDS = ['wickets', 'milestones', 'innings', 'result', 'start'] as const;
 export type AlertKind = (typeof ALERT_KINDS)[number];
@@ -17,8 +17,11 @@ export const ALERT_KIND_TITLES: Record<AlertKind, string> = {
 };
 
 const kindSwitches = Object.fromEntries(
-  ALERT_KINDS.map((kind) => [kind, keptSwitch(`overtide.alerts.kind.${kind}`, true)]),
-) as Record<AlertKind, KeptSwitch>;
+  ALERT_KINDS.map((kind) => [
+    kind,
+    keptValue({ key: `overtide.alerts.kind.${kind}`, initial: true, read: readOnOff }),
+  ]),
+) as Record<AlertKind, KeptValue<boolean>>;
 
 // Far more than anyone follows at once; a kept list past it was not written by this app.
 const MAX_ALERTED = 50;
@@ -33,7 +36,7 @@ export function loadAlertSettings(): Promise<void> {
   ]).then(() => {});
 }
 
-export const isKindOn = (kind: AlertKind) => kindSwitches[kind].isOn();
+export const isKindOn = (kind: AlertKind) => kindSwitches[kind].get();
 export const setKindOn = (kind: AlertKind, on: boolean) => kindSwitches[kind].set(on);
 
 /** Hears a change of any alert setting. */
@@ -48,7 +51,7 @@ export function subscribeAlertSettings(listener: () => void): () => void {
 
 export function useKindOn(kind: AlertKind): boolean {
   const one = kindSwitches[kind];
-  return useSyncExternalStore(one.subscribe, one.isOn, one.isOn);
+  return useSyncExternalStore(one.subscribe, one.get, one.get);
 }
 
 export function useMatchAlerted(matchId: string | undefined): boolean {

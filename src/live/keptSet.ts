@@ -1,7 +1,6 @@
-// A set of short texts the user chose, kept on the device through the kept-state envelope and
-// shared with the page's other tabs: the matches and the teams to be alerted of.
-import { peekKept, readKept, writeKept } from '@/settings/kept';
-import { onKeptChangeElsewhere } from '@/settings/otherTabs';
+// A set of short texts the user chose, kept on the device as one kept value and shared with
+// the page's other tabs: the matches and the teams to be alerted of.
+import { keptValue } from '@/settings/keptValue';
 
 export interface KeptSet {
   load(): Promise<void>;
@@ -13,57 +12,48 @@ export interface KeptSet {
 }
 
 const MAX_TEXT = 10_000;
+const NONE: readonly string[] = [];
+
+const sameList = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((v, i) => v === b[i]);
 
 export function keptSet(key: string, max: number): KeptSet {
-  const options = { version: 1, maxChars: 256 * 1024 };
   // A kept list is hostile input: the whole list of texts within bounds, or nothing.
-  const read = (data: unknown): string[] | undefined =>
+  const read = (data: unknown): readonly string[] | undefined =>
     Array.isArray(data) &&
     data.length <= max &&
     data.every((v) => typeof v === 'string' && v !== '' && v.length <= MAX_TEXT)
       ? [...new Set(data as string[])]
       : undefined;
-  let current: ReadonlySet<string> = new Set();
-  let changed = false;
-  let loading: Promise<void> | undefined;
-  const listeners = new Set<() => void>();
-
-  const publish = (values: readonly string[]) => {
-    current = new Set(values);
-    for (const listener of [...listeners]) listener();
-  };
-  const load = () => {
-    loading ??= readKept(key, read, options).then((kept) => {
-      if (!changed && kept) publish(kept.data);
-    });
-    return loading;
-  };
-
-  onKeptChangeElsewhere(key, () => {
-    changed = true;
-    publish(peekKept(key, read, options)?.data ?? []);
+  const kept = keptValue<readonly string[]>({
+    key,
+    initial: NONE,
+    read,
+    options: { version: 1, maxChars: 256 * 1024 },
+    same: sameList,
   });
+  let list = kept.get();
+  let set: ReadonlySet<string> = new Set(list);
+  const values = () => {
+    if (kept.get() !== list) {
+      list = kept.get();
+      set = new Set(list);
+    }
+    return set;
+  };
 
   return {
-    load,
-    has: (value) => current.has(value),
-    values: () => current,
+    load: kept.load,
+    has: (value) => values().has(value),
+    values,
     set(value, on) {
       // Made to what the device holds now, so another tab's choice is not undone.
-      const base = peekKept(key, read, options)?.data ?? [...current];
+      const base = kept.latest();
       const next = on
         ? [...base.filter((v) => v !== value), value].slice(-max)
         : base.filter((v) => v !== value);
-      changed = true;
-      publish(next);
-      return writeKept(key, next, options).then(() => {});
+      return kept.set(next);
     },
-    subscribe(listener) {
-      listeners.add(listener);
-      void load();
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: kept.subscribe,
   };
 }

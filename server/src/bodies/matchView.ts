@@ -76,7 +76,7 @@ export class MatchView {
 
   /** The break of a Test's day that play stands still for at `balls`, if any. */
   private pauseAt(balls: number): Pause | undefined {
-    this.breaks ??= testBreaks(this.scheduled.match, this.scheduled.dayStarts ?? []);
+    this.breaks ??= testBreaks(this.scheduled.match);
     return this.breaks.get(balls);
   }
 

@@ -8,6 +8,7 @@ import {
   TEST_DAYS,
   TEST_DAY_OVERS,
   ballTimes,
+  testBreaks,
   placeMatches,
   slotsFor,
   stumpsDay,
@@ -71,6 +72,12 @@ describe('ball times', () => {
           `${match.id} day ${day + 1}`,
         );
       }
+      // The breaks are counted as the times are: stumps fall where the next day starts.
+      const stumps = [...testBreaks(match)].filter(([, p]) => p.kind === 'Stumps');
+      assert.deepEqual(
+        stumps.map(([ball]) => ball),
+        dayStarts,
+      );
       const s: ScheduledMatch = { match, startMs: 0, offsets, speed: 1, dayStarts };
       assert.equal(stumpsDay(s, dayStarts[0]), 1);
       assert.equal(stumpsDay(s, dayStarts[0] + 1), undefined);

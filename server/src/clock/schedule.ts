@@ -41,6 +41,49 @@ export interface Timing {
   dayStarts: number[];
 }
 
+/** Overs of a Test's day bowled before lunch, and before tea. */
+const LUNCH_AFTER = 30;
+const TEA_AFTER = 60;
+
+/** A break in a Test's play: lunch, tea or stumps of a day (1-based). */
+export interface Pause {
+  day: number;
+  kind: 'Lunch' | 'Tea' | 'Stumps';
+}
+
+/**
+ * A Test's days and overs, walked once for the ball times and the breaks alike: each delivery,
+ * with the break its over begins after. A day is 90 overs, every over started counting against
+ * it, with lunch after its 30th and tea after its 60th; at stumps the next over opens the next
+ * day. Other matches play without breaks.
+ */
+function* pausesBefore(match: Match): Generator<Pause | undefined> {
+  const test = match.format === 'Test';
+  const deliveries = match.deliveries;
+  let day = 0;
+  let oversToday = 0;
+  for (let i = 0; i < deliveries.length; i++) {
+    const d = deliveries[i];
+    const prev = deliveries[i - 1];
+    const newOver = !prev || prev.inning !== d.inning || prev.over !== d.over;
+    if (!test || !newOver) {
+      yield undefined;
+      continue;
+    }
+    let pause: Pause | undefined;
+    if (oversToday === TEST_DAY_OVERS) {
+      day++;
+      oversToday = 0;
+      pause = { day, kind: 'Stumps' };
+    } else if (oversToday === LUNCH_AFTER) pause = { day: day + 1, kind: 'Lunch' };
+    else if (oversToday === TEA_AFTER) pause = { day: day + 1, kind: 'Tea' };
+    oversToday++;
+    yield pause;
+  }
+}
+
+const PAUSE_SECONDS = { Lunch: 40 * MINUTE, Tea: 20 * MINUTE } as const;
+
 /**
  * When each ball is bowled. Limited-overs matches play straight through with a break between
  * the innings; a Test plays 90 overs a day, with lunch and tea, and its next day starts 24
@@ -55,38 +98,23 @@ export function ballTimes(match: Match, seed: number): Timing {
   const test = match.format === 'Test';
   const inningsBreak = match.format === 'T20' ? 20 * MINUTE : test ? 10 * MINUTE : 35 * MINUTE;
   let t = 0;
-  let day = 0;
-  let oversToday = 0;
-  for (let i = 0; i < deliveries.length; i++) {
+  let i = 0;
+  for (const pause of pausesBefore(match)) {
     const d = deliveries[i];
     const prev = deliveries[i - 1];
-    const newOver = !prev || prev.inning !== d.inning || prev.over !== d.over;
-    if (test && newOver && oversToday === TEST_DAY_OVERS) {
-      day++;
-      oversToday = 0;
-      t = day * DAY;
+    if (pause?.kind === 'Stumps') {
+      t = pause.day * DAY;
       dayStarts.push(i);
     } else if (prev) {
       t += test ? rng.between(30, 42) : rng.between(40, 60);
       if (prev.inning !== d.inning) t += inningsBreak;
       else if (prev.endsOver) t += rng.between(30, 75);
-      if (test && newOver && oversToday === LUNCH_AFTER) t += 40 * MINUTE;
-      if (test && newOver && oversToday === TEA_AFTER) t += 20 * MINUTE;
+      if (pause) t += PAUSE_SECONDS[pause.kind];
     }
-    if (newOver) oversToday++;
     offsets[i] = t;
+    i++;
   }
   return { offsets, dayStarts };
-}
-
-/** Overs of a Test's day bowled before lunch, and before tea. */
-const LUNCH_AFTER = 30;
-const TEA_AFTER = 60;
-
-/** A break in a Test's play: lunch, tea or stumps of a day (1-based). */
-export interface Pause {
-  day: number;
-  kind: 'Lunch' | 'Tea' | 'Stumps';
 }
 
 /**
@@ -94,24 +122,12 @@ export interface Pause {
  * 30th over, tea after its 60th, stumps after its 90th (the next day's first ball), counted as
  * `ballTimes` counts them.
  */
-export function testBreaks(match: Match, dayStarts: readonly number[]): Map<number, Pause> {
+export function testBreaks(match: Match): Map<number, Pause> {
   const breaks = new Map<number, Pause>();
-  if (match.format !== 'Test') return breaks;
-  dayStarts.forEach((ball, k) => breaks.set(ball, { day: k + 1, kind: 'Stumps' }));
-  const deliveries = match.deliveries;
-  let day = 0;
-  let oversToday = 0;
-  for (let i = 0; i < deliveries.length; i++) {
-    const d = deliveries[i];
-    const prev = deliveries[i - 1];
-    const newOver = !prev || prev.inning !== d.inning || prev.over !== d.over;
-    if (!newOver) continue;
-    if (day < dayStarts.length && dayStarts[day] === i) {
-      day++;
-      oversToday = 0;
-    } else if (oversToday === LUNCH_AFTER) breaks.set(i, { day: day + 1, kind: 'Lunch' });
-    else if (oversToday === TEA_AFTER) breaks.set(i, { day: day + 1, kind: 'Tea' });
-    oversToday++;
+  let i = 0;
+  for (const pause of pausesBefore(match)) {
+    if (pause) breaks.set(i, pause);
+    i++;
   }
   return breaks;
 }

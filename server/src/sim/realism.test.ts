@@ -144,7 +144,7 @@ function measure(): Row[] {
       if (m.outcome.result === 'draw') draws++;
       // The notes at the breaks of each day, as a live Test says them.
       const { dayStarts } = ballTimes(m, seed);
-      const breaks = [...testBreaks(m, dayStarts)].sort(([a], [b]) => a - b);
+      const breaks = [...testBreaks(m)].sort(([a], [b]) => a - b);
       const score = new MatchScore(m);
       for (const [balls, pause] of breaks) {
         score.advanceTo(balls);

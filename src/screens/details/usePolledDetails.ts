@@ -1,4 +1,4 @@
-// The details screen of a live match asks for its details again while live update is on, until
+// The details screen of a live match polls for its details while live update is on, until
 // they give the result.
 import { useCallback } from 'react';
 
@@ -11,7 +11,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectDetailsOf } from '@/store/selectors';
 import { DisplayStrings } from '@/utils/DisplayStrings';
 
-export function useFollowMatch(match: unknown) {
+export function usePolledDetails(match: unknown) {
   const dispatch = useAppDispatch();
   const matchId = matchIdOf(match);
   // A yes or no, so arrivals redraw nothing here until the match ends.

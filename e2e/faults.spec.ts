@@ -60,6 +60,19 @@ async function openHome(page: Page, service: ReturnType<typeof watchService>) {
   await page.goto('/');
   await expect(cards(page).nth(1)).toBeVisible();
   await expectCardsOf(page, await service.settled(HOME_LIST));
+  // A long list draws its later rows a batch at a time: wait until they are all drawn.
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = (await cardLabels(page)).length;
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [300] },
+    )
+    .toBe(true);
 }
 
 /** Pulls a surface down and waits for the one request it sends to end. */

@@ -311,17 +311,20 @@ test.describe('live update', () => {
     await expect(region).toHaveCount(1);
     // A poll a second until the match's next wicket falls (at the fast service's pace, in real
     // time), each one landed before the clock moves on again.
+    // What was said is kept as it was heard: the end of the over may follow it at once.
+    let heard = '';
     await expect
       .poll(
         async () => {
           await service.settled(`/live/${match.id}`);
           await page.clock.runFor(PERIOD);
-          return region.textContent();
+          heard = (await region.textContent()) ?? '';
+          return heard;
         },
         { timeout: 150_000, intervals: [1000] },
       )
       .toMatch(/^Wicket\. /);
-    const said = (await region.textContent())?.trim() ?? '';
+    const said = heard.trim();
     expect(said).toMatch(/^Wicket\. .+, \d+ from \d+(\. .+ \d+( for \d+| all out))?$/);
     console.log(`said: ${said}`);
   });

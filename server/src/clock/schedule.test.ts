@@ -13,6 +13,7 @@ import {
   slotsFor,
   stumpsDay,
 } from './schedule';
+import { orderInCompetition } from '../model/competition';
 import type { Match } from '../model/match';
 import { TeamRegistry } from '../model/teams';
 import { simulatedSlate } from '../sim/catalog';
@@ -137,7 +138,7 @@ describe('the timetable', () => {
             s,
           ]);
         for (const [name, list] of byCompetition) {
-          const number = (s: Span) => Number(/\d+/.exec(s.match.subtitle)![0]);
+          const number = (s: Span) => orderInCompetition(s.match.subtitle);
           const inOrder = [...list].sort((a, b) => a.from - b.from).map(number);
           assert.deepEqual(
             inOrder,

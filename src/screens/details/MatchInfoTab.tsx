@@ -25,6 +25,7 @@ import {
   useDetailsNotice,
   useMatchDetails,
 } from '@/screens/details/useMatchDetails';
+import { venueClockSuffix } from '@/screens/details/venueClock';
 import { teamOf } from '@/settings/favourites';
 import { CommonStyles, KeyValueStyles } from '@/theme/CommonStyles';
 import { kitTextStyles } from '@/theme/kitTextStyles';
@@ -114,7 +115,10 @@ export function MatchInfoTab({ route }: Props) {
           />
           <KeyValueRow label="Series" value={value(asText(field(rec, 'competition', 'title')))} />
           <KeyValueRow label="Date Start" value={value(formatStartTime(start, 'LL'))} />
-          <KeyValueRow label="Time" value={value(formatStartTime(start, 'LT'))} />
+          <KeyValueRow
+            label="Time"
+            value={value(formatStartTime(start, 'LT')) + venueClockSuffix(rec)}
+          />
           <KeyValueRow label="Toss" value={textOrDash(field(rec, 'toss', 'text'))} />
           <KeyValueRow label="Umpires" value={textOrDash(rec.umpires)} />
           <KeyValueRow label="Venue" value={value(asText(field(rec, 'venue', 'name')))} />

@@ -24,6 +24,10 @@ const test = base.extend<{ fast: string }>({
   page: async ({ page }, provide) => {
     // Installed before the page loads, the clock runs at the real pace until moved on.
     await page.clock.install();
+    // These are tests of the poll, which stands in whenever a match's stream cannot be had: the
+    // streams are refused, as by a front that does not pass them on (e2e/liveStream.spec.ts
+    // has the page with its streams).
+    await page.route('**/events/**', (route) => route.fulfill({ status: 404 }));
     await provide(page);
   },
 });
@@ -31,7 +35,10 @@ const test = base.extend<{ fast: string }>({
 /** Sends everything the page asks of the score service to `target` instead. */
 async function answerFrom(page: Page, target: string) {
   await page.route(`${SERVICE}/**`, (route) =>
-    route.continue({ url: route.request().url().replace(SERVICE, target) }),
+    // The streams stay refused: these tests are of the poll.
+    new URL(route.request().url()).pathname.startsWith('/events/')
+      ? route.fulfill({ status: 404 })
+      : route.continue({ url: route.request().url().replace(SERVICE, target) }),
   );
 }
 

@@ -28,6 +28,7 @@ import { AppIcon, type AppGlyph } from '@/components/AppIcon';
 import { OutOfTabOrder } from '@/components/OutOfTabOrder';
 import { withScreenBoundary } from '@/components/ScreenBoundary';
 import { byTab, MATCH_LISTS, MATCHES_TABS } from '@/config/matchLists';
+import { LiveAlerts } from '@/live/LiveAlerts';
 import { HeaderBackIcon } from '@/navigation/HeaderBackIcon';
 import { linking } from '@/navigation/linking';
 import { MatchDetailsScreen, MoreScreen, SquadsScreen } from '@/navigation/onDemandScreens';
@@ -164,6 +165,7 @@ export function RootNavigator() {
         </Drawer.Navigator>
       </NavigationContainer>
       {Platform.OS === 'web' && <PageTitle navigation={navigation} />}
+      <LiveAlerts navigation={navigation} />
     </>
   );
 }

@@ -9,6 +9,7 @@ import { useEffect, useState } from 'react';
 
 import { appIdentity } from '@/config/identity';
 import { byTab, MATCHES_TABS } from '@/config/matchLists';
+import { useBadgePrefix } from '@/live/badge';
 import { matchParamsAt, openedWith } from '@/navigation/routeMatch';
 import { teamName } from '@/records/match';
 import { useAppSelector } from '@/store/hooks';
@@ -102,7 +103,8 @@ export function PageTitle({
   const found = useAppSelector(
     params === undefined || pressed ? nothing : (state) => selectMatchRecordOf(state, matchId),
   );
-  const title = pageTitle(place, pressed ?? found);
+  // The followed matches live now, "(2) ", where the user has asked for anything live.
+  const title = useBadgePrefix() + pageTitle(place, pressed ?? found);
 
   useEffect(() => {
     if (typeof document !== 'undefined') document.title = title;

@@ -14,6 +14,7 @@ import type { SquadRecord } from '@/records/types';
 import { addToCalendar } from '@/screens/details/addToCalendar';
 import { FavouriteStar } from '@/screens/details/FavouriteStar';
 import { KeyValueRow } from '@/screens/details/KeyValueRow';
+import { MatchAlertSwitch } from '@/screens/details/MatchAlertSwitch';
 import { calendarEventOf } from '@/screens/details/matchCalendar';
 import { isBareMatch } from '@/screens/details/openedMatch';
 import { SectionHeaderBand } from '@/screens/details/SectionHeaderBand';
@@ -146,6 +147,7 @@ export function MatchInfoTab({ route }: Props) {
       {...pull}
     >
       <AsOfLine text={infoLine} />
+      <MatchAlertSwitch match={match} />
       {renderCalendar()}
       {renderSquad()}
       {renderInfo()}

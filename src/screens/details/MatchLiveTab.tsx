@@ -4,8 +4,9 @@ import { FlatList, useWindowDimensions, View, type ListRenderItem } from 'react-
 import { Divider } from 'react-native-paper';
 
 import { AsOfLine } from '@/components/AsOfLine';
+import { useStreamNotice } from '@/live/useStreamNotice';
 import type { MatchDetailsTabsParamList } from '@/navigation/types';
-import { hasField, livescoreOf, statusOf } from '@/records/match';
+import { hasField, livescoreOf, matchIdOf, statusOf } from '@/records/match';
 import { asList, field, isMarked, keyOf, type Rec } from '@/records/read';
 import { BatsmanRow, batsmanRowInputs } from '@/screens/details/BatsmanRow';
 import { BowlerRow, bowlerRowInputs } from '@/screens/details/BowlerRow';
@@ -40,6 +41,8 @@ export function MatchLiveTab({ route }: Props) {
   // A phone on its side has too little height to keep the score header standing.
   const sideways = width > height;
   const notice = useDetailsNotice(match, details !== undefined);
+  const matchId = matchIdOf(match);
+  const streamLost = useStreamNotice(matchId === undefined ? undefined : String(matchId));
 
   useAskAsTabOpens(match, fetchMatchDetails);
   useSpokenChanges(details);
@@ -62,7 +65,7 @@ export function MatchLiveTab({ route }: Props) {
   );
   return (
     <View style={CommonStyles.container}>
-      <AsOfLine text={asOf} />
+      <AsOfLine text={asOf ?? streamLost} />
       {!sideways && renderLiveHeader(details, sideBySide, textStyles, false, updated)}
       {renderCommentaries(
         livescoreOf(details),

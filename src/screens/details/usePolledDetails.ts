@@ -2,6 +2,7 @@
 // they give the result.
 import { useCallback } from 'react';
 
+import { useDetailsStreams } from '@/live/streamedScreens';
 import { useLiveUpdate } from '@/polling/useLiveUpdate';
 import { matchIdOf, statusOf } from '@/records/match';
 import { resultOf } from '@/screens/details/spokenChange';
@@ -21,5 +22,10 @@ export function usePolledDetails(match: unknown) {
     dispatch(action);
     return action.payload;
   }, [dispatch, matchId]);
-  useLiveUpdate(ask, statusOf(match) === DisplayStrings.live && matchId !== undefined && !over);
+  const streams = useDetailsStreams(matchId === undefined ? undefined : String(matchId));
+  useLiveUpdate(
+    ask,
+    statusOf(match) === DisplayStrings.live && matchId !== undefined && !over,
+    streams,
+  );
 }

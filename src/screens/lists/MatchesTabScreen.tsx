@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useMemo } from 'react';
 
 import { MATCH_LISTS, type AsksAgain, type ListSlot, type MatchesTab } from '@/config/matchLists';
+import { useListStreams } from '@/live/streamedScreens';
 import type { MatchesTabProps } from '@/navigation/types';
 import { useLiveUpdate } from '@/polling/useLiveUpdate';
 import { listItems } from '@/records/match';
@@ -23,8 +24,9 @@ type AskAgainHook = (
 // A tab's row never changes, so each screen calls the same one of these at every draw.
 const ASK_AGAIN: Readonly<Record<AsksAgain, AskAgainHook>> = {
   // Matches go live while the list is watched, so it is asked again even when empty.
-  whileShown: function useWhileShown(_slot, _held, ask) {
-    useLiveUpdate(ask, true);
+  // The streams of its live matches ask at once when one of them changes.
+  whileShown: function useWhileShown(_slot, held, ask) {
+    useLiveUpdate(ask, true, useListStreams(held));
   },
   atNextStart: function useAtNextStart(slot, held, _ask, refresh) {
     useAskAtNextStart(

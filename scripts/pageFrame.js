@@ -1,7 +1,7 @@
 // What the web page draws before its scripts have run: the app's frame, the header bar in the
 // theme's colours with the title the app's first screen gives it, over the screens' own
 // background, light or dark as the system asks. The same colours name the installed app's
-// theme. A test holds them to the theme's own (src/shell/pageFrame.test.ts).
+// theme. A test holds them to the theme's own (src/theme/pageFrame.test.ts).
 module.exports = {
   name: 'OverTide',
   // The first screen's header title: the route name of the stack's first screen.

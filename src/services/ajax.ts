@@ -1,7 +1,7 @@
+import { scoreServiceBaseUrl } from '@/config/serviceBaseUrl';
 import type { Answer } from '@/services/earlyAnswer';
 import { takeEarlyAnswer } from '@/services/earlyRequests';
 import { settledNow } from '@/services/settled';
-import { scoreServiceBaseUrl } from '@/shell/serviceBaseUrl';
 
 /** A response the service gave but the app cannot use: a failing status or a body that is not JSON. */
 export class ServiceError extends Error {

@@ -1,8 +1,8 @@
+import { scoreServiceBaseUrl } from '@/config/serviceBaseUrl';
 import type { Id, MatchDetailsBody, MatchListBody } from '@/records/types';
 import { ajax, ServiceError } from '@/services/ajax';
 import { matchListPath } from '@/services/paths';
 import { settledNow } from '@/services/settled';
-import { scoreServiceBaseUrl } from '@/shell/serviceBaseUrl';
 
 export type MatchStatusCode = 1 | 2 | 3;
 

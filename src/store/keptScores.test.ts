@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { forgetHeldBodies } from '@/services/ajax';
-import { isKeepScoresEnabled, setKeepScoresEnabled } from '@/shell/keepScoresSetting';
+import { isKeepScoresEnabled, setKeepScoresEnabled } from '@/settings/keepScoresSetting';
 import { getLiveMatchList, getMatchDetails } from '@/store/actions';
 import {
   forgetKeptScoresRun,

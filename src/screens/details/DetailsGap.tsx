@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { CommonStyles, useTextStyles } from '@/shell/CommonStyles';
-import { LoadingView } from '@/shell/LoadingView';
+import { LoadingView } from '@/components/LoadingView';
+import { CommonStyles, useTextStyles } from '@/theme/CommonStyles';
 export interface DetailsGapProps {
   gap: 'loading' | 'unreached' | undefined;
   /** Asks for the details again. */

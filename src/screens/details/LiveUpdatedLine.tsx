@@ -4,10 +4,10 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { setLiveUpdateEnabled, useLiveUpdateEnabled } from '@/shell/liveUpdateSetting';
-import { textSize } from '@/shell/textSize';
-import { themedStyles } from '@/shell/useAppTheme';
+import { setLiveUpdateEnabled, useLiveUpdateEnabled } from '@/settings/liveUpdateSetting';
 import { arrivalTimeOf } from '@/store/arrivalTimes';
+import { textSize } from '@/theme/textSize';
+import { themedStyles } from '@/theme/useAppTheme';
 import { formatClockTime } from '@/utils/time';
 
 const turnOn = () => void setLiveUpdateEnabled(true);

@@ -4,6 +4,9 @@ import { memo, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, List } from 'react-native-paper';
 
+import { AppIcon } from '@/components/AppIcon';
+import { AsOfLine } from '@/components/AsOfLine';
+import { usePullToRefresh } from '@/components/usePullToRefresh';
 import type { MatchDetailsTabsParamList } from '@/navigation/types';
 import { squadOf, statusOf } from '@/records/match';
 import { asList, asRecord, asText, field, textOrDash, type Rec } from '@/records/read';
@@ -20,14 +23,11 @@ import {
   useDetailsNotice,
   useMatchDetails,
 } from '@/screens/details/useMatchDetails';
-import { AppIcon } from '@/shell/AppIcon';
-import { AsOfLine } from '@/shell/AsOfLine';
-import { CommonStyles, KeyValueStyles } from '@/shell/CommonStyles';
-import { teamOf } from '@/shell/favourites';
-import { kitTextStyles } from '@/shell/kitTextStyles';
-import { ScreenLayoutStyles } from '@/shell/screenLayout';
-import { useAppTheme } from '@/shell/useAppTheme';
-import { usePullToRefresh } from '@/shell/usePullToRefresh';
+import { teamOf } from '@/settings/favourites';
+import { CommonStyles, KeyValueStyles } from '@/theme/CommonStyles';
+import { kitTextStyles } from '@/theme/kitTextStyles';
+import { ScreenLayoutStyles } from '@/theme/screenLayout';
+import { useAppTheme } from '@/theme/useAppTheme';
 import { DisplayStrings } from '@/utils/DisplayStrings';
 import { formatStartTime } from '@/utils/time';
 

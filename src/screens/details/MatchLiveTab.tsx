@@ -3,6 +3,7 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { FlatList, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { Divider } from 'react-native-paper';
 
+import { AsOfLine } from '@/components/AsOfLine';
 import type { MatchDetailsTabsParamList } from '@/navigation/types';
 import { hasField, livescoreOf, statusOf } from '@/records/match';
 import { asList, field, isMarked, keyOf, type Rec } from '@/records/read';
@@ -22,9 +23,8 @@ import {
   useMatchDetails,
 } from '@/screens/details/useMatchDetails';
 import { useSpokenChanges } from '@/screens/details/useSpokenChanges';
-import { AsOfLine } from '@/shell/AsOfLine';
-import { CommonStyles, useTextStyles } from '@/shell/CommonStyles';
-import { ScreenLayoutStyles } from '@/shell/screenLayout';
+import { CommonStyles, useTextStyles } from '@/theme/CommonStyles';
+import { ScreenLayoutStyles } from '@/theme/screenLayout';
 import { DisplayStrings } from '@/utils/DisplayStrings';
 
 type Props = MaterialTopTabScreenProps<MatchDetailsTabsParamList, 'Live'>;

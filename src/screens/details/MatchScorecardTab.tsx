@@ -3,6 +3,9 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 
+import { AppIcon } from '@/components/AppIcon';
+import { AsOfLine } from '@/components/AsOfLine';
+import { usePullToRefresh } from '@/components/usePullToRefresh';
 import type { MatchDetailsTabsParamList } from '@/navigation/types';
 import { hasField, livescoreOf, scorecardOf, statusOf } from '@/records/match';
 import { asCount, asList, asText, field } from '@/records/read';
@@ -20,13 +23,10 @@ import {
   useDetailsNotice,
   useMatchDetails,
 } from '@/screens/details/useMatchDetails';
-import { AppIcon } from '@/shell/AppIcon';
-import { AsOfLine } from '@/shell/AsOfLine';
-import { CommonStyles, useTextStyles, type TextStyles } from '@/shell/CommonStyles';
-import { kitTextStyles } from '@/shell/kitTextStyles';
-import { ScreenLayoutStyles } from '@/shell/screenLayout';
-import { themedStyles, useAppTheme } from '@/shell/useAppTheme';
-import { usePullToRefresh } from '@/shell/usePullToRefresh';
+import { CommonStyles, useTextStyles, type TextStyles } from '@/theme/CommonStyles';
+import { kitTextStyles } from '@/theme/kitTextStyles';
+import { ScreenLayoutStyles } from '@/theme/screenLayout';
+import { themedStyles, useAppTheme } from '@/theme/useAppTheme';
 import { DisplayStrings } from '@/utils/DisplayStrings';
 
 type Props = MaterialTopTabScreenProps<MatchDetailsTabsParamList, 'Scorecard'>;

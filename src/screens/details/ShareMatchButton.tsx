@@ -2,10 +2,10 @@
 import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { AppIcon } from '@/components/AppIcon';
 import { matchTitleOf } from '@/screens/details/matchCalendar';
 import { linkOfShownMatch, shareMatch } from '@/screens/details/shareMatch';
-import { AppIcon } from '@/shell/AppIcon';
-import { useAppTheme } from '@/shell/useAppTheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 export interface ShareMatchButtonProps {
   match: unknown;

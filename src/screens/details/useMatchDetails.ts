@@ -2,8 +2,8 @@
 import { useCallback } from 'react';
 import { shallowEqual } from 'react-redux';
 
+import { asOfText, type Notice } from '@/components/asOf';
 import { matchIdOf, statusOf } from '@/records/match';
-import { asOfText, type Notice } from '@/shell/asOf';
 import { getMatchDetails } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectDetailsOf, selectMatchArrival } from '@/store/selectors';

@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import { kitTextStyles } from '@/shell/kitTextStyles';
+import { kitTextStyles } from '@/theme/kitTextStyles';
 import { FORMAT_CHOICES, FORMAT_LABELS, type FormatChoice } from '@/utils/matchFormat';
 
 export interface FormatChipsProps {

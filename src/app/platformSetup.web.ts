@@ -4,6 +4,8 @@
 import { InteractionManager } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
+import type { Twin } from '@/platform/twin';
+
 enableScreens(true);
 
 // A list draws the rows below those on screen in batches it queues behind interactions. In the
@@ -12,3 +14,9 @@ enableScreens(true);
 // undrawn until the wheel paused. With a deadline the queue runs on timers instead, a frame's
 // worth of tasks at a time, as it runs at once on the phone.
 InteractionManager.setDeadline(16);
+
+/** Holds while this file offers what its base does, each name typed to fit. */
+export type Twinned = Twin<
+  typeof import('@/app/platformSetup.web'),
+  typeof import('@/app/platformSetup')
+>;

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { asText, field } from '@/records/read';
 import { FigureTableStyles } from '@/screens/details/figureTableStyles';
-import { StatColumn } from '@/screens/details/StatColumn';
+import { figureColumns, type FigureColumn } from '@/screens/details/StatColumn';
 import { CommonStyles, useTextStyles } from '@/theme/CommonStyles';
 
 export interface BatsmanRowProps {
@@ -18,6 +18,15 @@ export interface BatsmanRowProps {
   /** Live tab only: faces the next ball, marked as scorecards print it. */
   on_strike?: boolean;
 }
+
+/** The batting table's columns, read by its header band and its rows alike. */
+export const BATTING_COLUMNS: readonly FigureColumn<BatsmanRowProps>[] = [
+  { header: 'R', text: (row) => asText(row.run), bold: true },
+  { header: 'B', text: (row) => asText(row.balls) },
+  { header: '4s', text: (row) => asText(row.fours) },
+  { header: '6s', text: (row) => asText(row.sixes) },
+  { header: 'SR', text: (row) => asText(row.strike_rate), wide: true },
+];
 
 /** A row's inputs from a batting record; the scorecard adds `how_out`. */
 export function batsmanRowInputs(record: unknown): BatsmanRowProps {
@@ -52,11 +61,7 @@ export const BatsmanRow = memo(function BatsmanRow(props: BatsmanRowProps) {
         )}
       </View>
       <View style={[CommonStyles.stats_row, FigureTableStyles.figures]}>
-        <StatColumn text={asText(props.run)} bold />
-        <StatColumn text={asText(props.balls)} />
-        <StatColumn text={asText(props.fours)} />
-        <StatColumn text={asText(props.sixes)} />
-        <StatColumn text={asText(props.strike_rate)} wide />
+        {figureColumns(BATTING_COLUMNS, props)}
       </View>
     </View>
   );

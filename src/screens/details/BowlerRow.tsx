@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { asText, field } from '@/records/read';
 import { FigureTableStyles } from '@/screens/details/figureTableStyles';
-import { StatColumn } from '@/screens/details/StatColumn';
+import { figureColumns, type FigureColumn } from '@/screens/details/StatColumn';
 import { CommonStyles, useTextStyles } from '@/theme/CommonStyles';
 
 export interface BowlerRowProps {
@@ -16,6 +16,15 @@ export interface BowlerRowProps {
   /** Live tab only: bowls the current over, marked as scorecards print it. */
   bowling?: boolean;
 }
+
+/** The bowling table's columns, read by its header band and its rows alike. */
+export const BOWLING_COLUMNS: readonly FigureColumn<BowlerRowProps>[] = [
+  { header: 'O', text: (row) => asText(row.over) },
+  { header: 'M', text: (row) => asText(row.maiden) },
+  { header: 'R', text: (row) => asText(row.run) },
+  { header: 'W', text: (row) => asText(row.wicket), bold: true },
+  { header: 'ER', text: (row) => asText(row.econ_rate), wide: true },
+];
 
 /** A row's inputs from a bowling record. */
 export function bowlerRowInputs(record: unknown): BowlerRowProps {
@@ -46,11 +55,7 @@ export const BowlerRow = memo(function BowlerRow(props: BowlerRowProps) {
         )}
       </View>
       <View style={[CommonStyles.stats_row, FigureTableStyles.figures]}>
-        <StatColumn text={asText(props.over)} />
-        <StatColumn text={asText(props.maiden)} />
-        <StatColumn text={asText(props.run)} />
-        <StatColumn text={asText(props.wicket)} bold />
-        <StatColumn text={asText(props.econ_rate)} wide />
+        {figureColumns(BOWLING_COLUMNS, props)}
       </View>
     </View>
   );

@@ -14,7 +14,7 @@ import { MatchLiveTab } from '@/screens/details/MatchLiveTab';
 import { MatchScorecardTab } from '@/screens/details/MatchScorecardTab';
 import { useOpenedMatch } from '@/screens/details/openedMatch';
 import { ShareMatchButton } from '@/screens/details/ShareMatchButton';
-import { useFollowMatch } from '@/screens/details/useFollowMatch';
+import { usePolledDetails } from '@/screens/details/usePolledDetails';
 import { useTopTabOptions } from '@/screens/details/useTopTabOptions';
 import { withShownParam } from '@/screens/details/withShownParam';
 import { getMatchDetails } from '@/store/actions';
@@ -43,7 +43,7 @@ export function MatchDetailsScreen({ route, navigation }: MainStackScreenProps<'
   useEffect(() => {
     if (matchId !== undefined) dispatch(getMatchDetails(matchId, true));
   }, [dispatch, matchId]);
-  useFollowMatch(match);
+  usePolledDetails(match);
 
   const [copied, setCopied] = useState(false);
   const hideCopied = useCallback(() => setCopied(false), []);

@@ -14,6 +14,7 @@ import type { SquadRecord } from '@/records/types';
 import { addToCalendar } from '@/screens/details/addToCalendar';
 import { FavouriteStar } from '@/screens/details/FavouriteStar';
 import { KeyValueRow } from '@/screens/details/KeyValueRow';
+import { MatchAlertSwitch } from '@/screens/details/MatchAlertSwitch';
 import { calendarEventOf } from '@/screens/details/matchCalendar';
 import { isBareMatch } from '@/screens/details/openedMatch';
 import { SectionHeaderBand } from '@/screens/details/SectionHeaderBand';
@@ -25,6 +26,7 @@ import {
   useDetailsNotice,
   useMatchDetails,
 } from '@/screens/details/useMatchDetails';
+import { venueClockSuffix } from '@/screens/details/venueClock';
 import { teamOf } from '@/settings/favourites';
 import { CommonStyles, KeyValueStyles } from '@/theme/CommonStyles';
 import { kitTextStyles } from '@/theme/kitTextStyles';
@@ -114,7 +116,10 @@ export function MatchInfoTab({ route }: Props) {
           />
           <SeriesRow match={rec} value={value(asText(field(rec, 'competition', 'title')))} />
           <KeyValueRow label="Date Start" value={value(formatStartTime(start, 'LL'))} />
-          <KeyValueRow label="Time" value={value(formatStartTime(start, 'LT'))} />
+          <KeyValueRow
+            label="Time"
+            value={value(formatStartTime(start, 'LT')) + venueClockSuffix(rec)}
+          />
           <KeyValueRow label="Toss" value={textOrDash(field(rec, 'toss', 'text'))} />
           <KeyValueRow label="Umpires" value={textOrDash(rec.umpires)} />
           <KeyValueRow label="Venue" value={value(asText(field(rec, 'venue', 'name')))} />
@@ -143,6 +148,7 @@ export function MatchInfoTab({ route }: Props) {
       {...pull}
     >
       <AsOfLine text={infoLine} />
+      <MatchAlertSwitch match={match} />
       {renderCalendar()}
       {renderSquad()}
       {renderInfo()}

@@ -6,6 +6,7 @@ import { Divider } from 'react-native-paper';
 import { filterCommentary } from '@/analysis/commentaryFilter';
 import { predictionOf } from '@/analysis/matchPrediction';
 import { AsOfLine } from '@/components/AsOfLine';
+import { useStreamNotice } from '@/live/useStreamNotice';
 import type { MatchDetailsTabsParamList } from '@/navigation/types';
 import { hasField, livescoreOf, matchIdOf, statusOf } from '@/records/match';
 import { asList, asText, field, isMarked, keyOf, type Rec } from '@/records/read';
@@ -45,6 +46,8 @@ export function MatchLiveTab({ route }: Props) {
   // A phone on its side has too little height to keep the score header standing.
   const sideways = width > height;
   const notice = useDetailsNotice(match, details !== undefined);
+  const matchId = matchIdOf(match);
+  const streamLost = useStreamNotice(matchId === undefined ? undefined : String(matchId));
 
   useAskAsTabOpens(match, fetchMatchDetails);
   useSpokenChanges(details);
@@ -95,7 +98,7 @@ export function MatchLiveTab({ route }: Props) {
   return (
     <View style={CommonStyles.container}>
       {since.line !== undefined && <SinceLine line={since.line} onDismiss={since.dismiss} />}
-      <AsOfLine text={asOf} />
+      <AsOfLine text={asOf ?? streamLost} />
       {!sideways && (
         <LiveHeader details={details} sideBySide={sideBySide} inList={false} live={isLiveNow} />
       )}

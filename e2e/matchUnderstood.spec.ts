@@ -145,8 +145,10 @@ test('every partnership of an inning, after its fall of wickets', async ({ page 
     .getByRole('button', { name: /Innings$/ })
     .first()
     .click();
+  // Below the inning's tables and charts: the list draws it once scrolled near.
   const row = page.getByTestId('partnership-row').first();
-  await row.scrollIntoViewIfNeeded();
+  await page.mouse.move(200, 450);
+  for (let i = 0; i < 40 && (await row.count()) === 0; i++) await page.mouse.wheel(0, 400);
   await expect(row).toHaveAttribute('aria-label', /^1st wicket: \d+ runs?/);
   await shot(page, 'partnerships');
 });
@@ -159,9 +161,14 @@ test('opening a match again after the clock moved says what happened since', asy
     route.continue({ url: route.request().url().replace(SERVICE, fast) }),
   );
   const [m] = (await listed(fast, 3)).filter((x) => x.competition.match_format !== 'Test');
+  // Legal balls bowled in all, from the innings' overs ("12.3 ov").
   const balls = async () => {
     const d = await (await fetch(`${fast}/live/${m.match_id}`)).json();
-    return d.livescore.response.commentaries.length as number;
+    const innings: { scores_full: string }[] = d.scorecard.response.innings;
+    return innings.reduce((sum, inning) => {
+      const [, overs, part] = /\((\d+)(?:\.(\d))? ov\)/.exec(inning.scores_full) ?? [];
+      return sum + Number(overs ?? 0) * 6 + Number(part ?? 0);
+    }, 0);
   };
   await page.goto(`/match/${m.match_id}/live`);
   await expect(page.getByText('CRR : ')).toBeVisible();
@@ -170,7 +177,7 @@ test('opening a match again after the clock moved says what happened since', asy
   const before = await balls();
   await page.goto('/');
   await expect(cards(page).first()).toBeVisible();
-  await expect.poll(balls, { timeout: 30_000, intervals: [1000] }).toBeGreaterThan(before + 8);
+  await expect.poll(balls, { timeout: 30_000, intervals: [1000] }).toBeGreaterThan(before + 7);
   await page.goto(`/match/${m.match_id}/live`);
   const line = page.getByTestId('since-line');
   await expect(line).toBeVisible();

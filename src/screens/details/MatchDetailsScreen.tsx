@@ -13,6 +13,7 @@ import { MatchScorecardTab } from '@/screens/details/MatchScorecardTab';
 import { useOpenedMatch } from '@/screens/details/openedMatch';
 import { ShareMatchButton } from '@/screens/details/ShareMatchButton';
 import { useFollowMatch } from '@/screens/details/useFollowMatch';
+import { useStartedMatch } from '@/screens/details/useStartedMatch';
 import { useTopTabOptions } from '@/screens/details/useTopTabOptions';
 import { withShownParam } from '@/screens/details/withShownParam';
 import { announce, holdAnnouncer } from '@/shell/announcer';
@@ -35,7 +36,9 @@ const LINK_COPIED = 'Link copied';
 const LINK_COPIED_MS = 3000;
 
 export function MatchDetailsScreen({ route, navigation }: MainStackScreenProps<'MatchDetails'>) {
-  const { matchId, match } = useOpenedMatch(route.params);
+  const opened = useOpenedMatch(route.params);
+  const { matchId } = opened;
+  const match = useStartedMatch(opened.match);
   const dispatch = useAppDispatch();
   const { screenOptions, initialLayout } = useTopTabOptions(TAB_LABELS);
 

@@ -4,7 +4,7 @@ import { memo, useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { matchIdOf, scorecardOf, statusOf, teamName } from '@/records/match';
+import { matchIdOf, statusOf, teamName } from '@/records/match';
 import { asSide, asText, field, textOrDash } from '@/records/read';
 import type { MatchRecord } from '@/records/types';
 import { FavouriteMark } from '@/screens/lists/FavouriteMark';
@@ -17,7 +17,7 @@ import { textSize } from '@/shell/textSize';
 import { themedStyles } from '@/shell/useAppTheme';
 import { getMatchDetails } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectDetailsOf, selectLatestDetails, selectMatchArrival } from '@/store/selectors';
+import { selectLatestDetails, selectLiveCardShown } from '@/store/selectors';
 import { DisplayStrings } from '@/utils/DisplayStrings';
 import { renderTeamLogo } from '@/utils/renderTeamLogo';
 import { scoreText } from '@/utils/scoreText';
@@ -54,15 +54,8 @@ export const MatchCard = memo(function MatchCard({ match, overrideStyle }: Match
   // Only a live card reads the held details, so their arrival redraws no other card.
   const details = useAppSelector(isLive ? selectLatestDetails : selectNoDetails);
   // A yes or no, so its other arrivals redraw nothing.
-  const detailsFailed = useAppSelector(
-    (s) => isLive && selectMatchArrival(s, matchId).failed && !selectDetailsOf(s, matchId),
-  );
-  // Live cards wait for any held details with a scorecard, whichever match they are of; one
-  // whose own details could not be had draws from its record, as a finished card does.
-  const shown =
-    form === 'scores' ||
-    form === 'upcoming' ||
-    (isLive && (!!scorecardOf(details) || detailsFailed));
+  const liveShown = useAppSelector((s) => isLive && selectLiveCardShown(s, matchId));
+  const shown = form === 'scores' || form === 'upcoming' || liveShown;
   const favourite = useIsFavouriteMatch(match);
 
   useEffect(() => {

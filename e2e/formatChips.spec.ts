@@ -1,8 +1,8 @@
 // The chosen format chip is filled and reads clearly in both appearances, after a reload too.
 import { type Locator, type Page } from '@playwright/test';
 
-import { contrast } from '../src/test/contrast';
 import { expect, shot, test } from './_kit';
+import { contrast } from '../src/test/contrast';
 
 interface ChipColours {
   fill: string;

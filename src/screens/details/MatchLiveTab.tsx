@@ -4,7 +4,7 @@ import { FlatList, useWindowDimensions, View, type ListRenderItem } from 'react-
 import { Divider } from 'react-native-paper';
 
 import type { MatchDetailsTabsParamList } from '@/navigation/types';
-import { hasField, livescoreOf, statusOf } from '@/records/match';
+import { hasField, livescoreOf, matchIdOf, scorecardOf, statusOf } from '@/records/match';
 import { asList, field, isMarked, keyOf, type Rec } from '@/records/read';
 import { BatsmanRow, batsmanRowInputs } from '@/screens/details/BatsmanRow';
 import { BowlerRow, bowlerRowInputs } from '@/screens/details/BowlerRow';
@@ -12,7 +12,7 @@ import { commentaryKeys } from '@/screens/details/commentaryKeys';
 import { CommentaryRow } from '@/screens/details/CommentaryRow';
 import { DetailsGap } from '@/screens/details/DetailsGap';
 import { FigureHeaderRow } from '@/screens/details/FigureHeaderRow';
-import { LiveUpdatedLine, updatedTimeOf } from '@/screens/details/LiveUpdatedLine';
+import { LiveUpdatedLine, useUpdatedTime } from '@/screens/details/LiveUpdatedLine';
 import { NotStartedView } from '@/screens/details/NotStartedView';
 import { renderExtras } from '@/screens/details/renderExtras';
 import { fitsSideBySide, renderLiveHeader } from '@/screens/details/renderLiveHeader';
@@ -39,6 +39,7 @@ export function MatchLiveTab({ route }: Props) {
   // A phone on its side has too little height to keep the score header standing.
   const sideways = width > height;
   const notice = useDetailsNotice(match, details !== undefined);
+  const updatedTime = useUpdatedTime(matchIdOf(match));
 
   useEffect(() => {
     fetchMatchDetails();
@@ -58,12 +59,13 @@ export function MatchLiveTab({ route }: Props) {
   const { asOf } = notice;
   if (!hasField(details, 'livescore')) return <NotStartedView asOf={asOf} />;
   const completed = statusOf(match) === DisplayStrings.completed;
-  const updated = statusOf(match) === DisplayStrings.live && (
-    <LiveUpdatedLine time={updatedTimeOf(details)} />
-  );
+  // A live match's header says how current its score is, in one line with the time.
+  const live = statusOf(match) === DisplayStrings.live;
+  const inHeader = live && scorecardOf(details) !== undefined;
+  const updated = inHeader && <LiveUpdatedLine time={updatedTime} asOf={asOf} />;
   return (
     <View style={CommonStyles.container}>
-      <AsOfLine text={asOf} />
+      {!inHeader && <AsOfLine text={asOf} />}
       {!sideways && renderLiveHeader(details, sideBySide, textStyles, false, updated)}
       {renderCommentaries(
         livescoreOf(details),

@@ -9,6 +9,7 @@ import { squadOf, statusOf } from '@/records/match';
 import { asList, asRecord, asText, field, textOrDash, type Rec } from '@/records/read';
 import type { SquadRecord } from '@/records/types';
 import { addToCalendar } from '@/screens/details/addToCalendar';
+import { DetailsGap } from '@/screens/details/DetailsGap';
 import { FavouriteStar } from '@/screens/details/FavouriteStar';
 import { KeyValueRow } from '@/screens/details/KeyValueRow';
 import { calendarEventOf } from '@/screens/details/matchCalendar';
@@ -53,6 +54,9 @@ export function MatchInfoTab({ route }: Props) {
     !upcoming && details === undefined && notice.gap === 'unreached'
       ? 'The squads could not be reached. Pull down to try again.'
       : notice.asOf;
+  // A match no list holds and the service does not know: its rows stay "---", under the word
+  // that it was not found and the way Home.
+  const missing = details === undefined && notice.gap === 'missing' && isBareMatch(match);
 
   useEffect(() => {
     fetchMatchDetails();
@@ -143,6 +147,7 @@ export function MatchInfoTab({ route }: Props) {
       {...pull}
     >
       <AsOfLine text={infoLine} />
+      {missing && <DetailsGap gap="missing" onRetry={fetchMatchDetails} />}
       {renderCalendar()}
       {renderSquad()}
       {renderInfo()}

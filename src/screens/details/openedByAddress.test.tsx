@@ -123,6 +123,8 @@ describe('a match opened by its address', () => {
     await waitFor(() => expect(new Set(paths('/list')).size).toBe(3));
     expect(screen.queryByText(/error|undefined|null|NaN|failed/i, hidden)).toBeNull();
     expect(Object.values(infoValues())).toEqual(Array(8).fill('---'));
+    // The service answered 404: the tabs say the match was not found.
+    expect(await screen.findAllByText('This match was not found.', hidden)).toHaveLength(3);
 
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(await screen.findByRole('heading', { name: 'Overtide' })).toBeOnTheScreen();

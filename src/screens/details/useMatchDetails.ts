@@ -33,7 +33,7 @@ export function useFetchMatchDetails(match: unknown): () => void {
 }
 
 /** What a details tab draws of how current its details are. */
-export type DetailsNotice = Notice<'loading' | 'unreached' | undefined>;
+export type DetailsNotice = Notice<'loading' | 'unreached' | 'missing' | undefined>;
 
 /**
  * The line over a details tab, and what stands in place of details not held (`held` false):
@@ -44,7 +44,8 @@ export function useDetailsNotice(match: unknown, held: boolean): DetailsNotice {
   const matchId = matchIdOf(match);
   return useAppSelector((s) => {
     const arrival = selectMatchArrival(s, matchId);
-    const gap = held ? undefined : arrival.asking === 0 && arrival.failed ? 'unreached' : 'loading';
+    const ended = arrival.asking === 0 && arrival.failed;
+    const gap = held ? undefined : !ended ? 'loading' : arrival.missing ? 'missing' : 'unreached';
     return { asOf: asOfText(arrival, held), gap };
   }, shallowEqual);
 }

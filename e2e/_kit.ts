@@ -98,3 +98,17 @@ export async function settled(target: Locator) {
     })
     .toBe(true);
 }
+
+/**
+ * Home as its grid alone: its "Live now" row switched off (as More's switch keeps it) before
+ * the page first loads, for the tests of what the grid asks and draws.
+ */
+export const homeGridAlone = (page: Page) =>
+  page.addInitScript(() => {
+    if (localStorage.getItem('overtide.liveOnHome') === null) {
+      localStorage.setItem(
+        'overtide.liveOnHome',
+        JSON.stringify({ version: 1, savedAt: Date.now(), data: false }),
+      );
+    }
+  });

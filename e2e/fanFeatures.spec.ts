@@ -216,7 +216,10 @@ test.describe('a followed team', () => {
       Object.assign(window, { leads });
       let frames = 0;
       const look = () => {
-        const label = document.querySelector('[role="button"][aria-label*=" v "]')?.ariaLabel;
+        // The grid's first card (the "Live now" row above it is not the grid).
+        const label = document.querySelector(
+          '[role="button"][aria-label*=" v "]:not([aria-label^="Live now"])',
+        )?.ariaLabel;
         if (label && leads[leads.length - 1] !== label) leads.push(label);
         if (++frames < 600) requestAnimationFrame(look);
       };

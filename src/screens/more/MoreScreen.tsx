@@ -5,6 +5,7 @@ import { Divider, List } from 'react-native-paper';
 
 import { FavouritesSection } from '@/screens/more/FavouritesSection';
 import { KeepScoresSwitch } from '@/screens/more/KeepScoresSwitch';
+import { LiveOnHomeSwitch } from '@/screens/more/LiveOnHomeSwitch';
 import { LiveUpdateSwitch } from '@/screens/more/LiveUpdateSwitch';
 import { AppIcon, type AppGlyph } from '@/shell/AppIcon';
 import { kitTextStyles } from '@/shell/kitTextStyles';
@@ -57,6 +58,8 @@ export function MoreScreen() {
       </List.Section>
       <Divider style={[styles.apart, themed.apart]} />
       <List.Section>
+        <LiveOnHomeSwitch />
+        <Divider />
         <LiveUpdateSwitch />
         <Divider />
         <KeepScoresSwitch />

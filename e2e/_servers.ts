@@ -12,6 +12,8 @@ import { link, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 
+import { compressedCopies } from '../scripts/precompress.mjs';
+
 export const BUILT_PORT = Number(process.env.E2E_PORT ?? 4310);
 export const PORTS_PER_WORKER = 5;
 
@@ -55,15 +57,38 @@ async function copyBuild(service: string): Promise<string> {
         await walk(path);
       } else if (REWRITTEN.has(extname(entry.name))) {
         const text = await readFile(join(BUILD_DIR, path), 'utf8');
-        if (text.includes(built)) found += 1;
-        await writeFile(join(to, path), text.replaceAll(built, `${service}/`));
+        if (!text.includes(built)) {
+          await link(join(BUILD_DIR, path), join(to, path));
+          continue;
+        }
+        found += 1;
+        const rewritten = Buffer.from(text.replaceAll(built, `${service}/`));
+        await writeFile(join(to, path), rewritten);
+        rewrote.push([path, rewritten]);
       } else {
         await link(join(BUILD_DIR, path), join(to, path));
       }
     }
   };
+  // The build's precompressed copies of a rewritten file hold the old address: made again.
+  const rewrote: [string, Buffer][] = [];
+  const recompress = async () => {
+    for (const [path, bytes] of rewrote) {
+      const copies = await compressedCopies(bytes, path);
+      for (const [suffix, copy] of Object.entries(copies)) {
+        const at = join(to, path + suffix);
+        // A link shares the build's own file: unlinked first, never written through.
+        const had = await rm(at).then(
+          () => true,
+          () => false,
+        );
+        if (had) await writeFile(at, copy);
+      }
+    }
+  };
   try {
     await walk('');
+    await recompress();
   } catch (error) {
     await rm(to, { recursive: true, force: true });
     throw new Error(`no web build in ${BUILD_DIR} (run E2E_PORT=${BUILT_PORT} npm run build:e2e)`, {

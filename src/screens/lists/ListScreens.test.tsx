@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 import { Dimensions, FlatList, RefreshControl, View } from 'react-native';
 
 import { HomeScreen } from '@/screens/lists/HomeScreen';
-import { setLiveOnHomeEnabled } from '@/screens/lists/liveOnHomeSetting';
 import { LiveMatchesScreen } from '@/screens/lists/LiveMatchesScreen';
+import { setLiveOnHomeEnabled } from '@/screens/lists/liveOnHomeSetting';
 import { RecentMatchesScreen } from '@/screens/lists/RecentMatchesScreen';
 import { UpcomingMatchesScreen } from '@/screens/lists/UpcomingMatchesScreen';
 import { CommonStyles } from '@/shell/CommonStyles';

@@ -21,10 +21,11 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { HeaderBackIcon } from '@/navigation/HeaderBackIcon';
+import { installKeyboardPresses } from '@/navigation/keyboardPresses';
 import { linking } from '@/navigation/linking';
 import { MatchDetailsScreen, MoreScreen, SquadsScreen } from '@/navigation/onDemandScreens';
 import { PageTitle } from '@/navigation/pageTitle';
@@ -128,7 +129,10 @@ const pushedOptions: StackNavigationOptions = { headerLeft: () => <HeaderBackIco
 
 function tabIcon(glyph: AppGlyph): BottomTabNavigationOptions['tabBarIcon'] {
   return function TabIcon({ color }) {
-    return <AppIcon icon={glyph} size={35} color={color} overrideStyle={styles.tab_glyph} />;
+    // Not read: the tab is named by its label alone.
+    return (
+      <AppIcon icon={glyph} size={35} color={color} overrideStyle={styles.tab_glyph} aria-hidden />
+    );
   };
 }
 
@@ -155,6 +159,7 @@ function useNavigatorOptions(): NavigatorOptions {
 export function RootNavigator() {
   const options = useNavigatorOptions();
   const navigation = useNavigationContainerRef<RootDrawerParamList>();
+  useEffect(installKeyboardPresses, []);
   return (
     <>
       <NavigationContainer

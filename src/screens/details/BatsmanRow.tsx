@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { asText, field } from '@/records/read';
+import { FigureCells, spokenFigures } from '@/screens/details/FigureCells';
+import { HEADERS } from '@/screens/details/FigureHeaderRow';
 import { FigureTableStyles } from '@/screens/details/figureTableStyles';
 import { StatColumn } from '@/screens/details/StatColumn';
 import { CommonStyles, useTextStyles } from '@/shell/CommonStyles';
@@ -51,13 +53,21 @@ export const BatsmanRow = memo(function BatsmanRow(props: BatsmanRowProps) {
           <Text style={[textStyles.secondary_text, FigureTableStyles.how_out]}>{howOut}</Text>
         )}
       </View>
-      <View style={[CommonStyles.stats_row, FigureTableStyles.figures]}>
+      <FigureCells
+        label={spokenFigures(HEADERS.batting.columns, [
+          asText(props.run),
+          asText(props.balls),
+          asText(props.fours),
+          asText(props.sixes),
+          asText(props.strike_rate),
+        ])}
+      >
         <StatColumn text={asText(props.run)} bold />
         <StatColumn text={asText(props.balls)} />
         <StatColumn text={asText(props.fours)} />
         <StatColumn text={asText(props.sixes)} />
         <StatColumn text={asText(props.strike_rate)} wide />
-      </View>
+      </FigureCells>
     </View>
   );
 });

@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { asText, field } from '@/records/read';
+import { FigureCells, spokenFigures } from '@/screens/details/FigureCells';
+import { HEADERS } from '@/screens/details/FigureHeaderRow';
 import { FigureTableStyles } from '@/screens/details/figureTableStyles';
 import { StatColumn } from '@/screens/details/StatColumn';
 import { CommonStyles, useTextStyles } from '@/shell/CommonStyles';
@@ -45,13 +47,21 @@ export const BowlerRow = memo(function BowlerRow(props: BowlerRowProps) {
           <Text style={textStyles.player_name}>{asText(props.name)}</Text>
         )}
       </View>
-      <View style={[CommonStyles.stats_row, FigureTableStyles.figures]}>
+      <FigureCells
+        label={spokenFigures(HEADERS.bowling.columns, [
+          asText(props.over),
+          asText(props.maiden),
+          asText(props.run),
+          asText(props.wicket),
+          asText(props.econ_rate),
+        ])}
+      >
         <StatColumn text={asText(props.over)} />
         <StatColumn text={asText(props.maiden)} />
         <StatColumn text={asText(props.run)} />
         <StatColumn text={asText(props.wicket)} bold />
         <StatColumn text={asText(props.econ_rate)} wide />
-      </View>
+      </FigureCells>
     </View>
   );
 });

@@ -7,7 +7,7 @@ import { CommonStyles, useTextStyles } from '@/shell/CommonStyles';
 
 export type FigureTableKind = 'batting' | 'bowling' | 'fallOfWickets';
 
-const HEADERS: Record<FigureTableKind, { name: string; columns: readonly string[] }> = {
+export const HEADERS: Record<FigureTableKind, { name: string; columns: readonly string[] }> = {
   batting: { name: 'Batsman', columns: ['R', 'B', '4s', '6s', 'SR'] },
   bowling: { name: 'Bowler', columns: ['O', 'M', 'R', 'W', 'ER'] },
   fallOfWickets: { name: 'FallOfWicket', columns: ['Score', 'Over'] },

@@ -131,6 +131,9 @@ function renderCommentaries(
   return (
     <FlatList
       data={commentaries}
+      // New balls come in at its top: a log, so a reader knows entries arrive.
+      role="log"
+      aria-label="Commentary"
       renderItem={renderCommentary}
       keyExtractor={keyExtractor}
       maintainVisibleContentPosition={KEEP_READING}

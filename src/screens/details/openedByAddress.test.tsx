@@ -4,6 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { RootNavigator } from '@/navigation/RootNavigator';
+import { setLiveOnHomeEnabled } from '@/screens/lists/liveOnHomeSetting';
 import { GET_LIVE_MATCH_LIST } from '@/store/actionTypes';
 import { createAppStore } from '@/store/store';
 import { listOf, matchOf } from '@/test/listTestKit';
@@ -40,6 +41,8 @@ let service: StubService;
 let bodies: Record<string, unknown>;
 
 beforeEach(async () => {
+  // Home as its grid alone, its live row off: what it asks is the grid's own.
+  await setLiveOnHomeEnabled(false);
   bodies = {
     '/listmatches/1': listOf(),
     '/listmatches/2': listOf(matchOf('Completed', 22, 'Recent XI')),

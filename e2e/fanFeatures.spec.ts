@@ -12,6 +12,7 @@ interface Team {
 }
 
 interface Listed {
+  status_note?: string;
   match_id: number | string;
   status_str: string;
   timestamp_start: number;
@@ -141,6 +142,7 @@ test.describe("a match's link", () => {
       .toEqual([
         {
           title: expect.stringContaining(`${match.teama.name} v ${match.teamb.name}`),
+          text: `${match.teama.name} v ${match.teamb.name}, ${match.status_note}`,
           url: `${origin}/match/${match.match_id}/info`,
         },
       ]);
@@ -158,8 +160,8 @@ test.describe("a match's link", () => {
     await expect(page.getByText('Link copied', { exact: true }).first()).toBeVisible();
     await expect(page.locator('[data-announcer]')).toHaveText('Link copied');
     const origin = new URL(page.url()).origin;
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-      `${origin}/match/${match.match_id}/live`,
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+      new RegExp(`: ${origin}/match/${match.match_id}/live$`),
     );
     await shot(page, 'fan-link-copied');
   });

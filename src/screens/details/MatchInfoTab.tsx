@@ -1,7 +1,7 @@
 import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, List } from 'react-native-paper';
 
 import type { MatchDetailsTabsParamList } from '@/navigation/types';
@@ -23,13 +23,14 @@ import {
 } from '@/screens/details/useMatchDetails';
 import { AppIcon } from '@/shell/AppIcon';
 import { AsOfLine } from '@/shell/AsOfLine';
-import { CommonStyles, KeyValueStyles } from '@/shell/CommonStyles';
+import { CommonStyles, KeyValueStyles, useTextStyles } from '@/shell/CommonStyles';
 import { teamOf } from '@/shell/favourites';
 import { kitTextStyles } from '@/shell/kitTextStyles';
 import { ScreenLayoutStyles } from '@/shell/screenLayout';
 import { useAppTheme } from '@/shell/useAppTheme';
 import { usePullToRefresh } from '@/shell/usePullToRefresh';
 import { DisplayStrings } from '@/utils/DisplayStrings';
+import { useStartsIn } from '@/utils/startsIn';
 import { formatStartTime } from '@/utils/time';
 
 type Props = MaterialTopTabScreenProps<MatchDetailsTabsParamList, 'Info'>;
@@ -119,6 +120,7 @@ export function MatchInfoTab({ route }: Props) {
           <KeyValueRow label="Series" value={value(asText(field(rec, 'competition', 'title')))} />
           <KeyValueRow label="Date Start" value={value(formatStartTime(start, 'LL'))} />
           <KeyValueRow label="Time" value={value(formatStartTime(start, 'LT'))} />
+          {upcoming && <StartsInLine start={start} />}
           <KeyValueRow label="Toss" value={textOrDash(field(rec, 'toss', 'text'))} />
           <KeyValueRow label="Umpires" value={textOrDash(rec.umpires)} />
           <KeyValueRow label="Venue" value={value(asText(field(rec, 'venue', 'name')))} />
@@ -155,7 +157,16 @@ export function MatchInfoTab({ route }: Props) {
   );
 }
 
+/** How soon the match starts, under its date and time; nothing when there is nothing to say. */
+function StartsInLine({ start }: { start: unknown }) {
+  const startsIn = useStartsIn(start);
+  const textStyles = useTextStyles();
+  if (startsIn === undefined) return null;
+  return <Text style={[textStyles.status_text, styles.starts_in]}>{startsIn}</Text>;
+}
+
 const styles = StyleSheet.create({
+  starts_in: { fontWeight: 'bold', marginHorizontal: 10, marginVertical: 4 },
   info_rows: { marginHorizontal: 10 },
   team_row: { flexDirection: 'row', alignItems: 'center' },
   team_item: { flex: 1 },

@@ -21,6 +21,7 @@ import { selectLatestDetails, selectLiveCardShown } from '@/store/selectors';
 import { DisplayStrings } from '@/utils/DisplayStrings';
 import { renderTeamLogo } from '@/utils/renderTeamLogo';
 import { scoreText } from '@/utils/scoreText';
+import { useStartsIn } from '@/utils/startsIn';
 import { formatStartTime } from '@/utils/time';
 
 export interface MatchCardProps {
@@ -57,6 +58,8 @@ export const MatchCard = memo(function MatchCard({ match, overrideStyle }: Match
   const liveShown = useAppSelector((s) => isLive && selectLiveCardShown(s, matchId));
   const shown = form === 'scores' || form === 'upcoming' || liveShown;
   const favourite = useIsFavouriteMatch(match);
+  // Only an upcoming card says how soon, and redraws as the minutes pass.
+  const startsIn = useStartsIn(form === 'upcoming' ? match.timestamp_start : undefined);
 
   useEffect(() => {
     if (isLive && matchId !== undefined) dispatch(getMatchDetails(matchId));
@@ -94,6 +97,7 @@ export const MatchCard = memo(function MatchCard({ match, overrideStyle }: Match
     sideText(match, 'teama', upcoming),
     sideText(match, 'teamb', upcoming),
     statusLine,
+    ...(upcoming && startsIn !== undefined ? [startsIn] : []),
   ].join(', ');
   const seriesLine = (
     <Text
@@ -131,6 +135,9 @@ export const MatchCard = memo(function MatchCard({ match, overrideStyle }: Match
           ? renderNameRow(match, 'teamb', themed)
           : renderScoreRow(match, 'teamb', themed, batting)}
         <Text style={textStyles.status_text}>{statusLine}</Text>
+        {upcoming && startsIn !== undefined && (
+          <Text style={[textStyles.status_text, styles.starts_in]}>{startsIn}</Text>
+        )}
       </View>
     </TouchableRipple>,
   );
@@ -226,4 +233,5 @@ const styles = StyleSheet.create({
   content: { padding: 10 },
   series_row: { flexDirection: 'row', alignItems: 'center' },
   batting_name: { flexDirection: 'row', alignItems: 'center' },
+  starts_in: { fontWeight: 'bold', marginTop: 2 },
 });

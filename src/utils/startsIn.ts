@@ -49,14 +49,15 @@ export function startsInText(start: unknown, now: number): string | undefined {
 const listeners = new Set<() => void>();
 let timer: ReturnType<typeof setInterval> | undefined;
 let minute = Math.floor(Date.now() / MINUTE);
+// When the clock was first seen in this minute: the moment the texts are worked out from.
+let stamp = Date.now();
 
 function subscribe(listener: () => void) {
   listeners.add(listener);
   if (timer === undefined) {
     timer = setInterval(() => {
-      const next = Math.floor(Date.now() / MINUTE);
-      if (next === minute) return;
-      minute = next;
+      const before = stamp;
+      if (snapshot() === before) return;
       for (const heard of [...listeners]) heard();
     }, 5_000);
   }
@@ -70,13 +71,15 @@ function subscribe(listener: () => void) {
 }
 
 const snapshot = () => {
-  minute = Math.floor(Date.now() / MINUTE);
-  return minute;
+  const now = Date.now();
+  if (Math.floor(now / MINUTE) !== minute) {
+    minute = Math.floor(now / MINUTE);
+    stamp = now;
+  }
+  return stamp;
 };
 
 /** How soon `start` is, drawn again as the minutes pass; undefined when there is nothing to say. */
 export function useStartsIn(start: unknown): string | undefined {
-  // Read for its change alone: the text is worked out at the moment it is drawn.
-  useSyncExternalStore(subscribe, snapshot, snapshot);
-  return startsInText(start, Date.now());
+  return startsInText(start, useSyncExternalStore(subscribe, snapshot, snapshot));
 }

@@ -29,3 +29,22 @@ export function icsOf(event: MatchEvent, now: number = Date.now()): string | und
   const { value, error } = createEvent(attributes);
   return error || !value ? undefined : value;
 }
+
+/**
+ * The calendar file of a match's days (see `calendarDaysOf`): each day's event written as
+ * `icsOf` writes one, gathered under one calendar. Undefined when the library refuses any.
+ */
+export function icsOfDays(
+  events: readonly MatchEvent[],
+  now: number = Date.now(),
+): string | undefined {
+  const files = events.map((event) => icsOf(event, now));
+  if (files.length === 0 || files.some((file) => file === undefined)) return undefined;
+  const [first] = files as string[];
+  const head = first.slice(0, first.indexOf('BEGIN:VEVENT'));
+  const tail = first.slice(first.lastIndexOf('END:VEVENT') + 'END:VEVENT'.length);
+  const body = (files as string[]).map((file) =>
+    file.slice(file.indexOf('BEGIN:VEVENT'), file.lastIndexOf('END:VEVENT') + 'END:VEVENT'.length),
+  );
+  return `${head}${body.join('\r\n')}${tail}`;
+}

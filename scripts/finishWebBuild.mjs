@@ -134,7 +134,10 @@ const HEAD = `
       }
       .app-frame-tabs span { flex: 1; display: flex; align-items: flex-end; justify-content: center; padding-bottom: 8px; }
       .app-frame-tabs span:first-child { color: ${frame.light.primary}; }
-      noscript { display: block; padding: 16px; color: ${frame.light.text}; }
+      noscript {
+        display: block; padding: 16px; color: ${frame.light.text};
+        font: 1rem Roboto-Regular, Roboto, system-ui, sans-serif;
+      }
       @media (prefers-color-scheme: dark) {
         body { background: ${frame.dark.background}; }
         noscript { color: ${frame.dark.text}; }
@@ -143,7 +146,8 @@ const HEAD = `
         .app-frame-tabs { color: ${frame.dark.accent}; border-top-color: rgba(255, 255, 255, 0.12); }
         .app-frame-tabs span:first-child { color: ${frame.dark.primary}; }
       }
-    </style>`;
+    </style>
+    <noscript><style>.app-frame-body, .app-frame-tabs { display: none; }</style></noscript>`;
 
 // The frame sits in the root element, which the app's first frame replaces.
 // Until the first screen is drawn: the header, a loading sign, and the bottom bar (read by no

@@ -83,6 +83,8 @@ function navigatorOptions({ colors, dark }: AppTheme): NavigatorOptions {
     container: {
       ...DefaultTheme,
       dark,
+      // The header's and the tabs' texts in the app's one face, not the system's.
+      fonts: oneFace(DefaultTheme.fonts),
       colors: {
         ...DefaultTheme.colors,
         primary: colors.primary,
@@ -122,6 +124,16 @@ function navigatorOptions({ colors, dark }: AppTheme): NavigatorOptions {
       tabBarItemStyle: styles.top_tab,
       tabBarLabelStyle: kitTextStyles.top_tab_label,
     },
+  };
+}
+
+function oneFace(fonts: typeof DefaultTheme.fonts): typeof DefaultTheme.fonts {
+  const face = (font: (typeof fonts)['regular']) => ({ ...font, fontFamily: 'Roboto-Regular' });
+  return {
+    regular: face(fonts.regular),
+    medium: face(fonts.medium),
+    bold: face(fonts.bold),
+    heavy: face(fonts.heavy),
   };
 }
 

@@ -5,6 +5,7 @@
 import { type Page } from '@playwright/test';
 
 import { expect, PORTS, SERVICE, shot, startService, test } from './_kit';
+import { setDefaultFontSize } from './_layout';
 import { watchService } from './_network';
 
 const SWITCH = 'Update live scores automatically';
@@ -30,49 +31,63 @@ async function sendTo(page: Page, target: () => string) {
   );
 }
 
-test('an upcoming match shown while its start passes asks again and draws live', async ({
-  page,
-}) => {
-  test.setTimeout(90_000);
-  const { id, offset } = await firstUpcoming();
-  const now = Math.floor(Date.now() / 1000);
-  const beforeEpoch = now + 600 - offset;
-  const [before, after] = await Promise.all([
-    startService(PORTS.spare, [...SEED, '--epoch', String(beforeEpoch)]),
-    // The frozen service's port: this worker's frozen service is not running in this file.
-    startService(PORTS.frozen, [...SEED, '--epoch', String(beforeEpoch - 660)]),
-  ]);
-  try {
-    let target = before.url;
-    await sendTo(page, () => target);
-    await page.clock.install();
-    const service = watchService(page);
-    await page.goto('/more');
-    const toggle = page.getByRole('switch', { name: SWITCH });
-    await toggle.click();
-    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+// Drawn at a phone's sizes, light and dark, and with the browser's text at 130%, for a look.
+const looks = [
+  { name: '412x915-light', viewport: { width: 412, height: 915 }, scheme: 'light', text: 100 },
+  { name: '412x915-dark', viewport: { width: 412, height: 915 }, scheme: 'dark', text: 100 },
+  { name: '360x740-text130', viewport: { width: 360, height: 740 }, scheme: 'light', text: 130 },
+] as const;
 
-    await page.goto(`/match/${id}/live`);
-    await expect(page.getByText('Match has not started yet').first()).toBeVisible();
-    await service.settled(`/live/${id}`);
-    const asked = service.of(`/live/${id}`).length;
-    // Nothing more while the start is still ahead.
-    await page.clock.runFor(60_000);
-    await page.waitForTimeout(500);
-    expect(service.of(`/live/${id}`).length).toBe(asked);
-    await shot(page, 'starting-match-before');
+for (const look of looks)
+  test.describe(look.name, () => {
+    test.use({ viewport: look.viewport, colorScheme: look.scheme });
+    test('an upcoming match shown while its start passes asks again and draws live', async ({
+      page,
+    }) => {
+      if (look.text !== 100) {
+        await setDefaultFontSize(await page.context().newCDPSession(page), look.text);
+      }
+      test.setTimeout(90_000);
+      const { id, offset } = await firstUpcoming();
+      const now = Math.floor(Date.now() / 1000);
+      const beforeEpoch = now + 600 - offset;
+      const [before, after] = await Promise.all([
+        startService(PORTS.spare, [...SEED, '--epoch', String(beforeEpoch)]),
+        // The frozen service's port: this worker's frozen service is not running in this file.
+        startService(PORTS.frozen, [...SEED, '--epoch', String(beforeEpoch - 660)]),
+      ]);
+      try {
+        let target = before.url;
+        await sendTo(page, () => target);
+        await page.clock.install();
+        const service = watchService(page);
+        await page.goto('/more');
+        const toggle = page.getByRole('switch', { name: SWITCH });
+        await toggle.click();
+        await expect(toggle).toHaveAttribute('aria-checked', 'true');
 
-    target = after.url;
-    await page.clock.fastForward('11:00');
-    await expect.poll(() => service.of(`/live/${id}`).length).toBeGreaterThan(asked);
-    await expect(page.getByTestId('live-header')).toBeVisible();
-    await expect(page.getByText('Match has not started yet')).toHaveCount(0);
-    await expect(page.getByText('CRR : ')).toBeVisible();
-    await shot(page, 'starting-match-live');
-    // The Info tab draws it as started: no calendar for a match under way.
-    await page.getByRole('tab', { name: 'Info' }).click();
-    await expect(page.getByRole('button', { name: 'Add to calendar' })).toHaveCount(0);
-  } finally {
-    await Promise.all([before.stop(), after.stop()]);
-  }
-});
+        await page.goto(`/match/${id}/live`);
+        await expect(page.getByText('Match has not started yet').first()).toBeVisible();
+        await service.settled(`/live/${id}`);
+        const asked = service.of(`/live/${id}`).length;
+        // Nothing more while the start is still ahead.
+        await page.clock.runFor(60_000);
+        await page.waitForTimeout(500);
+        expect(service.of(`/live/${id}`).length).toBe(asked);
+        await shot(page, `fan-starting-match-before-${look.name}`);
+
+        target = after.url;
+        await page.clock.fastForward('11:00');
+        await expect.poll(() => service.of(`/live/${id}`).length).toBeGreaterThan(asked);
+        await expect(page.getByTestId('live-header')).toBeVisible();
+        await expect(page.getByText('Match has not started yet')).toHaveCount(0);
+        await expect(page.getByText('CRR : ')).toBeVisible();
+        await shot(page, `fan-starting-match-live-${look.name}`);
+        // The Info tab draws it as started: no calendar for a match under way.
+        await page.getByRole('tab', { name: 'Info' }).click();
+        await expect(page.getByRole('button', { name: 'Add to calendar' })).toHaveCount(0);
+      } finally {
+        await Promise.all([before.stop(), after.stop()]);
+      }
+    });
+  });

@@ -2,7 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Plain JavaScript, so the config loader can require it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { serviceUrlProblem } = require('./src/shell/serviceUrl.js');
+const { serviceUrlProblem } = require('./src/config/serviceUrl.js');
 
 // A production bundle must not ship a score service address that travels in the clear.
 const serviceUrl = process.env.EXPO_PUBLIC_SCORE_SERVICE_URL;

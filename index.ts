@@ -2,4 +2,4 @@
 // browser's early list request, so the Home list is on its way while the rest of the bundle
 // runs, then the start itself.
 import '@/services/earlyRequests';
-import '@/shell/entry';
+import '@/app/entry';

@@ -29,10 +29,42 @@ export interface Servers {
 }
 
 /* eslint-disable no-empty-pattern -- a fixture that needs no other still destructures them */
+/** A report of something the page's Content-Security-Policy refused, or a complaint about it. */
+export interface PolicyViolation {
+  directive: string;
+  blocked: string;
+  source?: string;
+}
+
 export const test = base.extend<
-  object,
+  { cspViolations: PolicyViolation[] },
   { servers: Servers; frozenService: string; realService: string }
 >({
+  // Every page of every test runs under the page's policy, and a test fails on anything the
+  // policy refused (a test that provokes one takes it out of this list).
+  cspViolations: async ({}, provide) => provide([]),
+  context: async ({ context, cspViolations }, provide) => {
+    await context.exposeBinding('__overtidePolicyViolation', (_source, v: PolicyViolation) => {
+      cspViolations.push(v);
+    });
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as Record<string, (v: unknown) => void>)
+          .__overtidePolicyViolation;
+        report?.({
+          directive: event.effectiveDirective,
+          blocked: event.blockedURI,
+          source: `${event.sourceFile}:${event.lineNumber}`,
+        });
+      });
+    });
+    context.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text()))
+        cspViolations.push({ directive: 'console', blocked: message.text() });
+    });
+    await provide(context);
+    expect(cspViolations, 'what the page’s Content-Security-Policy refused').toEqual([]);
+  },
   servers: [
     async ({}, provide) => {
       const service = startService(PORTS.service, ['--seed', '7', '--faults']);

@@ -12,6 +12,7 @@ import { link, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 
+import { withPagePolicy } from '../scripts/pagePolicy.mjs';
 import { compressedCopies } from '../scripts/precompress.mjs';
 
 export const BUILT_PORT = Number(process.env.E2E_PORT ?? 4310);
@@ -57,14 +58,12 @@ async function copyBuild(service: string): Promise<string> {
         await walk(path);
       } else if (REWRITTEN.has(extname(entry.name))) {
         const text = await readFile(join(BUILD_DIR, path), 'utf8');
-        if (!text.includes(built)) {
-          await link(join(BUILD_DIR, path), join(to, path));
-          continue;
-        }
-        found += 1;
-        const rewritten = Buffer.from(text.replaceAll(built, `${service}/`));
-        await writeFile(join(to, path), rewritten);
-        rewrote.push([path, rewritten]);
+        if (text.includes(built)) found += 1;
+        const moved = text.replaceAll(built, `${service}/`);
+        // The page's policy names its inline scripts by their hashes, which the address changed.
+        const written = path === 'index.html' ? withPagePolicy(moved, service) : moved;
+        await writeFile(join(to, path), written);
+        if (written !== text) rewrote.push([path, Buffer.from(written)]);
       } else {
         await link(join(BUILD_DIR, path), join(to, path));
       }
@@ -142,8 +141,14 @@ process.once('exit', () => {
  * says so only once its stop signals are handled, so a stop right after is a clean one).
  */
 export async function startService(port: number, flags: string[]): Promise<Running> {
+  // A page is sent to any other service by a route on its own service's address, so every
+  // service names its logos under that address: the one the page's policy takes images from,
+  // which the route then takes on to the service itself.
+  const named = flags.includes('--public-url')
+    ? flags
+    : [...flags, '--public-url', origin(PORTS.service)];
   const service = await startNode(
-    ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), ...flags],
+    ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), ...named],
     /listening on /,
     `score service ${flags.join(' ')} on port ${port}`,
   );

@@ -147,6 +147,44 @@ test.describe('offline', () => {
     await context.setOffline(false);
   });
 
+  test('every address of the page is asked for from the network first, "/index.html" and "/index" too', async ({
+    page,
+  }) => {
+    // A copy of the build on the worker's spare port, whose page can be replaced under the
+    // worker that keeps the old one.
+    const dir = mkdtempSync(join(tmpdir(), 'overtide-build-'));
+    cpSync('dist-e2e', dir, { recursive: true });
+    const server = spawn(process.execPath, [
+      'scripts/serveStatic.mjs',
+      '--dir',
+      dir,
+      '--port',
+      String(PORTS.spare),
+    ]);
+    try {
+      const [line] = await once(server.stdout!, 'data');
+      const origin = /on (http:\S+)/.exec(String(line))![1].replace(/\/$/, '');
+      await page.goto(`${origin}/`);
+      await controlled(page);
+      // The page changes on the server; the worker's list, and so what it keeps, does not.
+      const next = readFileSync(join(dir, 'index.html'), 'utf8').replace(
+        '<head>',
+        '<head><meta name="build" content="next">',
+      );
+      writeFileSync(join(dir, 'index.html'), next);
+      for (const address of ['/index.html', '/index', '/', '/matches/live', '/index.html?x=1']) {
+        const answer = await page.goto(`${origin}${address}`);
+        expect(answer?.status(), address).toBe(200);
+        expect(await page.locator('meta[name="build"]').getAttribute('content'), address).toBe(
+          'next',
+        );
+      }
+    } finally {
+      server.kill();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   test('a new build takes over at the next load, online and then offline', async ({
     page,
     context,
@@ -176,7 +214,7 @@ test.describe('offline', () => {
       );
       writeFileSync(join(dir, 'index.html'), page2);
       const worker = readFileSync(join(dir, 'sw.js'), 'utf8');
-      const revised = worker.replace(/(url:"index.html",revision:")[0-9a-f]+/, '$1next');
+      const revised = worker.replace(/(url:"index.html\?offline",revision:")[0-9a-f]+/, '$1next');
       expect(revised).not.toBe(worker);
       writeFileSync(join(dir, 'sw.js'), revised);
 

@@ -152,6 +152,29 @@ test.describe('on a bad network', () => {
     expect(asked[0]).toEqual({ tag: keptTag, status: 304 });
   });
 
+  test('a kept match opened again after a new start sends its details request once', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(cards(page).nth(1)).toBeVisible();
+    await cards(page).first().click();
+    await expect(page.getByRole('heading', { name: 'Squad' })).toBeVisible();
+    const matchId = /\/match\/([^/]+)/.exec(new URL(page.url()).pathname)?.[1];
+    await kept(page, `overtide.scores.match.${encodeURIComponent(matchId ?? '')}`);
+
+    const requests = serviceRequests(page);
+    await page.goto('/');
+    await expect(cards(page).first()).toBeVisible();
+    await nextFrame(page);
+    const before = requests.length;
+    await cards(page).first().click();
+    await expect(page.getByRole('heading', { name: 'Squad' })).toBeVisible();
+    // Long enough for a second ask to follow the first.
+    await page.waitForTimeout(500);
+    await nextFrame(page);
+    expect(requests.slice(before).filter((path) => path.startsWith('/live/'))).toHaveLength(1);
+  });
+
   test('opening a match sends one details request, shared by the screen and its tabs', async ({
     page,
   }) => {

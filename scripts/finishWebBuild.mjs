@@ -16,6 +16,7 @@ import { Resvg } from '@resvg/resvg-js';
 import { build } from 'esbuild';
 import { generateSW } from 'workbox-build';
 
+import { serviceOriginOf, withPagePolicy } from './pagePolicy.mjs';
 import { precompress } from './precompress.mjs';
 
 const require = createRequire(import.meta.url);
@@ -168,6 +169,9 @@ const REGISTER = `<script>if ('serviceWorker' in navigator) addEventListener('lo
 // service address, the same reading of the kept list) but apart from it, to run in the page
 // before the bundle does. Only the address comes from this process's environment, so it is
 // checked against the bundle.
+/** The score service's base URL the bundle was built with, if one was given. */
+const serviceUrlOfBuild = () => process.env.EXPO_PUBLIC_SCORE_SERVICE_URL || undefined;
+
 async function pageRequestScript(dir) {
   const serviceUrl = process.env.EXPO_PUBLIC_SCORE_SERVICE_URL;
   const { outputFiles } = await build({
@@ -246,12 +250,26 @@ async function finishPage(dir) {
     // (a script running in the head holds the parser, and with it the bundle's request), and
     // still before the bundle, which runs only once the page is parsed.
     .replace('</body>', `${request}\n${REGISTER}\n</body>`);
-  writeFileSync(path, html);
+  // Last, once every inline script is written: the policy names each by its hash.
+  writeFileSync(path, withPagePolicy(html, serviceOriginOf(serviceUrlOfBuild())));
 }
 
 // Files named by their content's hash never change, so the worker takes them from the HTTP cache
 // the page has just filled rather than asking for them again.
 const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+// The address the worker keeps the page under: the static server answers it with the page, and
+// nothing links to it.
+const KEPT_PAGE = 'index.html?offline';
+
+function keptPageUnderItsOwnAddress(manifest) {
+  return {
+    manifest: manifest.map((entry) =>
+      entry.url === 'index.html' ? { ...entry, url: KEPT_PAGE } : entry,
+    ),
+    warnings: [],
+  };
+}
 
 async function writeServiceWorker(dir) {
   const { count, size, warnings } = await generateSW({
@@ -271,6 +289,9 @@ async function writeServiceWorker(dir) {
     cleanupOutdatedCaches: true,
     // "/" is a navigation like any other: from the network while there is one, not the kept page.
     directoryIndex: null,
+    // The precache answers any address it holds before every other route, so the page is kept
+    // under an address of its own rather than "/index.html", which is asked for like any other.
+    manifestTransforms: [keptPageUnderItsOwnAddress],
     // Only navigations are routed besides the precache: with no network every address gets
     // the kept page. Nothing else is cached: the score service's
     // answers are never seen by the worker.
@@ -278,7 +299,7 @@ async function writeServiceWorker(dir) {
       {
         urlPattern: ({ request }) => request.mode === 'navigate',
         handler: 'NetworkOnly',
-        options: { precacheFallback: { fallbackURL: '/index.html' } },
+        options: { precacheFallback: { fallbackURL: `/${KEPT_PAGE}` } },
       },
     ],
     inlineWorkboxRuntime: true,

@@ -1,6 +1,6 @@
 /* global __dirname, __filename, Buffer */
 // The fonts a build ships, cut down to what the app draws: each icon font to the glyphs the
-// app names (APP_GLYPHS in src/shell/AppIcon.tsx), Roboto to the Latin letters and punctuation
+// app names (APP_GLYPHS in src/components/AppIcon.tsx), Roboto to the Latin letters and punctuation
 // that team, player and ground names are written in (a letter outside them is drawn in the
 // system's fallback font). A Metro asset plugin, so every export (the web page, the phone's
 // bundle, the benchmarks' builds) ships the cut fonts, named by their own content hash.
@@ -38,10 +38,10 @@ function glyphMap(set) {
 }
 
 /** The glyph names the app's code may draw, read from AppIcon's own list. */
-function appGlyphs(source = readFileSync(join(root, 'src', 'shell', 'AppIcon.tsx'), 'utf8')) {
+function appGlyphs(source = readFileSync(join(root, 'src', 'components', 'AppIcon.tsx'), 'utf8')) {
   const list = source.match(/export const APP_GLYPHS = \[([^\]]*)\] as const/);
   const names = list ? [...list[1].matchAll(/'([^']+)'/g)].map((m) => m[1]) : [];
-  if (names.length === 0) throw new Error('no APP_GLYPHS list found in src/shell/AppIcon.tsx');
+  if (names.length === 0) throw new Error('no APP_GLYPHS list found in src/components/AppIcon.tsx');
   return names;
 }
 

@@ -3,7 +3,7 @@
 // background, a loading sign in the primary colour where the first screen will be, and the
 // bottom bar with its three tabs (the first chosen), light or dark as the system asks. The same
 // colours name the installed app's theme. A test holds them to the theme's own
-// (src/shell/pageFrame.test.ts).
+// (src/theme/pageFrame.test.ts).
 module.exports = {
   name: 'OverTide',
   // The first screen's header title: the route name of the stack's first screen.

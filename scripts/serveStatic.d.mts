@@ -5,8 +5,13 @@ export interface StaticLimits {
   headersTimeoutMs: number;
   idleTimeoutMs: number;
   keepAliveTimeoutMs: number;
+  /** Open connections past which an idle one makes way; LIMITS' own without it. */
+  maxConnections?: number;
 }
-export declare const LIMITS: StaticLimits;
+export declare const LIMITS: Required<StaticLimits>;
+export declare const STOP_GRACE_MS: number;
+export declare function openFileLimit(limits?: string): number | undefined;
+export declare function connectionCap(fileLimit?: number): number;
 
 export declare function resolvePath(
   root: string,

@@ -9,23 +9,51 @@
 //
 //   node scripts/serveStatic.mjs --dir dist --port 8080 [--host 127.0.0.1]
 //   import { serveStatic } from '../scripts/serveStatic.mjs'
-import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { createReadStream, readFileSync } from 'node:fs';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { fileURLToPath } from 'node:url';
 
+import { headerPolicy } from './pagePolicy.mjs';
+
+/** The process's soft limit on open files, where the system tells it. */
+export function openFileLimit(limits = '/proc/self/limits') {
+  try {
+    const m = /^Max open files\s+(\d+|unlimited)/m.exec(readFileSync(limits, 'utf8'));
+    if (!m) return undefined;
+    return m[1] === 'unlimited' ? Infinity : Number(m[1]);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * At most 4096 connections, and fewer when the open-file limit leaves fewer descriptors once
+ * some are kept back for the files being served: the score service's own cap.
+ */
+export function connectionCap(fileLimit = openFileLimit()) {
+  if (fileLimit === undefined) return 4096;
+  const headroom = Math.min(256, Math.floor(fileLimit / 4));
+  return Math.max(1, Math.min(4096, fileLimit - headroom));
+}
+
 /**
  * The score service's bounds (server/src/http/connections.ts): a request must arrive whole
- * within 30 s, its headers within 10 s, and a silent connection is dropped after 10 s.
+ * within 30 s, its headers within 10 s, a silent connection is dropped after 10 s, and past
+ * the connection cap an idle connection makes way for a new one.
  */
 export const LIMITS = {
   requestTimeoutMs: 30_000,
   headersTimeoutMs: 10_000,
   idleTimeoutMs: 10_000,
   keepAliveTimeoutMs: 5_000,
+  maxConnections: connectionCap(),
 };
+
+/** How long a stop waits for answers under way before it drops every connection. */
+export const STOP_GRACE_MS = 1000;
 
 export const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -107,6 +135,16 @@ export function cacheControl(pathname) {
     : 'no-store';
 }
 
+/** A page goes out with its own Content-Security-Policy as a header too (scripts/pagePolicy.mjs). */
+async function policyHeaders(path) {
+  if (extname(path).toLowerCase() !== '.html') return {};
+  try {
+    return { 'Content-Security-Policy': headerPolicy(await readFile(path, 'utf8')) };
+  } catch {
+    return {};
+  }
+}
+
 /** A request handler serving `dir`. */
 export function staticHandler(dir) {
   const root = resolve(dir);
@@ -131,7 +169,8 @@ export function staticHandler(dir) {
     if (!path) {
       res
         .writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
-        .end(`no web build in ${root}\n`);
+        // Where the build was looked for is the operator's business, not the client's.
+        .end('no web build to serve\n');
       return;
     }
     const copy = await precompressedCopy(root, path, req.headers['accept-encoding']);
@@ -140,6 +179,7 @@ export function staticHandler(dir) {
       'Cache-Control': cacheControl(found.file ? pathname : '/'),
       ...(copy && { 'Content-Encoding': copy.encoding, 'Content-Length': copy.size }),
       ...(copy !== undefined || (await hasCopies(path)) ? { Vary: 'Accept-Encoding' } : {}),
+      ...(await policyHeaders(path)),
     });
     if (req.method === 'HEAD') {
       res.end();
@@ -223,7 +263,55 @@ export function boundedServer(handler, limits = LIMITS) {
     handler,
   );
   server.setTimeout(limits.idleTimeoutMs, (socket) => socket.destroy());
+  capConnections(server, limits.maxConnections ?? LIMITS.maxConnections);
   return server;
+}
+
+/**
+ * Past `max` open connections, the oldest idle one (nothing being answered on it: a silent
+ * client, one between requests, one still sending its headers) is dropped for each new one;
+ * with every one of them busy answering, the new one is. Idle clients by the hundred then cost
+ * a page nothing, however long their idle bound.
+ */
+function capConnections(server, max) {
+  // Oldest first: a Set keeps insertion order.
+  const open = new Set();
+  const answering = new WeakMap();
+  const dropIdle = () => {
+    for (const socket of open) {
+      if ((answering.get(socket) ?? 0) > 0) continue;
+      open.delete(socket);
+      socket.destroy();
+      return true;
+    }
+    return false;
+  };
+  server.on('connection', (socket) => {
+    if (open.size >= max && !dropIdle()) {
+      socket.destroy();
+      return;
+    }
+    open.add(socket);
+    socket.once('close', () => open.delete(socket));
+  });
+  server.on('request', (req, res) => {
+    const socket = req.socket;
+    answering.set(socket, (answering.get(socket) ?? 0) + 1);
+    res.once('close', () => answering.set(socket, answering.get(socket) - 1));
+  });
+}
+
+/** Stops taking connections, and drops every one still open within `graceMs`. */
+function stopServer(server, graceMs = STOP_GRACE_MS) {
+  return new Promise((done) => {
+    const force = setTimeout(() => server.closeAllConnections(), graceMs);
+    server.close(() => {
+      clearTimeout(force);
+      done();
+    });
+    // Connections with nothing under way go at once; a client's keep-alive must not hold it.
+    server.closeIdleConnections();
+  });
 }
 
 /** Starts serving `dir` on `host`:`port` (0 for any free port); answers its address. */
@@ -235,7 +323,7 @@ export async function serveStatic(dir, { port = 0, host = '127.0.0.1', limits = 
   });
   return {
     url: `http://${host}:${server.address().port}/`,
-    close: () => new Promise((done) => server.close(done)),
+    close: () => stopServer(server),
   };
 }
 
@@ -256,7 +344,11 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     (site) => {
       console.log(`serving ${dir} on ${site.url}`);
       for (const signal of ['SIGINT', 'SIGTERM'])
-        process.once(signal, () => site.close().then(() => process.exit(0)));
+        process.once(signal, () => {
+          // Whatever holds the stop, the process is gone within the stop's bound.
+          setTimeout(() => process.exit(0), 2 * STOP_GRACE_MS - 200).unref();
+          site.close().then(() => process.exit(0));
+        });
     },
     (error) => {
       console.error(`cannot serve ${dir}: ${error.message}`);

@@ -3,6 +3,7 @@
 // is stopped, and a replica started again answers the same bytes as the other.
 
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { after, before, describe, it } from 'node:test';
@@ -91,7 +92,7 @@ describe('replicas behind nginx', { timeout: 120_000 }, () => {
     assert.equal(failure.status, 404);
   });
 
-  it('never keeps an answer to a malformed path for the good one, in any encoding', async () => {
+  describe('never keeps an answer to a malformed path for the good one, in any encoding', () => {
     const malformed = [
       (id: string) => `/live/./${id}`,
       (id: string) => `//live/${id}`,
@@ -100,37 +101,94 @@ describe('replicas behind nginx', { timeout: 120_000 }, () => {
       (id: string) => `/x/../live/${id}`,
     ];
     const encodings = ['', 'gzip', 'br'];
-    assert.ok(spare.length >= malformed.length * encodings.length, `${spare.length} spare matches`);
+    // Each case asks for a match of its own, whose good path is not yet cached.
     let n = 0;
-    for (const encoding of encodings) {
+    for (const encoding of encodings)
+      for (const path of malformed)
+        it(`${path('<id>')} (${encoding || 'identity'})`, async () => {
+          const id = spare[n++];
+          assert.ok(id !== undefined, `${spare.length} spare matches`);
+          const headers: Record<string, string> = encoding ? { 'accept-encoding': encoding } : {};
+          const bad = await rawGet(fleet.url, path(id), headers);
+          assert.notEqual(bad.status, 200, path(id));
+          const good = await rawGet(fleet.url, `/live/${id}`, headers);
+          assert.equal(good.status, 200, `/live/${id} after ${path(id)}`);
+          assert.equal(good.headers['content-encoding'], encoding || undefined);
+        });
+    it("nor a list's good path", async () => {
+      const bad = await rawGet(fleet.url, '/listmatches//3');
+      assert.notEqual(bad.status, 200);
+      assert.equal((await rawGet(fleet.url, '/listmatches/3')).status, 200);
+    });
+  });
+
+  it('costs the replicas no more for any spelling of a match than for its plain path', async () => {
+    const plain = paths[4]; // a finished match
+    const id = plain.slice('/live/'.length);
+    const escaped = [...id].map((c) => `%3${c}`).join('');
+    const spellings = [
+      `/live/0${id}`,
+      `/live/000${id}`,
+      `/live/${escaped}`,
+      `/live/%3${id[0]}${id.slice(1)}`,
+      `/%6Cive/${id}`,
+      `/%6cive/${id}`,
+      `/l%69ve/${id}`,
+      `/%6C%69%76%65/0${id}`,
+      `/live/${id}#x`,
+      `/live/0${id}?r=2`,
+    ];
+    const times = ['', 'br', 'gzip'];
+    for (const encoding of times) {
       const headers: Record<string, string> = encoding ? { 'accept-encoding': encoding } : {};
-      for (const path of malformed) {
-        const id = spare[n++];
-        const bad = await rawGet(fleet.url, path(id), headers);
-        assert.notEqual(bad.status, 200, path(id));
-        const good = await rawGet(fleet.url, `/live/${id}`, headers);
-        assert.equal(good.status, 200, `/live/${id} after ${path(id)} (${encoding || 'identity'})`);
-        assert.equal(good.headers['content-encoding'], encoding || undefined);
+      assert.equal((await rawGet(fleet.url, plain, headers)).status, 200);
+      for (const path of spellings) {
+        const res = await rawGet(fleet.url, path, headers);
+        if (res.status === 200) assert.ok(path.endsWith('#x'), `${path} answered with the body`);
+        else assert.doesNotMatch(res.body.toString('latin1'), /matchInfo|match_id/, path);
       }
+      // The wanted path is still served whole after every spelling.
+      const after = await rawGet(fleet.url, plain, headers);
+      assert.equal(after.status, 200);
     }
-    // Nor is a list's good path spoilt.
-    const bad = await rawGet(fleet.url, '/listmatches//3');
-    assert.notEqual(bad.status, 200);
-    assert.equal((await rawGet(fleet.url, '/listmatches/3')).status, 200);
+    // Each logged request names its upstream, or "-" when nginx answered it itself.
+    const lines = readFileSync(fleet.accessLog, 'utf8').split('\n');
+    const reached = (uris: string[]) =>
+      lines.filter((line) => {
+        const m = /^\S+ \d+ \S+ (\S+) \S+ "(.*)"$/.exec(line);
+        return m !== null && m[1] !== '-' && uris.includes(m[2]);
+      }).length;
+    const spelt = reached(spellings);
+    assert.ok(spelt <= reached([plain]), `${spelt} spelt requests reached the replicas`);
   });
 
-  it('answers a query the service ignores from the cache', async () => {
-    const path = paths[3];
-    const first = await rawGet(fleet.url, path);
-    for (const query of ['?r=1', '?r=2&x=y', '?']) {
+  it('keeps an id that is one escaped segment as it is spelt', async () => {
+    const res = await rawGet(fleet.url, '/live/wc%2F2024%2Ffinal');
+    assert.equal(res.status, 404);
+    assert.equal(JSON.parse(res.body.toString()).error, 'no match with id "wc/2024/final"');
+  });
+
+  it('sends a policy that lets an answer run, load or be framed by nothing', async () => {
+    for (const path of [paths[4], '/live/0' + paths[4].slice('/live/'.length), '/%6Cive/1']) {
+      const res = await rawGet(fleet.url, path);
+      assert.equal(
+        res.headers['content-security-policy'],
+        "default-src 'none'; frame-ancestors 'self'",
+        `${path} (${res.status})`,
+      );
+    }
+  });
+
+  for (const query of ['?r=1', '?r=2&x=y', '?'])
+    it(`answers a query the service ignores from the cache: ${query}`, async () => {
+      const path = paths[3];
+      const first = await rawGet(fleet.url, path);
       const again = await rawGet(fleet.url, path + query);
-      assert.equal(again.headers['x-cache-status'], 'HIT', query);
-      assert.deepEqual(again.body, first.body, query);
-    }
-  });
+      assert.equal(again.headers['x-cache-status'], 'HIT');
+      assert.deepEqual(again.body, first.body);
+    });
 
-  it('takes a coding weighted q=0 as refused, and one weighted more as taken', async () => {
-    const path = paths[4];
+  describe('takes a coding weighted q=0 as refused, and one weighted more as taken', () => {
     for (const [accept, encoding] of [
       ['gzip, br;q=0', 'gzip'],
       ['br;q=0, gzip;q=0', undefined],
@@ -142,12 +200,44 @@ describe('replicas behind nginx', { timeout: 120_000 }, () => {
       ['gzip;q=0.010', 'gzip'],
       ['BR', 'br'],
       ['brotli, xgzip', undefined],
-    ] as const) {
-      const res = await rawGet(fleet.url, path, { 'accept-encoding': accept });
-      assert.equal(res.status, 200, accept);
-      assert.equal(res.headers['content-encoding'], encoding, accept);
-    }
+    ] as const)
+      it(`${accept}: ${encoding ?? 'identity'}`, async () => {
+        const res = await rawGet(fleet.url, paths[4], { 'accept-encoding': accept });
+        assert.equal(res.status, 200);
+        assert.equal(res.headers['content-encoding'], encoding);
+      });
   });
+
+  // The service reads no body: one sent is refused at nginx whichever way its length is given.
+  for (const [what, head, body] of [
+    ['a length', 'GET /listmatches/3 HTTP/1.1\r\nContent-Length: 5', 'hello'],
+    [
+      'chunks',
+      'GET /listmatches/3 HTTP/1.1\r\nTransfer-Encoding: chunked',
+      '5\r\nhello\r\n0\r\n\r\n',
+    ],
+    [
+      'chunks, to a POST',
+      'POST /live/1 HTTP/1.1\r\nTransfer-Encoding: chunked',
+      '5\r\nhello\r\n0\r\n\r\n',
+    ],
+    ['one empty chunk', 'GET /listmatches/3 HTTP/1.1\r\nTransfer-Encoding: chunked', '0\r\n\r\n'],
+  ] as const)
+    it(`refuses a request with a body given by ${what}, before the replicas see it`, async () => {
+      const { hostname, port } = new URL(fleet.url);
+      const answer = await new Promise<string>((resolve, reject) => {
+        const socket = connect(Number(port), hostname, () =>
+          socket.write(`${head}\r\nHost: x\r\nConnection: close\r\n\r\n${body}`),
+        );
+        let text = '';
+        socket.setEncoding('latin1');
+        socket.on('data', (chunk: string) => (text += chunk));
+        socket.on('error', reject);
+        socket.on('close', () => resolve(text));
+      });
+      assert.match(answer, /^HTTP\/1\.1 413 /);
+      assert.doesNotMatch(answer, /x-cache-status: (MISS|HIT|EXPIRED|STALE)/i);
+    });
 
   it('drops a trickled request body within the service’s bound on a whole request', async () => {
     const { hostname, port } = new URL(fleet.url);

@@ -2,6 +2,7 @@
 
 import { FlagError, parseFlags } from './cli/flags';
 import { USAGE } from './cli/options';
+import { DescriptorLimitError } from './http/connections';
 import { createService } from './service';
 import { DataFolderError } from './sources/cricsheetFolder';
 import { defaultIndexDir } from './sources/startIndex';
@@ -23,7 +24,7 @@ async function main(): Promise<void> {
   try {
     service = await createService(options, { indexDir: defaultIndexDir() });
   } catch (err) {
-    if (!(err instanceof DataFolderError)) throw err;
+    if (!(err instanceof DataFolderError) && !(err instanceof DescriptorLimitError)) throw err;
     console.error(`error: ${err.message}`);
     process.exit(2);
   }

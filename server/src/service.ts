@@ -8,7 +8,8 @@ import { ScoreBoard } from './bodies/scoreBoard';
 import { DEFAULTS, type ServiceOptions } from './cli/options';
 import { type Clock, placeMatches } from './clock/schedule';
 import { buildApp, loadHttp } from './http/app';
-import { type ConnectionLimits, LIMITS, limitedServer } from './http/connections';
+import { type ConnectionLimits, LIMITS, limitedServer, startingCap } from './http/connections';
+import { type StreamOptions, streamCap } from './http/events';
 import { TeamRegistry } from './model/teams';
 import type { Warn } from './sources/cricsheetFolder';
 import { cricsheetSource, simulatedSource } from './sources/matchSource';
@@ -52,6 +53,8 @@ export async function createService(
     clock?: Clock;
     warn?: Warn;
     limits?: ConnectionLimits;
+    /** Bounds of the event streams; without them, from the connection limits. */
+    streams?: Partial<StreamOptions>;
     progress?: Warn;
     /** Folder to keep a large data folder's start-up index in; none is kept without it. */
     indexDir?: string;
@@ -77,11 +80,17 @@ export async function createService(
     seed: opts.seed,
   });
   const board = new ScoreBoard(scheduled, clock, { listLimit: opts.listLimit, load: matches.load });
+  // Counted once the data is read, when the process holds what it will hold while serving.
+  const limits = env.limits ?? { ...LIMITS, maxConnections: startingCap() };
   let publicUrl = opts.publicUrl ?? defaultPublicUrl(opts.host, opts.port);
   const app = await buildApp({
     board,
     teams,
     faults: opts.faults,
+    streams: {
+      maxStreams: streamCap(limits.maxConnections),
+      ...env.streams,
+    },
     publicUrl: () => publicUrl,
     clock,
     cache: { speed: opts.speed, fixedEpoch: opts.epoch !== undefined },
@@ -89,7 +98,7 @@ export async function createService(
     // and, by its serialisers, the method and URL but never a body.
     logger: { level: 'warn', stream: env.log ?? process.stderr },
     server: {
-      serverFactory: (handler) => limitedServer(handler, env.limits ?? LIMITS),
+      serverFactory: (handler) => limitedServer(handler, limits),
       // Closing drops idle keep-alive connections; stalled ones are dropped by close().
       forceCloseConnections: 'idle',
     },

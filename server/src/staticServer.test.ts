@@ -20,21 +20,29 @@ import { LIMITS, serveStatic } from '../../scripts/serveStatic.mjs';
 const SCRIPT = fileURLToPath(new URL('../../scripts/serveStatic.mjs', import.meta.url));
 const PAGE = '<!doctype html><title>page</title>';
 const SECRET = 'outside the build';
+const HASH = '0123456789abcdef0123456789abcdef';
 
 function get(url: string, path: string, method = 'GET') {
   const { hostname, port } = new URL(url);
-  return new Promise<{ status: number; type: string; body: string }>((done, fail) => {
-    const req = request({ hostname, port, path, method }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk) => (body += chunk));
-      res.on('end', () =>
-        done({ status: res.statusCode ?? 0, type: res.headers['content-type'] ?? '', body }),
-      );
-    });
-    req.on('error', fail);
-    req.end();
-  });
+  return new Promise<{ status: number; type: string; caching: string; body: string }>(
+    (done, fail) => {
+      const req = request({ hostname, port, path, method }, (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk) => (body += chunk));
+        res.on('end', () =>
+          done({
+            status: res.statusCode ?? 0,
+            type: res.headers['content-type'] ?? '',
+            caching: res.headers['cache-control'] ?? '',
+            body,
+          }),
+        );
+      });
+      req.on('error', fail);
+      req.end();
+    },
+  );
 }
 
 describe('static server', () => {
@@ -50,6 +58,10 @@ describe('static server', () => {
     writeFileSync(join(root, 'index.html'), PAGE);
     writeFileSync(join(root, 'favicon.ico'), 'icon');
     writeFileSync(join(root, '_expo', 'static', 'js', 'app.js'), 'app()');
+    writeFileSync(join(root, '_expo', 'static', 'js', `entry-${HASH}.js`), 'app()');
+    mkdirSync(join(root, 'assets', 'fonts'), { recursive: true });
+    writeFileSync(join(root, 'assets', 'fonts', `Roboto.${HASH}.ttf`), 'font');
+    writeFileSync(join(root, `sw.${HASH}.js`), 'worker()');
     writeFileSync(join(root, '_expo', 'big.bin'), Buffer.alloc(8 * 1024 * 1024, 1));
     writeFileSync(join(base, 'secret.txt'), SECRET);
     writeFileSync(join(base, 'elsewhere', 'secret.js'), SECRET);
@@ -71,7 +83,7 @@ describe('static server', () => {
     rmSync(base, { recursive: true, force: true });
   });
 
-  it('answers the page for every address that is not a file', async () => {
+  describe('answers the page for every address that is not a file', () => {
     for (const path of [
       '/',
       '/matches/live',
@@ -81,34 +93,53 @@ describe('static server', () => {
       '/match/%2E%2E/info',
       '/no/such/screen',
       '/%E0%A4%A',
-    ]) {
-      const res = await get(url, path);
-      assert.equal(res.status, 200, path);
-      assert.equal(res.body, PAGE, path);
-      assert.match(res.type, /text\/html/, path);
-    }
+    ])
+      it(path, async () => {
+        const res = await get(url, path);
+        assert.equal(res.status, 200);
+        assert.equal(res.body, PAGE);
+        assert.match(res.type, /text\/html/);
+      });
   });
 
-  it('answers files as they are, through a symlink that stays inside the folder too', async () => {
+  describe('answers files as they are, through a symlink that stays inside the folder too', () => {
     for (const [path, body, type] of [
       ['/favicon.ico', 'icon', 'image/x-icon'],
       ['/_expo/static/js/app.js', 'app()', 'text/javascript'],
       ['/_expo/static/js/app.js?v=1', 'app()', 'text/javascript'],
       ['/_expo/alias.js', 'app()', 'text/javascript'],
-    ]) {
+    ])
+      it(path, async () => {
+        const res = await get(url, path);
+        assert.equal(res.status, 200);
+        assert.equal(res.body, body);
+        assert.match(res.type, new RegExp(type));
+      });
+  });
+
+  // A bundle or font named by its content's hash is kept by the browser for good; what may
+  // change under the same name is asked for afresh.
+  for (const [path, caching] of [
+    [`/_expo/static/js/entry-${HASH}.js`, 'public, max-age=31536000, immutable'],
+    [`/assets/fonts/Roboto.${HASH}.ttf`, 'public, max-age=31536000, immutable'],
+    ['/_expo/static/js/app.js', 'no-store'],
+    [`/sw.${HASH}.js`, 'no-store'],
+    ['/', 'no-store'],
+    ['/match/42/info', 'no-store'],
+    ['/favicon.ico', 'no-store'],
+  ])
+    it(`answers ${path} with Cache-Control: ${caching}`, async () => {
       const res = await get(url, path);
-      assert.equal(res.status, 200, path);
-      assert.equal(res.body, body, path);
-      assert.match(res.type, new RegExp(type), path);
-    }
-  });
+      assert.equal(res.status, 200);
+      assert.equal(res.caching, caching);
+    });
 
-  it('answers a missing asset with a 404', async () => {
-    for (const path of ['/_expo/static/js/gone.js', '/assets/logo.png', '/gone.js', '/_expo/'])
-      assert.equal((await get(url, path)).status, 404, path);
-  });
+  for (const path of ['/_expo/static/js/gone.js', '/assets/logo.png', '/gone.js', '/_expo/'])
+    it(`answers a missing asset with a 404: ${path}`, async () => {
+      assert.equal((await get(url, path)).status, 404);
+    });
 
-  it('never serves what lies outside the folder, by path or by symlink', async () => {
+  describe('never serves what lies outside the folder, by path or by symlink', () => {
     for (const path of [
       '/../secret.txt',
       '/%2E%2E/secret.txt',
@@ -120,11 +151,14 @@ describe('static server', () => {
       '/_expo/leak.js',
       '/_expo/elsewhere/secret.js',
       '/elsewhere/secret.js',
-    ]) {
-      const res = await get(url, path);
-      assert.doesNotMatch(res.body, new RegExp(SECRET), path);
-    }
-    assert.equal((await get(url, '/_expo/leak.js')).status, 404);
+    ])
+      it(path, async () => {
+        const res = await get(url, path);
+        assert.doesNotMatch(res.body, new RegExp(SECRET));
+      });
+    it('/_expo/leak.js is a missing asset', async () => {
+      assert.equal((await get(url, '/_expo/leak.js')).status, 404);
+    });
   });
 
   it('serves reads only', async () => {
@@ -208,6 +242,110 @@ describe('static server bounds', () => {
     } finally {
       await site.close();
       rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('static server under many connections, and stopping', () => {
+  let dir: string;
+  before(() => {
+    dir = mkdtempSync(join(tmpdir(), 'static-'));
+    writeFileSync(join(dir, 'index.html'), PAGE);
+    mkdirSync(join(dir, '_expo'));
+    writeFileSync(join(dir, '_expo', 'big.bin'), Buffer.alloc(8 * 1024 * 1024, 1));
+  });
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  /** Opens `n` connections that send nothing; each records when it is closed. */
+  async function idleClients(port: number, n: number) {
+    const closed = { count: 0 };
+    const sockets = await Promise.all(
+      Array.from(
+        { length: n },
+        () =>
+          new Promise<ReturnType<typeof connect>>((done) => {
+            const socket = connect(port, '127.0.0.1', () => done(socket));
+            socket.on('error', () => {});
+            socket.on('close', () => (closed.count += 1));
+          }),
+      ),
+    );
+    return { closed, end: () => sockets.forEach((s) => s.destroy()) };
+  }
+
+  it('past its cap, drops idle connections for new ones, never one being answered', async () => {
+    const site = await serveStatic(dir, { limits: { ...LIMITS, maxConnections: 20 } });
+    const port = Number(new URL(site.url).port);
+    // A download its client is slow to read: busy, not idle.
+    let received = 0;
+    const download = new Promise<number>((done, fail) => {
+      const req = request({ host: '127.0.0.1', port, path: '/_expo/big.bin' }, (res) => {
+        res.pause();
+        setTimeout(() => res.resume(), 500);
+        res.on('data', (c: Buffer) => (received += c.length));
+        res.on('end', () => done(received));
+        res.on('error', fail);
+      });
+      req.on('error', fail);
+      req.end();
+    });
+    await new Promise((r) => setTimeout(r, 100));
+    const idle = await idleClients(port, 60);
+    try {
+      const page = await get(site.url, '/');
+      assert.equal(page.status, 200);
+      assert.equal(page.body, PAGE);
+      await new Promise((r) => setTimeout(r, 100));
+      // 60 idle, one download and the page's own: at most 20 stay.
+      assert.ok(idle.closed.count >= 41, `${idle.closed.count} of 60 idle connections dropped`);
+      assert.equal(await download, 8 * 1024 * 1024);
+    } finally {
+      idle.end();
+      await site.close();
+    }
+  });
+
+  it('stops within 2 s of SIGTERM, whatever its connections are doing', async () => {
+    const child = spawn(process.execPath, [SCRIPT, '--dir', dir, '--port', '0']);
+    const [line] = await once(child.stdout!, 'data');
+    const url = /on (http:\S+)/.exec(String(line))![1];
+    const port = Number(new URL(url).port);
+    // A kept-alive connection after an answer, a silent one, one sending its headers slowly,
+    // and a download that is not read.
+    const agentSocket = connect(port, '127.0.0.1', () =>
+      agentSocket.write('GET / HTTP/1.1\r\nHost: x\r\n\r\n'),
+    );
+    const slow = connect(port, '127.0.0.1', () => slow.write('GET / HTTP/1.1\r\nHost: x\r\n'));
+    const unread = connect(port, '127.0.0.1', () =>
+      unread.write('GET /_expo/big.bin HTTP/1.1\r\nHost: x\r\n\r\n'),
+    );
+    const idle = await idleClients(port, 5);
+    for (const s of [agentSocket, slow, unread]) s.on('error', () => {});
+    await once(agentSocket, 'data');
+    unread.pause();
+    await new Promise((r) => setTimeout(r, 200));
+    const began = Date.now();
+    child.kill('SIGTERM');
+    const [code] = await once(child, 'exit');
+    const took = Date.now() - began;
+    idle.end();
+    for (const s of [agentSocket, slow, unread]) s.destroy();
+    assert.equal(code, 0);
+    assert.ok(took < 2000, `stopped ${took} ms after SIGTERM`);
+  });
+
+  it('answers a missing build with a 404 that names nothing of the machine', async () => {
+    const empty = mkdtempSync(join(tmpdir(), 'static-empty-'));
+    const site = await serveStatic(empty);
+    try {
+      const res = await get(site.url, '/matches/live');
+      assert.equal(res.status, 404);
+      assert.doesNotMatch(res.body, /\//, res.body);
+      assert.ok(!res.body.includes(empty) && !res.body.includes(tmpdir()), res.body);
+      assert.match(res.body, /no web build/);
+    } finally {
+      await site.close();
+      rmSync(empty, { recursive: true, force: true });
     }
   });
 });

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppIcon } from '@/shell/AppIcon';
-import { useAppTheme } from '@/shell/useAppTheme';
+import { AppIcon } from '@/components/AppIcon';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 /** The leading control of a pushed screen's header: goes back one screen. */
 export function HeaderBackIcon() {

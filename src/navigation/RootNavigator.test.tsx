@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RootNavigator } from '@/navigation/RootNavigator';
-import { setLiveOnHomeEnabled } from '@/screens/lists/liveOnHomeSetting';
+import { setLiveOnHomeEnabled } from '@/settings/liveOnHomeSetting';
 import { listOf, matchOf } from '@/test/listTestKit';
 import { renderRoot } from '@/test/render';
 import { json, startStubService, type StubService } from '@/test/stubService';

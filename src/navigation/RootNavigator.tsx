@@ -24,8 +24,10 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { AppIcon, type AppGlyph } from '@/components/AppIcon';
+import { OutOfTabOrder } from '@/components/OutOfTabOrder';
+import { withScreenBoundary } from '@/components/ScreenBoundary';
 import { HeaderBackIcon } from '@/navigation/HeaderBackIcon';
-import { installKeyboardPresses } from '@/navigation/keyboardPresses';
 import { linking } from '@/navigation/linking';
 import { MatchDetailsScreen, MoreScreen, SquadsScreen } from '@/navigation/onDemandScreens';
 import { PageTitle } from '@/navigation/pageTitle';
@@ -36,20 +38,18 @@ import type {
   MatchesTabsParamList,
   RootDrawerParamList,
 } from '@/navigation/types';
+import { installKeyboardPresses } from '@/platform/keyboardPresses';
+import { useOnceIdle } from '@/platform/onceIdle';
 import { HomeScreen } from '@/screens/lists/HomeScreen';
 import { LiveMatchesScreen } from '@/screens/lists/LiveMatchesScreen';
 import { RecentMatchesScreen } from '@/screens/lists/RecentMatchesScreen';
 import { UpcomingMatchesScreen } from '@/screens/lists/UpcomingMatchesScreen';
 import { MatchStatus } from '@/services/matchService';
-import { AppIcon, type AppGlyph } from '@/shell/AppIcon';
-import { kitTextStyles } from '@/shell/kitTextStyles';
-import { useOnceIdle } from '@/shell/onceIdle';
-import { OutOfTabOrder } from '@/shell/OutOfTabOrder';
-import { withScreenBoundary } from '@/shell/ScreenBoundary';
-import { scrollingTabs, tabLabelsFit } from '@/shell/screenLayout';
-import { startFontScale } from '@/shell/textSize';
-import type { AppTheme } from '@/shell/theme';
-import { useAppTheme } from '@/shell/useAppTheme';
+import { kitTextStyles } from '@/theme/kitTextStyles';
+import { scrollingTabs, tabLabelsFit } from '@/theme/screenLayout';
+import { startFontScale } from '@/theme/textSize';
+import type { AppTheme } from '@/theme/theme';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 // Each screen behind its own boundary: one that fails to draw leaves the rest of the app working.
 const Home = withScreenBoundary(HomeScreen);

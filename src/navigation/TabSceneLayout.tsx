@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
-import { OutOfTabOrder } from '@/shell/OutOfTabOrder';
+import { OutOfTabOrder } from '@/components/OutOfTabOrder';
 
 /**
  * The layout of each page of a top tab set: the pages beside the chosen one are drawn, ready to

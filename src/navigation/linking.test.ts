@@ -302,6 +302,37 @@ describe('an id the service would not take names no match', () => {
   });
 });
 
+describe('an id no address can hold names no match', () => {
+  // A lone half of a surrogate pair has no UTF-8 form: no URL can carry it, so no screen
+  // can have it as its address.
+  it.each([
+    '/match/\uD800/info',
+    '/match/\uDFFF/live',
+    '/match/a\uDC00b/scorecard',
+    '/match/\uDBFF/squads',
+    '/match/\uD800',
+    '/match/%ED%A0%80/info',
+  ])('%p opens the Home grid', (path) => {
+    expect(focused(getStateFromPath(path))).toEqual(HOME);
+  });
+
+  it('a whole pair is a match', () => {
+    expect(focused(getStateFromPath('/match/\uD83C\uDFCF/info'))[1]).toEqual({
+      name: 'MatchDetails',
+      params: { matchId: '\uD83C\uDFCF' },
+    });
+  });
+
+  it.each(['\uD800', 'x\uDC00'])('a pressed card whose id holds %p has no address', (id) => {
+    const state = shown(tabs('Home'), {
+      name: 'MatchDetails',
+      params: { match: { match_id: id } },
+      state: tab('Info'),
+    });
+    expect(getPathFromState(state)).toBe('/');
+  });
+});
+
 describe('both ways', () => {
   it.each([
     '/',

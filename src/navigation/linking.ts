@@ -64,7 +64,19 @@ const isDotSegment = (id: string) => id === '.' || id === '..';
 /** The longest match id the score service takes; a longer one names no match. */
 export const MAX_MATCH_ID_LENGTH = 200;
 
-const isUsableId = (id: string) => !isDotSegment(id) && id.length <= MAX_MATCH_ID_LENGTH;
+/** Whether a URL can carry the id: a lone half of a surrogate pair has no UTF-8 form. */
+function isEncodable(id: string): boolean {
+  try {
+    encodeURIComponent(id);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Whether an address can name the match by this id. */
+export const isUsableId = (id: string) =>
+  !isDotSegment(id) && id.length <= MAX_MATCH_ID_LENGTH && isEncodable(id);
 
 // The Matches tabs, whose format choice their address carries as `?format=`.
 const FILTERED_TABS = new Set(['Live', 'Upcoming', 'Recent']);

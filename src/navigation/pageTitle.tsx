@@ -7,9 +7,9 @@ import type {
 } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
+import { appIdentity } from '@/config/identity';
 import { matchParamsAt, openedWith } from '@/navigation/routeMatch';
 import { teamName } from '@/records/match';
-import { appIdentity } from '@/shell/identity';
 import { useAppSelector } from '@/store/hooks';
 import { selectMatchRecordOf } from '@/store/selectors';
 

@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { MatchRecord, SquadRecord, SquadsResponse } from '@/records/types';
 import type { MatchStatus } from '@/services/matchService';
-import type { FavouriteTeam } from '@/shell/favourites';
+import type { FavouriteTeam } from '@/settings/favourites';
 import type { MatchFormat } from '@/utils/matchFormat';
 
 /** Each tab lists every match, or those of the one `format` its address names. */

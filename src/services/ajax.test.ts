@@ -44,7 +44,7 @@ describe('the request function against a loopback service', () => {
     expect(new URL(`http://h/base${path}`).pathname).toBe(`/base${path}`);
   });
 
-  it.each(['.', '..'])(
+  it.each(['.', '..', '\uD800', 'a\uDC00'])(
     'asks nothing for the details id %p, which no URL can carry as a segment',
     async (id) => {
       await expect(getMatchDetailService(id)).rejects.toBeInstanceOf(ServiceError);

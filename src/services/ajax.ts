@@ -1,7 +1,8 @@
+import { scoreServiceBaseUrl } from '@/config/serviceBaseUrl';
 import type { Answer } from '@/services/earlyAnswer';
 import { takeEarlyAnswer } from '@/services/earlyRequests';
+import { entityTagOrNull, isEntityTag } from '@/services/entityTag';
 import { settledNow } from '@/services/settled';
-import { scoreServiceBaseUrl } from '@/shell/serviceBaseUrl';
 
 /** A response the service gave but the app cannot use: a failing status or a body that is not JSON. */
 export class ServiceError extends Error {
@@ -44,7 +45,7 @@ export function forgetHeldBodies() {
  */
 export function holdKeptBody(path: string, etag: string, body: unknown) {
   const url = scoreServiceBaseUrl + path;
-  if (!held.has(url)) hold(url, { etag, text: undefined, body });
+  if (isEntityTag(etag) && !held.has(url)) hold(url, { etag, text: undefined, body });
 }
 
 /** A body kept on the device for a path, where the device can give it at once. */
@@ -63,7 +64,7 @@ function heldOrKept(url: string, path: string): HeldBody | undefined {
   const given = held.get(url);
   if (given || !keptBodyOf) return given;
   const kept = keptBodyOf(path);
-  if (!kept) return undefined;
+  if (!kept || !isEntityTag(kept.etag)) return undefined;
   const entry = { etag: kept.etag, text: undefined, body: kept.body };
   hold(url, entry);
   return entry;
@@ -171,7 +172,8 @@ async function send(url: string, init: RequestInit): Promise<Answer> {
 }
 
 function bodyOf<T>(method: string, url: string, before: HeldBody | undefined, answer: Answer): T {
-  if (answer.status === 304 && before) {
+  // A 304 confirms only a body whose tag the ask sent; to an ask that sent none it is a failure.
+  if (answer.status === 304 && before?.etag) {
     hold(url, before);
     return before.body as T;
   }
@@ -183,7 +185,8 @@ function bodyOf<T>(method: string, url: string, before: HeldBody | undefined, an
     );
   }
   const { text } = answer;
-  const etag = method === 'GET' ? answer.etag : null;
+  // A tag that is no entity tag is not held: it could pin the body or never be sent back.
+  const etag = method === 'GET' ? entityTagOrNull(answer.etag) : null;
   if (before && (etag !== null ? etag === before.etag : text === before.text)) {
     hold(url, before);
     return before.body as T;

@@ -8,6 +8,7 @@
 // hand the grid's request is answered at once, and the first frame the browser paints already
 // holds the cards. A kept list is drawn at once instead, and its ETag goes with the early
 // request, so an unchanged list costs a 304.
+import { scoreServiceBaseUrl } from '@/config/serviceBaseUrl';
 import type { EarlyAnswer } from '@/services/earlyAnswer';
 import {
   PAGE_REQUEST_GLOBAL,
@@ -16,7 +17,6 @@ import {
   sendEarly,
   type HomeListRequest,
 } from '@/services/homeListRequest';
-import { scoreServiceBaseUrl } from '@/shell/serviceBaseUrl';
 
 /** The longest the first draw waits for early answers once the bundle has run. */
 const FIRST_DRAW_WAIT_MS = 150;

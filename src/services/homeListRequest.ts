@@ -3,9 +3,9 @@
 // while the bundle is still arriving (pageRequest.ts, inlined by scripts/finishWebBuild.mjs); a page
 // without that script (the development server) has the bundle send it as it starts.
 import type { Answer, EarlyAnswer } from '@/services/earlyAnswer';
-import { peekKept } from '@/services/kept';
 import { keptOptions, LIST_CHARS_BOUND, listKey, readList } from '@/services/keptAnswers';
 import { matchListPath } from '@/services/paths';
+import { peekKept } from '@/settings/kept';
 
 /** The Home grid lists the recent matches. */
 export const homeListUrl = (baseUrl: string) => baseUrl + matchListPath(2);

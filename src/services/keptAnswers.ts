@@ -2,6 +2,7 @@
 // answer field by field. Shared by the keeper and the page's early request.
 import { listItems } from '@/records/match';
 import { asRecord } from '@/records/read';
+import { isEntityTag } from '@/services/entityTag';
 import { matchListPath } from '@/services/paths';
 
 export type KeptListSlot = 'All' | 'Live' | 'Upcoming' | 'Recent';
@@ -47,7 +48,9 @@ export function readAnswer(data: unknown): KeptAnswer | undefined {
   const rec = asRecord(data);
   if (!rec) return undefined;
   const { etag, arrivedAt, body } = rec;
-  if (etag !== null && (typeof etag !== 'string' || etag.length > 200)) return undefined;
+  // A kept tag that is no entity tag takes its body with it: that body could only be confirmed
+  // by it.
+  if (etag !== null && !isEntityTag(etag)) return undefined;
   if (!isTime(arrivedAt)) return undefined;
   const record = asRecord(body);
   if (!record) return undefined;

@@ -1,8 +1,8 @@
+import { scoreServiceBaseUrl } from '@/config/serviceBaseUrl';
 import type { Id, MatchDetailsBody, MatchListBody } from '@/records/types';
 import { ajax, ServiceError } from '@/services/ajax';
 import { matchListPath } from '@/services/paths';
 import { settledNow } from '@/services/settled';
-import { scoreServiceBaseUrl } from '@/shell/serviceBaseUrl';
 
 export type MatchStatusCode = 1 | 2 | 3;
 
@@ -20,7 +20,12 @@ export function getMatchService(status: MatchStatusCode = MatchStatus.Upcoming) 
 export function matchIdSegment(matchId: Id): string | undefined {
   const text = String(matchId);
   if (text === '.' || text === '..') return undefined;
-  return encodeURIComponent(text).replace(/\./g, '%2E');
+  try {
+    return encodeURIComponent(text).replace(/\./g, '%2E');
+  } catch {
+    // A lone half of a surrogate pair has no UTF-8 form, so no URL can carry it.
+    return undefined;
+  }
 }
 
 /** The id comes from the service, so it travels as one encoded path segment and cannot change the path. */

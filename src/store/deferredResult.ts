@@ -18,6 +18,8 @@ let now: () => number = Date.now;
 export function setArrivalClock(clock: () => number) {
   now = clock;
 }
+/** The moment by the clock arrivals are stamped with. */
+export const arrivalNow = () => now();
 
 /**
  * Holds back an action whose payload is a request in flight and dispatches it again, same type

@@ -3,8 +3,14 @@ import type { ServerResponse } from 'node:http';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { forgetHeldBodies } from '@/services/ajax';
-import { isKeepScoresEnabled, setKeepScoresEnabled } from '@/shell/keepScoresSetting';
-import { getLiveMatchList, getMatchDetails } from '@/store/actions';
+import { isKeepScoresEnabled, setKeepScoresEnabled } from '@/settings/keepScoresSetting';
+import {
+  getLiveMatchList,
+  getMatchDetails,
+  getMatchList,
+  getRecentMatchList,
+  getUpcomingMatchList,
+} from '@/store/actions';
 import {
   forgetKeptScoresRun,
   KEPT_CHARS_BOUND,
@@ -138,6 +144,72 @@ describe('the last scores kept on the device', () => {
     let chars = 0;
     for (const key of keys) chars += (await AsyncStorage.getItem(key))!.length;
     expect(chars).toBeLessThanOrEqual(KEPT_CHARS_BOUND);
+  });
+
+  it('keeps the last 20 opened matches when they are small enough for all of them', async () => {
+    service.handle((req, res) => json(details(Number(req.url.split('/').pop())))(req, res));
+    const store = createAppStore();
+    for (let id = 1; id <= 25; id++) {
+      await ask(store, getMatchDetails(id, true));
+      await keptScoresWritten();
+    }
+    const ids = (await keptKeys())
+      .filter((k) => k.includes('.match.'))
+      .map((k) => Number(k.split('.').pop()))
+      .sort((a, b) => a - b);
+    expect(ids).toEqual(Array.from({ length: 20 }, (_, i) => i + 6));
+  });
+
+  it('forgets only the oldest as the size bound is passed, staying near the bound', async () => {
+    const filler = 'x'.repeat(60_000);
+    service.handle((req, res) =>
+      req.url.startsWith('/listmatches/')
+        ? json(list(1))(req, res)
+        : json(details(Number(req.url.split('/').pop()), filler))(req, res),
+    );
+    const store = createAppStore();
+    // Every list written, so the bound counts what is kept and no allowance for a list.
+    await ask(store, getMatchList(2));
+    await ask(store, getLiveMatchList(3));
+    await ask(store, getUpcomingMatchList(1));
+    await ask(store, getRecentMatchList(2));
+    const one = JSON.stringify(details(1, filler)).length;
+    for (let id = 1; id <= 25; id++) {
+      await ask(store, getMatchDetails(id, true));
+      await keptScoresWritten();
+      const keys = await keptKeys();
+      const ids = keys.filter((k) => k.includes('.match.')).map((k) => Number(k.split('.').pop()));
+      let chars = 0;
+      for (const key of keys) chars += (await AsyncStorage.getItem(key))!.length;
+      expect(chars).toBeLessThanOrEqual(KEPT_CHARS_BOUND);
+      // The newest run of matches, and as many as fit: one more would pass the bound.
+      expect(ids.sort((a, b) => a - b)).toEqual(
+        Array.from({ length: ids.length }, (_, i) => id - ids.length + 1 + i),
+      );
+      if (ids.length < id) expect(chars + one).toBeGreaterThan(KEPT_CHARS_BOUND);
+    }
+  });
+
+  it('bring a kept match up to date with details that arrive without it being opened', async () => {
+    let note = 'first';
+    service.handle((req, res) =>
+      json({ match_id: 1, scorecard: { response: { innings: [], note } } })(req, res),
+    );
+    const first = createAppStore();
+    await ask(first, getMatchDetails(1, true));
+    await keptScoresWritten();
+    // A live card's ask for the same match: not opened, but kept is kept current.
+    note = 'later';
+    await ask(first, getMatchDetails(1));
+
+    const second = await restart();
+    service.handle(() => {});
+    second.dispatch(getMatchDetails(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(selectDetailsOf(second.getState(), 1)).toEqual({
+      match_id: 1,
+      scorecard: { response: { innings: [], note: 'later' } },
+    });
   });
 
   it('are forgotten when keeping is turned off, and nothing more is kept until it is on', async () => {

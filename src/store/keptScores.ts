@@ -6,7 +6,6 @@ import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import { listItems } from '@/records/match';
 import { asRecord } from '@/records/read';
 import { heldEtagOf, holdKeptBody, lookUpKeptBodies } from '@/services/ajax';
-import { clearKept, clearKeptUnder, peekKept, readKept, writeKeptSized } from '@/services/kept';
 import {
   ID_CHARS_BOUND,
   INDEX_KEY,
@@ -29,7 +28,8 @@ import {
   isKeepScoresEnabled,
   loadKeepScoresSetting,
   onKeepScoresChange,
-} from '@/shell/keepScoresSetting';
+} from '@/settings/keepScoresSetting';
+import { clearKept, clearKeptUnder, peekKept, readKept, writeKeptSized } from '@/settings/kept';
 import {
   askedType,
   GET_LIVE_MATCH_LIST,

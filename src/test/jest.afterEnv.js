@@ -13,7 +13,7 @@ const ACCEPTED = [
   {
     // @react-navigation/stack reads React Native's InteractionManager when it is imported, once
     // per test file; React Native 0.85 warns that it is deprecated. The app calls it only in
-    // the web build (src/shell/platformSetup.web.ts), whose stack does not use it.
+    // the web build (src/app/platformSetup.web.ts), whose stack does not use it.
     name: 'InteractionManager deprecation',
     pattern: /^InteractionManager has been deprecated/,
   },

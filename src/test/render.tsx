@@ -7,8 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { getPathFromState } from '@/navigation/linking';
-import { themeFor, type Appearance } from '@/shell/theme';
 import { createAppStore, type AppStore } from '@/store/store';
+import { themeFor, type Appearance } from '@/theme/theme';
 
 const safeAreaMetrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },

@@ -1,5 +1,5 @@
 import { asText } from '@/records/read';
-import type { AppColors } from '@/shell/theme';
+import type { AppColors } from '@/theme/theme';
 
 export type BadgeColorKey = 'badgeFour' | 'badgeSix' | 'badgeWicket' | 'badgeOther';
 

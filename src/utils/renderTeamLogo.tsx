@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
 
-import { CommonStyles } from '@/shell/CommonStyles';
+import { CommonStyles } from '@/theme/CommonStyles';
 import { useTeamLogo } from '@/utils/teamLogo';
 
 /** A team's logo in its 40 by 40 box; one that fails to load gives way to the default logo. */

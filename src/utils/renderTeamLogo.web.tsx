@@ -5,7 +5,7 @@
 import { memo, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CommonStyles } from '@/shell/CommonStyles';
+import { CommonStyles } from '@/theme/CommonStyles';
 import { useTeamLogo } from '@/utils/teamLogo';
 
 const IMAGE: CSSProperties = {

@@ -2,7 +2,7 @@
 // or its own failed to load.
 import { useState } from 'react';
 
-import { defaultTeamLogoUrl } from '@/shell/settings';
+import { defaultTeamLogoUrl } from '@/config/links';
 
 export function teamLogoSource(url: unknown): string {
   return typeof url === 'string' && url !== '' ? url : defaultTeamLogoUrl;

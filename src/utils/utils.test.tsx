@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Linking, View } from 'react-native';
 
-import { defaultTeamLogoUrl } from '@/shell/settings';
-import { darkTheme, lightTheme } from '@/shell/theme';
+import { defaultTeamLogoUrl } from '@/config/links';
+import { darkTheme, lightTheme } from '@/theme/theme';
 import { chunk } from '@/utils/chunk';
 import { DisplayStrings } from '@/utils/DisplayStrings';
 import { fetchBadgeColor } from '@/utils/fetchBadgeColor';

@@ -2,7 +2,6 @@
 // score advances incrementally and the encoded bodies are kept per ball count, so a
 // request late in a Test costs what one early in it does.
 
-import { type Json, json, jsonArray, jsonObject } from './json';
 import type {
   BattingSide,
   LiveInningRecord,
@@ -19,6 +18,7 @@ import { type Pause, type ScheduledMatch, type Status, testBreaks } from '../clo
 import { type ChaseEquation, chaseOf } from '../engine/chase';
 import type { InningScore } from '../engine/inning';
 import { nextBallOf } from '../engine/inPlay';
+import { type Json, json, jsonArray, jsonObject } from '../engine/json';
 import { MatchScore } from '../engine/scorer';
 import { liveNote, resultNote } from '../engine/statusNote';
 import type { Side } from '../model/match';

@@ -46,7 +46,7 @@ describe('the command line', () => {
     assert.deepEqual(parseFlags([]), { ...DEFAULTS, help: false });
   });
 
-  it('refuses a bad flag or value, naming the flag and what it accepts', () => {
+  describe('refuses a bad flag or value, naming the flag and what it accepts', () => {
     const cases: [string[], RegExp][] = [
       [['--schedule', 'foo'], /^--schedule must be one of: mixed, completed \(got "foo"\)$/],
       [['--port', '70000'], /^--port must be a whole number from 0 to 65535 \(got "70000"\)$/],
@@ -89,13 +89,13 @@ describe('the command line', () => {
       [['--epoch', 'now'], /^--epoch must be Unix time/],
       [['--port', '1', '--port', '2'], /^--port is given more than once$/],
     ];
-    for (const [argv, message] of cases) {
-      assert.throws(
-        () => parseFlags(argv),
-        (err: unknown) => err instanceof FlagError && message.test(err.message),
-        argv.join(' '),
-      );
-    }
+    for (const [argv, message] of cases)
+      it(JSON.stringify(argv), () => {
+        assert.throws(
+          () => parseFlags(argv),
+          (err: unknown) => err instanceof FlagError && message.test(err.message),
+        );
+      });
   });
 
   it('exits with code 2 and the reason when started wrongly', () => {
@@ -117,12 +117,7 @@ describe('the command line', () => {
 });
 
 describe("npm start's command line for the service", () => {
-  it("lets the user's own flags win over the ones it chooses", async () => {
-    const { serviceArgs } = (await import(
-      new URL('../../../scripts/serviceArgs.mjs', import.meta.url).href
-    )) as {
-      serviceArgs: (args: string[], lan?: string) => string[];
-    };
+  describe("lets the user's own flags win over the ones it chooses", () => {
     const cases: [string[], string | undefined, string[]][] = [
       [
         [],
@@ -143,10 +138,16 @@ describe("npm start's command line for the service", () => {
         ['--host', '0.0.0.0', '--port', '4000', '--public-url', 'https://x.example'],
       ],
     ];
-    for (const [user, lan, expected] of cases) {
-      const args = serviceArgs(user, lan);
-      assert.deepEqual(args, expected, user.join(' '));
-      assert.doesNotThrow(() => parseFlags(args), user.join(' '));
-    }
+    for (const [user, lan, expected] of cases)
+      it(`${JSON.stringify(user)} on ${lan ?? 'no network'}`, async () => {
+        const { serviceArgs } = (await import(
+          new URL('../../../scripts/serviceArgs.mjs', import.meta.url).href
+        )) as {
+          serviceArgs: (args: string[], lan?: string) => string[];
+        };
+        const args = serviceArgs(user, lan);
+        assert.deepEqual(args, expected);
+        assert.doesNotThrow(() => parseFlags(args));
+      });
   });
 });

@@ -157,6 +157,32 @@ describe('the timetable', () => {
       });
     });
 
+  it('keeps an umpire to one match at a time, whether named first or second', () => {
+    const teams = new TeamRegistry();
+    // Two umpires for every match, in one order for half of them and the other for the rest,
+    // as a data folder's officials come.
+    const real = [1473469, 1473511, 1513703, 1473481, 1415711, 1415744, 1415755].map((id, i) => {
+      const doc: unknown = JSON.parse(readFileSync(join(CRICSHEET_DIR, `${id}.json`), 'utf8'));
+      return {
+        ...parseCricsheet(doc, id, teams),
+        umpires: i % 2 ? 'B Umpire, A Umpire' : 'A Umpire, B Umpire',
+      };
+    });
+    for (let seed = 1; seed <= 10; seed++) {
+      const all = spans(
+        placeMatches(slotsFor(real, seed), { now: NOW, speed: 1, mode: 'mixed', seed }),
+      );
+      const together = all.flatMap((a, i) =>
+        all
+          .slice(i + 1)
+          .flatMap((b) =>
+            a.from < b.to && b.from < a.to ? [`${a.match.id} and ${b.match.id}`] : [],
+          ),
+      );
+      assert.deepEqual(together, [], `seed ${seed}`);
+    }
+  });
+
   it('keeps real teams to one match at a time too, at any seed', () => {
     const teams = new TeamRegistry();
     const real = [1473469, 1473511, 1513703, 1473481, 1415711, 1415744, 1415755].map((id) => {

@@ -1,10 +1,10 @@
 // Places every match on a timetable relative to the service's start, and says how far a
 // match has got at any moment.
 
+import { Rng } from './prng';
 import { orderInCompetition } from '../model/competition';
 import type { Match } from '../model/match';
 import { hashText } from '../model/teams';
-import { Rng } from '../sim/prng';
 
 export type Slot = 'completed' | 'live' | 'upcoming';
 export type Status = 'Scheduled' | 'Live' | 'Completed';

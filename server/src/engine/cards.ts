@@ -1,7 +1,7 @@
 // The scorecard's lines for one batter and one bowler, each keeping its JSON until it changes.
 
+import { type Json, json } from './json';
 import type { BattingRecord, BowlingRecord } from '../../../src/records/types';
-import { type Json, json } from '../bodies/json';
 import { oversText, perOver, strikeRate } from '../model/overs';
 
 /** A batter's line of the scorecard, encoded once until it changes. */

@@ -4,6 +4,7 @@
 import { BatterCard, BowlerCard } from './cards';
 import { type Departure, ballCommentary, ballToken } from './commentary';
 import { countsAsWicket, creditsBowler, howOut } from './dismissal';
+import { type Json, json, jsonArray, jsonObject } from './json';
 import { OverTally } from './overTally';
 import type {
   BattingRecord,
@@ -13,7 +14,6 @@ import type {
   InningRecord,
   LiveInningRecord,
 } from '../../../src/records/types';
-import { type Json, json, jsonArray, jsonObject } from '../bodies/json';
 import { type Delivery, type InningPlan, type Match, deliveryRuns, isLegal } from '../model/match';
 import { oversText, perOver } from '../model/overs';
 import { count } from '../model/words';

@@ -1,8 +1,8 @@
 // An inning's runs and wickets over by over. The overs before the latest no longer change, so
 // they are kept encoded and only the latest is encoded anew.
 
+import { type Json, json, jsonArray } from './json';
 import type { OverRecord } from '../../../src/records/types';
-import { type Json, json, jsonArray } from '../bodies/json';
 import type { InningPlan } from '../model/match';
 
 export class OverTally {

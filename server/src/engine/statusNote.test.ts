@@ -137,4 +137,60 @@ describe('the live note of a Test', () => {
       assert.match(noteAt(m, firstOf(m, 1)), new RegExp(`^${name} \\d+( all out|/\\d+ declared)$`));
     }
   });
+
+  const fourInnings = [
+    ...[1389401, 1448353, 1491732].map(real),
+    ...[1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12].flatMap((seed) =>
+      simulatedSlate(seed, new TeamRegistry()).map((s) => s.match),
+    ),
+  ].filter((m) => m.format === 'Test' && m.innings.length === 4);
+
+  it('gives the fourth innings its target between the third and the fourth, as the result counts it', () => {
+    assert.ok(fourInnings.length >= 3, `${fourInnings.length} Tests of four innings`);
+    let lostByRuns = 0;
+    for (const m of fourInnings) {
+      const chaser = m.innings[3].side;
+      const team = m.sides[chaser].team.name;
+      const score = new MatchScore(m);
+      score.advanceTo(firstOf(m, 3));
+      const other = chaser === 0 ? 1 : 0;
+      const target = score.sideRuns(other) - score.sideRuns(chaser) + 1;
+      assert.equal(liveNote(score), `${team} need ${target} runs to win`, `${m.id}`);
+      score.advanceTo(m.deliveries.length);
+      const made = score.innings[3].runs;
+      if (m.outcome.winner === other && m.outcome.byRuns !== undefined) {
+        // Short by the margin: the target is a run more than the other side's lead.
+        assert.equal(target, made + m.outcome.byRuns + 1, `${m.id}`);
+        lostByRuns++;
+      }
+      if (m.outcome.winner === chaser) assert.ok(made >= target, `${m.id}`);
+    }
+    assert.ok(lostByRuns > 0, 'some chase falls short');
+  });
+
+  it('says "declared" of a first innings only once it has ended, not at a break before', () => {
+    const declared = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]
+      .flatMap((seed) => simulatedSlate(seed, new TeamRegistry()).map((s) => s.match))
+      .filter((m) => m.format === 'Test' && m.innings[0].declared);
+    assert.ok(declared.length > 0, 'some Test declares its first innings');
+    let breaks = 0;
+    for (const m of declared) {
+      const { offsets, dayStarts } = ballTimes(m, 1);
+      const view = new MatchView({ match: m, startMs: 0, offsets, speed: 1, dayStarts });
+      const team = m.sides[m.innings[0].side].team.name;
+      const end = firstOf(m, 1);
+      for (const [balls, pause] of testBreaks(m, dayStarts)) {
+        if (balls >= end) continue;
+        breaks++;
+        const note = view.record(balls, 'Live', 'http://scores.test').status_note!;
+        assert.match(
+          note,
+          new RegExp(`^Day ${pause.day}: ${pause.kind} - ${team} \\d+/\\d+$`),
+          `${m.id} after ${balls} balls`,
+        );
+      }
+      assert.match(noteAt(m, end), new RegExp(`^${team} \\d+/\\d+ declared$`), `${m.id}`);
+    }
+    assert.ok(breaks > 0, 'some break falls inside a declared first innings');
+  });
 });

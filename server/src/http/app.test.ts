@@ -15,6 +15,9 @@ function rawRequest(port: number, text: string): Promise<string> {
   });
 }
 
+/** A URL short enough to name a test by. */
+const shortened = (url: string) => (url.length > 60 ? `${url.slice(0, 30)}… (${url.length})` : url);
+
 describe('the HTTP service', () => {
   let service: TestService;
   let port: number;
@@ -31,7 +34,7 @@ describe('the HTTP service', () => {
       headers: { host: 'scores.test:4000', ...headers },
     });
 
-  it('answers bad requests with a specific JSON error', async () => {
+  describe('answers bad requests with a specific JSON error', () => {
     const cases: [string, string, number, RegExp][] = [
       ['GET', '/listmatches/0', 400, /status must be 1 \(upcoming\), 2 \(recent\) or 3 \(live\)/],
       ['GET', '/listmatches/live', 400, /status must be/],
@@ -49,41 +52,49 @@ describe('the HTTP service', () => {
       ['DELETE', '/live/700001', 405, /not allowed/],
       ['PUT', '/anything', 405, /not allowed/],
     ];
-    for (const [method, url, status, error] of cases) {
-      const res = await inject(method, url);
-      assert.equal(res.statusCode, status, `${method} ${url}: ${res.body}`);
-      assert.match(res.headers['content-type'] as string, /^application\/json/, `${method} ${url}`);
-      assert.match(res.json().error, error, `${method} ${url}`);
-    }
+    for (const [method, url, status, error] of cases)
+      it(`${method} ${shortened(url)}: ${status}`, async () => {
+        const res = await inject(method, url);
+        assert.equal(res.statusCode, status, `${method} ${url}: ${res.body}`);
+        assert.match(res.headers['content-type'] as string, /^application\/json/);
+        assert.match(res.json().error, error);
+      });
   });
 
-  it('heads a malformed URL’s 400 as every other answer, an ETag aside', async () => {
+  describe('heads a malformed URL’s 400 as every other answer, an ETag aside', () => {
     const names = (res: { headers: Record<string, unknown> }) =>
       Object.keys(res.headers)
         .filter((n) => !['etag', 'date', 'connection', 'keep-alive', 'content-length'].includes(n))
         .sort();
-    const usual = names(await inject('GET', '/live/999999', { origin: 'https://app.test' }));
-    for (const url of ['/live/%E0%A4%A', `/live/${'9'.repeat(5000)}`]) {
-      const res = await inject('GET', url, { origin: 'https://app.test' });
-      assert.equal(res.statusCode, 400, url);
-      assert.deepEqual(names(res), usual, url);
-    }
+    for (const url of ['/live/%E0%A4%A', `/live/${'9'.repeat(5000)}`])
+      it(shortened(url), async () => {
+        const usual = names(await inject('GET', '/live/999999', { origin: 'https://app.test' }));
+        const res = await inject('GET', url, { origin: 'https://app.test' });
+        assert.equal(res.statusCode, 400);
+        assert.deepEqual(names(res), usual);
+      });
   });
 
-  it('survives malformed requests on the wire', async () => {
-    const answers = await Promise.all([
-      rawRequest(port, `GET /${'a'.repeat(20000)} HTTP/1.1\r\nHost: x\r\n\r\n`),
-      rawRequest(port, 'GET /live/%%30 HTTP/1.1\r\nHost: x\r\n\r\n'),
-      rawRequest(port, 'BREW /live/1 HTTP/1.1\r\nHost: x\r\n\r\n'),
-      rawRequest(port, 'this is not http\r\n\r\n'),
-      rawRequest(port, 'GET /listmatches/3 HTTP/1.1\r\nHost: x\r\nContent-Length: nope\r\n\r\n'),
-    ]);
-    for (const answer of answers) assert.match(answer, /^HTTP\/1\.1 4\d\d /, answer.slice(0, 80));
-    const res = await fetch(`http://127.0.0.1:${port}/listmatches/3`);
-    assert.equal(res.status, 200, 'still serving');
+  describe('survives malformed requests on the wire', () => {
+    for (const [what, text] of [
+      ['a path of 20,000 characters', `GET /${'a'.repeat(20000)} HTTP/1.1\r\nHost: x\r\n\r\n`],
+      ['a broken escape', 'GET /live/%%30 HTTP/1.1\r\nHost: x\r\n\r\n'],
+      ['a method HTTP has not', 'BREW /live/1 HTTP/1.1\r\nHost: x\r\n\r\n'],
+      ['no HTTP at all', 'this is not http\r\n\r\n'],
+      [
+        'a length that is no number',
+        'GET /listmatches/3 HTTP/1.1\r\nHost: x\r\nContent-Length: nope\r\n\r\n',
+      ],
+    ])
+      it(what, async () => {
+        const answer = await rawRequest(port, text);
+        assert.match(answer, /^HTTP\/1\.1 4\d\d /, answer.slice(0, 80));
+        const res = await fetch(`http://127.0.0.1:${port}/listmatches/3`);
+        assert.equal(res.status, 200, 'still serving');
+      });
   });
 
-  it('builds logo URLs from its public URL alone, never from the Host header', async () => {
+  describe('builds logo URLs from its public URL alone, never from the Host header', () => {
     const logosOf = async (svc: TestService, host?: string) => {
       const list = await svc.app.inject({
         method: 'GET',
@@ -101,18 +112,21 @@ describe('the HTTP service', () => {
         ...details.squad.response.teams.map((t: { thumb_url: string }) => t.thumb_url),
       ] as string[];
     };
-    for (const host of ['evil.example:8080', '0.0.0.0:4000', '10.0.2.2:4000', undefined]) {
-      for (const url of await logosOf(service, host)) {
-        assert.match(url, new RegExp(`^http://127\\.0\\.0\\.1:${port}/logos/\\d+\\.svg$`), host);
+    for (const host of ['evil.example:8080', '0.0.0.0:4000', '10.0.2.2:4000', undefined])
+      it(`Host: ${host ?? '(none)'}`, async () => {
+        for (const url of await logosOf(service, host)) {
+          assert.match(url, new RegExp(`^http://127\\.0\\.0\\.1:${port}/logos/\\d+\\.svg$`), host);
+        }
+      });
+    it('Host: evil.example, behind a proxy', async () => {
+      const behindProxy = await serve({ port: 0, publicUrl: 'https://scores.example.com/api' });
+      try {
+        for (const url of await logosOf(behindProxy, 'evil.example'))
+          assert.match(url, /^https:\/\/scores\.example\.com\/api\/logos\/\d+\.svg$/);
+      } finally {
+        await behindProxy.app.close();
       }
-    }
-    const behindProxy = await serve({ port: 0, publicUrl: 'https://scores.example.com/api' });
-    try {
-      for (const url of await logosOf(behindProxy, 'evil.example'))
-        assert.match(url, /^https:\/\/scores\.example\.com\/api\/logos\/\d+\.svg$/);
-    } finally {
-      await behindProxy.app.close();
-    }
+    });
   });
 
   it('defaults its public URL to an address clients can reach', () => {

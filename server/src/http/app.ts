@@ -4,9 +4,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, FastifyServerOptions } from 'fastify';
 
 import { type CachePolicy, cacheControlFor } from './cacheControl';
+import { answerClientError } from './clientErrors';
+import { MAX_CONNECTIONS } from './connections';
+import { type StreamOptions, registerEvents, streamCap } from './events';
 import { registerFaults } from './faults';
 import { teamLogoSvg } from './logo';
 import { registerRepresentation } from './representation';
+import { registerSpelling } from './spelling';
 import type { ScoreBoard } from '../bodies/scoreBoard';
 import type { TeamRegistry } from '../model/teams';
 
@@ -19,6 +23,8 @@ export interface AppOptions {
   cache?: CachePolicy;
   clock?: () => number;
   faults?: boolean;
+  /** Bounds of the match event streams; without it, as many as the connection cap allows. */
+  streams?: StreamOptions;
   logger?: FastifyServerOptions['logger'];
   /** Fastify's own server options: time-outs, a server factory. */
   server?: Omit<FastifyServerOptions, 'logger'>;
@@ -48,6 +54,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     ...options.server,
     logger: options.logger ?? false,
     routerOptions: { maxParamLength: 200 },
+    clientErrorHandler: answerClientError,
+    // Every line a request logs says which request: its method and URL beside its id.
+    childLoggerFactory: (logger, bindings, childOptions, raw) =>
+      logger.child({ ...bindings, method: raw.method, url: raw.url }, childOptions),
     // Malformed URLs (bad percent-encodings and the like) get a JSON 400, not a crash.
     frameworkErrors: (error, _request, reply) => {
       // The messages quote the whole URL back; say what is wrong without echoing it.
@@ -80,6 +90,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     maxAge: 3600,
   });
   registerRepresentation(app);
+  registerSpelling(app);
   if (options.faults) registerFaults(app);
 
   app.get('/', async (_request, reply) => {
@@ -123,6 +134,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       .type(JSON_TYPE)
       .send(answer.body);
   });
+
+  registerEvents(
+    app,
+    { board, origin: options.publicUrl, clock },
+    options.streams ?? { maxStreams: streamCap(MAX_CONNECTIONS) },
+  );
 
   app.get<{ Params: { file: string } }>('/logos/:file', async (request, reply) => {
     const m = /^([0-9]{1,9})\.svg$/.exec(request.params.file);

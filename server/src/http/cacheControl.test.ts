@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { type IncomingMessage, request } from 'node:http';
-import { after, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 
 import { liveSeconds } from './cacheControl';
 import { T0, type TestService, serve } from '../testkit/serve';
@@ -85,10 +85,14 @@ describe('how long answers may be kept', () => {
     assert.equal(post.headers['cache-control'], 'no-store');
   });
 
-  it('never lets caches keep an error about a path spelt otherwise than the service spells it', async () => {
-    const s = await start({ port: 0 });
-    const { port } = new URL(await s.listen());
-    const id = (await s.list(2)).info!.response!.items![0].match_id;
+  describe('never lets caches keep an error about a path spelt otherwise than the service spells it', () => {
+    let port: number;
+    let id: unknown;
+    before(async () => {
+      const s = await start({ port: 0 });
+      port = Number(new URL(await s.listen()).port);
+      id = (await s.list(2)).info!.response!.items![0].match_id;
+    });
     // Over the wire: inject would tidy the path first.
     const get = (path: string) =>
       new Promise<IncomingMessage>((resolve, reject) =>
@@ -96,21 +100,24 @@ describe('how long answers may be kept', () => {
           .on('error', reject)
           .end(),
       );
-    assert.equal((await get(`/live/${id}`)).statusCode, 200);
+    it('while the path spelt as the service spells it is answered', async () => {
+      assert.equal((await get(`/live/${id}`)).statusCode, 200);
+    });
     for (const url of [
-      `/live/./${id}`,
-      `//live/${id}`,
-      `/live//${id}`,
-      `/live%2F${id}`,
-      `/x/../live/${id}`,
-      `/live/${id}/`,
-      '/listmatches//3',
-      '/live/%E0%A4%A',
-    ]) {
-      const res = await get(url);
-      assert.notEqual(res.statusCode, 200, url);
-      assert.equal(res.headers['cache-control'], 'no-store', url);
-    }
+      (i: unknown) => `/live/./${i}`,
+      (i: unknown) => `//live/${i}`,
+      (i: unknown) => `/live//${i}`,
+      (i: unknown) => `/live%2F${i}`,
+      (i: unknown) => `/x/../live/${i}`,
+      (i: unknown) => `/live/${i}/`,
+      () => '/listmatches//3',
+      () => '/live/%E0%A4%A',
+    ])
+      it(url('<id>'), async () => {
+        const res = await get(url(id));
+        assert.notEqual(res.statusCode, 200);
+        assert.equal(res.headers['cache-control'], 'no-store');
+      });
   });
 });
 
@@ -145,15 +152,14 @@ describe('replicas and list sizes', () => {
     assert.notEqual(other.body, pinned.body, 'without --epoch the timetable starts at the start');
   });
 
-  it('sends at most --list-limit matches of a list, the nearest in time, in the same order', async () => {
-    const all = await serve({ listLimit: 0 });
-    const three = await serve({ listLimit: 3 });
-    services.push(all, three);
-    for (const code of [1, 2]) {
+  for (const code of [1, 2])
+    it(`sends at most --list-limit matches of a list, the nearest in time, in the same order (list ${code})`, async () => {
+      const all = await serve({ listLimit: 0 });
+      const three = await serve({ listLimit: 3 });
+      services.push(all, three);
       const full = (await all.list(code)).info!.response!.items!.map((i) => i.match_id);
       const cut = (await three.list(code)).info!.response!.items!.map((i) => i.match_id);
       assert.ok(full.length > 3);
       assert.deepEqual(cut, full.slice(0, 3));
-    }
-  });
+    });
 });

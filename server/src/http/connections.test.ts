@@ -65,22 +65,30 @@ describe('stalled clients', () => {
   });
   after(() => service.close());
 
-  it('closes a request that has not arrived whole in time, however it trickles', async () => {
-    const [oneByte, trickling, headersOnly, silent] = await Promise.all([
-      heldFor(port, POST_1MB),
-      heldFor(port, POST_1MB, 200),
-      heldFor(port, 'GET /listmatches/3 HTTP/1.1\r\nHost: x\r\n', 200),
-      heldFor(port, ''),
-    ]);
+  describe('closes a request that has not arrived whole in time, however it trickles', () => {
+    // All held side by side, once; each case reads its own time.
+    let held: Promise<number[]> | undefined;
+    const times = () =>
+      (held ??= Promise.all([
+        heldFor(port, POST_1MB),
+        heldFor(port, POST_1MB, 200),
+        heldFor(port, 'GET /listmatches/3 HTTP/1.1\r\nHost: x\r\n', 200),
+        heldFor(port, ''),
+      ]));
     // The whole-request limit is 1.5 s and Node looks for overdue requests every second.
-    for (const [name, ms] of [
-      ['one byte of a 1 MB body', oneByte],
-      ['a byte every 200 ms', trickling],
-      ['headers that never end', headersOnly],
-    ] as const) {
-      assert.ok(ms >= 900 && ms < 3500, `${name}: held ${ms} ms`);
-    }
-    assert.ok(silent < 2500, `a silent connection: held ${silent} ms`);
+    for (const [name, k] of [
+      ['one byte of a 1 MB body', 0],
+      ['a byte every 200 ms', 1],
+      ['headers that never end', 2],
+    ] as const)
+      it(name, async () => {
+        const ms = (await times())[k];
+        assert.ok(ms >= 900 && ms < 3500, `${name}: held ${ms} ms`);
+      });
+    it('a silent connection', async () => {
+      const silent = (await times())[3];
+      assert.ok(silent < 2500, `a silent connection: held ${silent} ms`);
+    });
   });
 
   it('answers real requests while more stalled sockets are open than it allows', async () => {
@@ -172,8 +180,8 @@ describe('stopping', () => {
     }
   });
 
-  it('exits within a few seconds of SIGTERM or Ctrl+C with stalled sockets open', async () => {
-    for (const signal of ['SIGTERM', 'SIGINT'] as const) {
+  for (const signal of ['SIGTERM', 'SIGINT'] as const)
+    it(`exits within a few seconds of ${signal === 'SIGINT' ? 'Ctrl+C' : signal} with stalled sockets open`, async () => {
       const child = spawn(process.execPath, ['--import', 'tsx', MAIN, '--port', '0'], {
         stdio: ['ignore', 'pipe', 'pipe'],
       });
@@ -199,8 +207,7 @@ describe('stopping', () => {
         () => true,
       );
       assert.ok(refused, 'no longer listening');
-    }
-  });
+    });
 });
 
 describe('pipelined requests', () => {
@@ -265,16 +272,19 @@ describe('pipelined requests', () => {
 });
 
 describe('descriptors', () => {
-  it('takes the connection cap from the open-file limit, less headroom', () => {
-    for (const [limit, cap] of [
-      [undefined, 4096],
-      [Infinity, 4096],
-      [100_000, 4096],
-      [4096, 3840],
-      [1024, 768],
-      [256, 192],
-    ] as const)
-      assert.equal(connectionCap(limit), cap, `limit ${limit}`);
+  for (const [limit, cap] of [
+    [undefined, 4096],
+    [Infinity, 4096],
+    [100_000, 4096],
+    [4096, 3840],
+    [1024, 768],
+    [256, 192],
+  ] as const)
+    it(`takes the connection cap from the open-file limit, less headroom: ${limit} open files, ${cap}`, () => {
+      assert.equal(connectionCap(limit), cap);
+    });
+
+  it('reads the open-file limit from a limits file, and never caps connections past 4096', () => {
     const file = join(tmpdir(), `overtide-limits-${process.pid}`);
     writeFileSync(
       file,

@@ -4,7 +4,7 @@
 // descriptors) the oldest connection makes way, and a connection whose client does not
 // read its answers is not read from either.
 
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import {
   type IncomingMessage,
   type RequestListener,
@@ -271,4 +271,46 @@ function pacedHandler(handler: RequestListener, lanes: WeakMap<Socket, Lane>): R
     lane.waiting.push([req, res]);
     pump(socket, lane);
   };
+}
+
+/** Descriptors the process holds now, where the system tells it. */
+export function heldDescriptors(dir = '/proc/self/fd'): number | undefined {
+  try {
+    return readdirSync(dir).length;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Fewer connections than this at once is no service at all. */
+export const MIN_CONNECTIONS = 16;
+
+/** The open-file limit leaves too few descriptors to serve; its message names the limit. */
+export class DescriptorLimitError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DescriptorLimitError';
+  }
+}
+
+const headroomOf = (fileLimit: number) => Math.min(DESCRIPTOR_HEADROOM, Math.floor(fileLimit / 4));
+
+/**
+ * The connection cap for a process that already holds `held` descriptors: what the limit
+ * leaves past those and the headroom, so a connection under the cap always gets a descriptor.
+ * Too few left, and it throws rather than start a service that resets its clients.
+ */
+export function startingCap(fileLimit = openFileLimit(), held = heldDescriptors()): number {
+  if (fileLimit === undefined || held === undefined || fileLimit === Infinity)
+    return connectionCap(fileLimit);
+  const headroom = headroomOf(fileLimit);
+  const cap = Math.min(MAX_CONNECTIONS, fileLimit - held - headroom);
+  if (cap >= MIN_CONNECTIONS) return cap;
+  let enough = fileLimit;
+  while (enough - held - headroomOf(enough) < MIN_CONNECTIONS) enough += 1;
+  throw new DescriptorLimitError(
+    `the open-file limit of ${fileLimit} descriptors (ulimit -n) is too low: the service holds ` +
+      `${held} at start and keeps ${headroom} back, which leaves ${Math.max(0, cap)} for ` +
+      `connections of the ${MIN_CONNECTIONS} it needs; raise it to at least ${enough}`,
+  );
 }

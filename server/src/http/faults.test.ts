@@ -115,18 +115,17 @@ describe('fault mode', () => {
     assert.equal(good.headers!['cache-control'], 'no-store', 'nothing is kept while faults are on');
   });
 
-  it('refuses a bad fault with the parameter and what it accepts', async () => {
-    for (const [query, message] of [
-      [
-        'mode=explode',
-        /mode must be one of: status500, status404, notjson, truncated, delay, reset \(got "explode"\)/,
-      ],
-      ['mode=delay&ms=-5', /ms must be a whole number from 0 to 60000/],
-      ['mode=status500&count=0', /count must be a whole number from 1 to 1000/],
-    ] as const) {
+  for (const [query, message] of [
+    [
+      'mode=explode',
+      /mode must be one of: status500, status404, notjson, truncated, delay, reset \(got "explode"\)/,
+    ],
+    ['mode=delay&ms=-5', /ms must be a whole number from 0 to 60000/],
+    ['mode=status500&count=0', /count must be a whole number from 1 to 1000/],
+  ] as const)
+    it(`refuses a bad fault with the parameter and what it accepts: ${query}`, async () => {
       const res = await get(port, `/__faults/set?${query}`);
       assert.equal(res.status, 400);
       assert.match(JSON.parse(res.body).error, message);
-    }
-  });
+    });
 });

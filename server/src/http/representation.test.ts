@@ -21,44 +21,54 @@ describe('tags, conditional answers and compression', () => {
   const get = (url: string, headers: Record<string, string> = {}, method = 'GET') =>
     service.app.inject({ method: method as 'GET', url, headers });
 
-  it('tags every answer with a strong ETag of its bytes and says nosniff', async () => {
-    const logo = (await service.list(2)).info!.response!.items![0].teama!.logo_url!;
-    for (const url of [
-      '/',
-      '/listmatches/1',
-      '/listmatches/3',
-      `/live/${live}`,
-      new URL(logo).pathname,
-      '/live/999999',
-      '/listmatches/7',
-    ]) {
-      const res = await get(url);
-      assert.equal(res.headers.etag, sha(res.rawPayload), url);
-      assert.equal(res.headers['x-content-type-options'], 'nosniff', url);
-    }
+  describe('tags every answer with a strong ETag of its bytes and says nosniff', () => {
+    for (const [what, url] of [
+      ['the root', async () => '/'],
+      ['a list', async () => '/listmatches/1'],
+      ['the live list', async () => '/listmatches/3'],
+      ['a live match', async () => `/live/${live}`],
+      [
+        'a logo',
+        async () =>
+          new URL((await service.list(2)).info!.response!.items![0].teama!.logo_url!).pathname,
+      ],
+      ['a match it has not', async () => '/live/999999'],
+      ['a list it has not', async () => '/listmatches/7'],
+    ] as const)
+      it(what, async () => {
+        const res = await get(await url());
+        assert.equal(res.headers.etag, sha(res.rawPayload));
+        assert.equal(res.headers['x-content-type-options'], 'nosniff');
+      });
   });
 
-  it('answers 304 with no body when If-None-Match holds the tag, and only then', async () => {
-    const url = `/live/${live}`;
-    const first = await get(url);
-    const etag = first.headers.etag as string;
-    const cases: [string, number][] = [
-      [etag, 304],
-      [`W/${etag}`, 304],
-      [`"other", ${etag}`, 304],
-      ['*', 304],
-      ['"other"', 200],
-      [etag.slice(0, -2) + '"', 200],
+  describe('answers 304 with no body when If-None-Match holds the tag, and only then', () => {
+    const cases: [string, (etag: string) => string, number][] = [
+      ['the tag', (etag) => etag, 304],
+      ['the tag, weak', (etag) => `W/${etag}`, 304],
+      ['the tag among others', (etag) => `"other", ${etag}`, 304],
+      ['*', () => '*', 304],
+      ['another tag', () => '"other"', 200],
+      ['the tag cut short', (etag) => etag.slice(0, -2) + '"', 200],
     ];
-    for (const [header, status] of cases) {
-      const res = await get(url, { 'if-none-match': header });
-      assert.equal(res.statusCode, status, header);
-      if (status === 304) {
-        assert.equal(res.rawPayload.length, 0, header);
-        assert.equal(res.headers.etag, etag, header);
-        assert.equal(res.headers['content-length'], undefined, header);
-      } else assert.equal(res.body, first.body, header);
-    }
+    for (const [what, header, status] of cases)
+      it(`${what}: ${status}`, async () => {
+        const url = `/live/${live}`;
+        const first = await get(url);
+        const etag = first.headers.etag as string;
+        const res = await get(url, { 'if-none-match': header(etag) });
+        assert.equal(res.statusCode, status);
+        if (status === 304) {
+          assert.equal(res.rawPayload.length, 0);
+          assert.equal(res.headers.etag, etag);
+          assert.equal(res.headers['content-length'], undefined);
+        } else assert.equal(res.body, first.body);
+      });
+  });
+
+  it('answers 304 to a HEAD that holds the tag, and never turns an error into 304', async () => {
+    const url = `/live/${live}`;
+    const etag = (await get(url)).headers.etag as string;
     const head = await get(url, { 'if-none-match': etag }, 'HEAD');
     assert.equal(head.statusCode, 304);
     // Errors are never turned into 304.
@@ -90,27 +100,31 @@ describe('tags, conditional answers and compression', () => {
     assert.ok(moved > 0, 'some live match moved on');
   });
 
-  it('compresses bodies above 1 KB with brotli or gzip, tagging each encoding apart', async () => {
-    const url = `/live/${live}`;
-    const plain = await get(url);
-    assert.ok(plain.rawPayload.length > 1024);
-    assert.equal(plain.headers['content-encoding'], undefined);
-    assert.equal(plain.headers.vary, 'Accept-Encoding');
+  describe('compresses bodies above 1 KB with brotli or gzip, tagging each encoding apart', () => {
     const cases: [string, string, (b: Buffer) => Buffer][] = [
       ['gzip, deflate, br', 'br', brotliDecompressSync],
       ['gzip', 'gzip', gunzipSync],
       ['br;q=0, gzip;q=0.5', 'gzip', gunzipSync],
     ];
-    for (const [accept, encoding, decode] of cases) {
-      const res = await get(url, { 'accept-encoding': accept });
-      assert.equal(res.headers['content-encoding'], encoding, accept);
-      assert.ok(res.rawPayload.length < plain.rawPayload.length / 2, accept);
-      assert.deepEqual(decode(res.rawPayload), plain.rawPayload, accept);
-      const tag = res.headers.etag as string;
-      assert.notEqual(tag, plain.headers.etag, 'one tag per encoding');
-      const cached = await get(url, { 'accept-encoding': accept, 'if-none-match': tag });
-      assert.equal(cached.statusCode, 304, accept);
-    }
+    for (const [accept, encoding, decode] of cases)
+      it(`Accept-Encoding: ${accept}`, async () => {
+        const url = `/live/${live}`;
+        const plain = await get(url);
+        assert.ok(plain.rawPayload.length > 1024);
+        assert.equal(plain.headers['content-encoding'], undefined);
+        assert.equal(plain.headers.vary, 'Accept-Encoding');
+        const res = await get(url, { 'accept-encoding': accept });
+        assert.equal(res.headers['content-encoding'], encoding);
+        assert.ok(res.rawPayload.length < plain.rawPayload.length / 2);
+        assert.deepEqual(decode(res.rawPayload), plain.rawPayload);
+        const tag = res.headers.etag as string;
+        assert.notEqual(tag, plain.headers.etag, 'one tag per encoding');
+        const cached = await get(url, { 'accept-encoding': accept, 'if-none-match': tag });
+        assert.equal(cached.statusCode, 304);
+      });
+  });
+
+  it('sends small bodies as they are', async () => {
     const small = await get('/listmatches/7', { 'accept-encoding': 'br' });
     assert.equal(small.headers['content-encoding'], undefined, 'small bodies go as they are');
   });

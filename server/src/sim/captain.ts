@@ -1,8 +1,8 @@
 // The captains' calls: the toss, who bowls and keeps, the bowler of each over, who bats in a
 // super over, and when a Test side declares or enforces the follow-on.
 
-import type { Rng } from './prng';
 import { BOWLING_WEIGHT, FOLLOW_ON_LEAD, DECLARATION_MIN_RUNS, TEST_OVERS } from './tuning';
+import type { Rng } from '../clock/prng';
 import type { Format, Side } from '../model/match';
 
 /** A bowler of the attack and how much the captain uses him: 1 for a front-line bowler. */

@@ -2,8 +2,8 @@
 // completed, live and upcoming when the service starts.
 
 import { CLUB_GROUNDS, CLUB_TEAMS, NAME_CULTURES, NATION_GROUNDS, NATIONS, UMPIRES } from './names';
-import { Rng } from './prng';
 import { simulateMatch } from './simulate';
+import { Rng } from '../clock/prng';
 import type { Slot, SlottedMatch } from '../clock/schedule';
 import type { Format, Player, Side } from '../model/match';
 import type { TeamRegistry } from '../model/teams';

@@ -2,7 +2,6 @@
 // and what each delivery does.
 
 import { type Bowler, type DeclareRule, type Spell, chooseBowler } from './captain';
-import type { Rng } from './prng';
 import {
   DISMISSALS,
   DISMISSAL_WEIGHTS,
@@ -12,6 +11,7 @@ import {
   WEAR,
   phaseBoost,
 } from './tuning';
+import type { Rng } from '../clock/prng';
 import {
   type Delivery,
   type Format,

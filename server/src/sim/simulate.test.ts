@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { simulatedSlate } from './catalog';
+import { NAME_CULTURES } from './names';
 import { DECLARATION_MIN_RUNS, FOLLOW_ON_LEAD, TEST_OVERS } from './tuning';
 import type { MatchDetailsBody, MatchRecord } from '../../../src/records/types';
 import { MatchScore } from '../engine/scorer';
@@ -232,6 +233,16 @@ describe('simulated matches, straight from the simulator', () => {
           assert.ok(surnames.filter((x) => x === s).length < 3, `${side.team.name}: ${s}`);
       }
     }
+  });
+
+  it('names every player by one first name and one surname, each a word of its own', () => {
+    // A name list's lines are joined into one list: a name at the end of a line stays apart
+    // from the one that begins the next.
+    for (const { first, surnames } of NAME_CULTURES)
+      for (const name of [...first, ...surnames]) assert.match(name, /^\p{Lu}\p{Ll}+$/u);
+    for (const m of matches.slice(0, 18))
+      for (const p of m.sides.flatMap((s) => s.players))
+        assert.match(p.name, /^\p{Lu}\p{Ll}+ \p{Lu}\p{Ll}+$/u, m.id.toString());
   });
 
   it('plays each series between the two teams in it, its matches numbered within it', () => {

@@ -3,9 +3,9 @@
 
 import { type DeclareRule, electsToBat, superOverPicks, xi } from './captain';
 import { type InningLimits, type InningResult, Innings } from './innings';
-import type { Rng } from './prng';
 import { playTest } from './testMatch';
 import { STYLES, TEST_OVERS } from './tuning';
+import type { Rng } from '../clock/prng';
 import {
   type Delivery,
   type Format,

@@ -9,7 +9,7 @@ import {
   thirdDeclaration,
 } from './captain';
 import type { InningResult } from './innings';
-import type { Rng } from './prng';
+import type { Rng } from '../clock/prng';
 import type { Outcome, SideIndex } from '../model/match';
 
 export type PlayInning = (

@@ -96,15 +96,17 @@ describe('a folder of Cricsheet files', () => {
     assert.deepEqual(served.map((m) => m.match_id).sort(), [1415755, 1415756]);
   });
 
-  it('is a clear error naming --data when the folder is missing or a file', async () => {
-    for (const path of ['/no/such/folder', join(CRICSHEET_DIR, 'README.md')]) {
+  for (const [what, path] of [
+    ['missing', '/no/such/folder'],
+    ['a file', join(CRICSHEET_DIR, 'README.md')],
+  ])
+    it(`is a clear error naming --data when the folder is ${what}`, async () => {
       await assert.rejects(
         () => openCricsheetFolder(path, new TeamRegistry(), 1, () => {}),
         (err: unknown) =>
           err instanceof DataFolderError && /^--data must be a folder/.test(err.message),
       );
-    }
-  });
+    });
 
   it('reads only regular files inside the folder and never prints what they hold', async () => {
     const outside = mkdtempSync(join(tmpdir(), 'overtide-outside-'));

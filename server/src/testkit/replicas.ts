@@ -69,6 +69,22 @@ export class Replica {
     });
   }
 
+  /** The replica's process id while it runs. */
+  get pid(): number | undefined {
+    const child = this.child;
+    return child && child.exitCode === null && child.signalCode === null ? child.pid : undefined;
+  }
+
+  /** Ends it at once, as a crash would: no signal handler runs. */
+  async kill(): Promise<void> {
+    const child = this.child;
+    if (!child || child.exitCode !== null) return;
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    child.kill('SIGKILL');
+    await exited;
+    this.child = undefined;
+  }
+
   async stop(): Promise<void> {
     const child = this.child;
     if (!child || child.exitCode !== null) return;
@@ -126,6 +142,8 @@ export async function startFleet(options: {
   workers?: number;
   /** Shortens the bound on reading a refused body, so that a test need not wait it out. */
   lingeringSeconds?: number;
+  /** A last change to the configuration, such as more connections for a benchmark. */
+  adjust?: (conf: string) => string;
 }): Promise<Fleet> {
   const dir = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), 'overtide-nginx-'));
   // nginx's workers may run as another user when it starts as root.
@@ -140,16 +158,14 @@ export async function startFleet(options: {
   await Promise.all(replicas.map((r) => r.start()));
   const port = await freePort();
   const confPath = join(dir, 'nginx.conf');
-  writeFileSync(
-    confPath,
-    nginxConfig(
-      dir,
-      port,
-      replicas.map((r) => r.port),
-      options.workers,
-      options.lingeringSeconds,
-    ),
+  const conf = nginxConfig(
+    dir,
+    port,
+    replicas.map((r) => r.port),
+    options.workers,
+    options.lingeringSeconds,
   );
+  writeFileSync(confPath, options.adjust ? options.adjust(conf) : conf);
   const nginx = spawn(nginxPath(), ['-p', dir, '-c', confPath, '-g', 'daemon off;'], {
     stdio: ['ignore', 'ignore', 'pipe'],
   });

@@ -6,7 +6,7 @@ import { FigureCells, spokenFigures } from '@/screens/details/FigureCells';
 import { HEADERS } from '@/screens/details/FigureHeaderRow';
 import { FigureTableStyles } from '@/screens/details/figureTableStyles';
 import { StatColumn } from '@/screens/details/StatColumn';
-import { CommonStyles, useTextStyles } from '@/shell/CommonStyles';
+import { CommonStyles, useTextStyles } from '@/theme/CommonStyles';
 
 export interface BowlerRowProps {
   name: unknown;

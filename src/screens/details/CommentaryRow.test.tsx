@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { CommentaryRow } from '@/screens/details/CommentaryRow';
-import { lightTheme } from '@/shell/theme';
+import { lightTheme } from '@/theme/theme';
 
 const show = (commentary: unknown) =>
   render(

@@ -5,9 +5,9 @@ import { List } from 'react-native-paper';
 import { asText, field } from '@/records/read';
 import { renderOverEnd } from '@/screens/details/renderOverEnd';
 import { ScoreBadge } from '@/screens/details/ScoreBadge';
-import { CommonStyles, useTextStyles } from '@/shell/CommonStyles';
-import { kitTextStyles } from '@/shell/kitTextStyles';
-import { themedStyles } from '@/shell/useAppTheme';
+import { CommonStyles, useTextStyles } from '@/theme/CommonStyles';
+import { kitTextStyles } from '@/theme/kitTextStyles';
+import { themedStyles } from '@/theme/useAppTheme';
 
 const OVER_END_EVENT = 'overend';
 

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { CommonStyles, useTextStyles } from '@/shell/CommonStyles';
-import { LoadingView } from '@/shell/LoadingView';
+import { LoadingView } from '@/components/LoadingView';
+import { CommonStyles, useTextStyles } from '@/theme/CommonStyles';
 
 export const MATCH_NOT_FOUND = 'This match was not found.';
 

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { asText } from '@/records/read';
 import { FigureTableStyles } from '@/screens/details/figureTableStyles';
 import { StatColumn } from '@/screens/details/StatColumn';
-import { CommonStyles, useTextStyles } from '@/shell/CommonStyles';
+import { CommonStyles, useTextStyles } from '@/theme/CommonStyles';
 
 export interface FallOfWicketRowProps {
   name: unknown;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { MatchRecord } from '@/records/types';
-import { isFavourite, removeFavourite } from '@/shell/favourites';
+import { isFavourite, removeFavourite } from '@/settings/favourites';
 import { renderDetails, renderDetailsTab, renderSquads } from '@/test/renderDetails';
 import { json, startStubService, type StubService } from '@/test/stubService';
 

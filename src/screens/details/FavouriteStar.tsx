@@ -2,16 +2,16 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppIcon } from '@/shell/AppIcon';
+import { AppIcon } from '@/components/AppIcon';
+import { pressedState } from '@/platform/pressedState';
 import {
   spokenTeamName,
   teamKey,
   toggleFavourite,
   useFavourites,
   type FavouriteTeam,
-} from '@/shell/favourites';
-import { pressedState } from '@/shell/pressedState';
-import { useAppTheme } from '@/shell/useAppTheme';
+} from '@/settings/favourites';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 // A team is its two names: the row's team, read anew each time the row draws, redraws no star.
 export const FavouriteStar = memo(

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 
 import { FigureTableStyles } from '@/screens/details/figureTableStyles';
-import { CommonStyles } from '@/shell/CommonStyles';
+import { CommonStyles } from '@/theme/CommonStyles';
 
 /** What a reader hears for the figures under `columns`; a figure not given is left out. */
 export function spokenFigures(columns: readonly string[], figures: readonly string[]): string {

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { FigureTableStyles } from '@/screens/details/figureTableStyles';
 import { StatColumn } from '@/screens/details/StatColumn';
-import { CommonStyles, useTextStyles } from '@/shell/CommonStyles';
+import { CommonStyles, useTextStyles } from '@/theme/CommonStyles';
 
 export type FigureTableKind = 'batting' | 'bowling' | 'fallOfWickets';
 

@@ -20,10 +20,10 @@ import {
   type ChartFrame,
   type ChartSeries,
 } from '@/screens/details/inningChartModel';
-import { useTextStyles } from '@/shell/CommonStyles';
-import { startFontScale } from '@/shell/textSize';
-import type { AppColors } from '@/shell/theme';
-import { themedStyles, useAppTheme } from '@/shell/useAppTheme';
+import { useTextStyles } from '@/theme/CommonStyles';
+import { startFontScale } from '@/theme/textSize';
+import type { AppColors } from '@/theme/theme';
+import { themedStyles, useAppTheme } from '@/theme/useAppTheme';
 
 export interface InningChartsProps {
   /** The scorecard's innings, in order. */

@@ -1,8 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CommonStyles, useTextStyles, KeyValueStyles } from '@/shell/CommonStyles';
-import { fitContent } from '@/shell/fitContent';
+import { CommonStyles, useTextStyles, KeyValueStyles } from '@/theme/CommonStyles';
+import { fitContent } from '@/theme/fitContent';
 import { labelText } from '@/utils/scoreText';
 
 export interface KeyValueRowProps {

@@ -6,11 +6,11 @@ import { Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { Id } from '@/records/types';
-import { setLiveUpdateEnabled, useLiveUpdateEnabled } from '@/shell/liveUpdateSetting';
-import { textSize } from '@/shell/textSize';
-import { themedStyles } from '@/shell/useAppTheme';
+import { setLiveUpdateEnabled, useLiveUpdateEnabled } from '@/settings/liveUpdateSetting';
 import { useAppSelector } from '@/store/hooks';
 import { selectMatchArrival } from '@/store/selectors';
+import { textSize } from '@/theme/textSize';
+import { themedStyles } from '@/theme/useAppTheme';
 import { formatClockTime } from '@/utils/time';
 
 const turnOn = () => void setLiveUpdateEnabled(true);

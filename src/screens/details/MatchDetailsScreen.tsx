@@ -4,8 +4,10 @@ import { createContext, useCallback, useEffect, useLayoutEffect, useState } from
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { withScreenBoundary } from '@/components/ScreenBoundary';
 import { tabSceneLayout } from '@/navigation/TabSceneLayout';
 import type { MainStackScreenProps, MatchDetailsTabsParamList } from '@/navigation/types';
+import { announce, holdAnnouncer } from '@/platform/announcer';
 import { field } from '@/records/read';
 import type { MatchRecord } from '@/records/types';
 import { MatchInfoTab } from '@/screens/details/MatchInfoTab';
@@ -18,8 +20,6 @@ import { useFollowMatch } from '@/screens/details/useFollowMatch';
 import { useStartedMatch } from '@/screens/details/useStartedMatch';
 import { useTopTabOptions } from '@/screens/details/useTopTabOptions';
 import { withShownParam } from '@/screens/details/withShownParam';
-import { announce, holdAnnouncer } from '@/shell/announcer';
-import { withScreenBoundary } from '@/shell/ScreenBoundary';
 import { getMatchDetails } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 

@@ -1,9 +1,12 @@
 import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
 import { useNavigation } from '@react-navigation/native';
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, List } from 'react-native-paper';
 
+import { AppIcon } from '@/components/AppIcon';
+import { AsOfLine } from '@/components/AsOfLine';
+import { usePullToRefresh } from '@/components/usePullToRefresh';
 import type { MatchDetailsTabsParamList } from '@/navigation/types';
 import { squadOf, statusOf } from '@/records/match';
 import { asList, asRecord, asText, field, textOrDash, type Rec } from '@/records/read';
@@ -17,18 +20,16 @@ import { isBareMatch } from '@/screens/details/openedMatch';
 import { SectionHeaderBand } from '@/screens/details/SectionHeaderBand';
 import { sideOfEntry } from '@/screens/details/squadTeams';
 import {
+  useAskAsTabOpens,
   useFetchMatchDetails,
   useDetailsNotice,
   useMatchDetails,
 } from '@/screens/details/useMatchDetails';
-import { AppIcon } from '@/shell/AppIcon';
-import { AsOfLine } from '@/shell/AsOfLine';
-import { CommonStyles, KeyValueStyles, useTextStyles } from '@/shell/CommonStyles';
-import { teamOf } from '@/shell/favourites';
-import { kitTextStyles } from '@/shell/kitTextStyles';
-import { ScreenLayoutStyles } from '@/shell/screenLayout';
-import { useAppTheme } from '@/shell/useAppTheme';
-import { usePullToRefresh } from '@/shell/usePullToRefresh';
+import { teamOf } from '@/settings/favourites';
+import { CommonStyles, KeyValueStyles, useTextStyles } from '@/theme/CommonStyles';
+import { kitTextStyles } from '@/theme/kitTextStyles';
+import { ScreenLayoutStyles } from '@/theme/screenLayout';
+import { useAppTheme } from '@/theme/useAppTheme';
 import { DisplayStrings } from '@/utils/DisplayStrings';
 import { useStartsIn } from '@/utils/startsIn';
 import { formatStartTime } from '@/utils/time';
@@ -59,9 +60,7 @@ export function MatchInfoTab({ route }: Props) {
   // that it was not found and the way Home.
   const missing = details === undefined && notice.gap === 'missing' && isBareMatch(match);
 
-  useEffect(() => {
-    fetchMatchDetails();
-  }, [fetchMatchDetails]);
+  useAskAsTabOpens(match, fetchMatchDetails);
 
   // Only a match yet to start, and one with a start time, can be put in a calendar.
   const event = useMemo(

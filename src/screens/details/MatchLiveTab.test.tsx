@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { MatchRecord } from '@/records/types';
 import { forgetHeldBodies } from '@/services/ajax';
-import { isLiveUpdateEnabled, setLiveUpdateEnabled } from '@/shell/liveUpdateSetting';
+import { isLiveUpdateEnabled, setLiveUpdateEnabled } from '@/settings/liveUpdateSetting';
 import { setArrivalClock } from '@/store/deferredResult';
 import { arrive, renderDetailsTab } from '@/test/renderDetails';
 import { json, startStubService, type StubService } from '@/test/stubService';

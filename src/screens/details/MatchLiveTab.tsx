@@ -1,8 +1,9 @@
 import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { FlatList, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { Divider } from 'react-native-paper';
 
+import { AsOfLine } from '@/components/AsOfLine';
 import type { MatchDetailsTabsParamList } from '@/navigation/types';
 import { hasField, livescoreOf, matchIdOf, scorecardOf, statusOf } from '@/records/match';
 import { asList, field, isMarked, keyOf, type Rec } from '@/records/read';
@@ -18,13 +19,13 @@ import { renderExtras } from '@/screens/details/renderExtras';
 import { fitsSideBySide, renderLiveHeader } from '@/screens/details/renderLiveHeader';
 import {
   useDetailsNotice,
+  useAskAsTabOpens,
   useFetchMatchDetails,
   useMatchDetails,
 } from '@/screens/details/useMatchDetails';
 import { useSpokenChanges } from '@/screens/details/useSpokenChanges';
-import { AsOfLine } from '@/shell/AsOfLine';
-import { CommonStyles, useTextStyles } from '@/shell/CommonStyles';
-import { ScreenLayoutStyles } from '@/shell/screenLayout';
+import { CommonStyles, useTextStyles } from '@/theme/CommonStyles';
+import { ScreenLayoutStyles } from '@/theme/screenLayout';
 import { DisplayStrings } from '@/utils/DisplayStrings';
 
 type Props = MaterialTopTabScreenProps<MatchDetailsTabsParamList, 'Live'>;
@@ -41,9 +42,7 @@ export function MatchLiveTab({ route }: Props) {
   const notice = useDetailsNotice(match, details !== undefined);
   const updatedTime = useUpdatedTime(matchIdOf(match));
 
-  useEffect(() => {
-    fetchMatchDetails();
-  }, [fetchMatchDetails]);
+  useAskAsTabOpens(match, fetchMatchDetails);
   useSpokenChanges(details);
 
   // Reversed once per body, not on every draw: a commentary may hold thousands of entries.

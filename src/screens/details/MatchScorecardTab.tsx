@@ -1,8 +1,11 @@
 import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 
+import { AppIcon } from '@/components/AppIcon';
+import { AsOfLine } from '@/components/AsOfLine';
+import { usePullToRefresh } from '@/components/usePullToRefresh';
 import type { MatchDetailsTabsParamList } from '@/navigation/types';
 import { hasField, livescoreOf, scorecardOf, statusOf } from '@/records/match';
 import { asCount, asList, asText, field } from '@/records/read';
@@ -16,17 +19,15 @@ import { InningChartsSlot, preloadInningCharts } from '@/screens/details/InningC
 import { NotStartedView } from '@/screens/details/NotStartedView';
 import { itemKey, scorecardItems, type ScorecardItem } from '@/screens/details/scorecardItems';
 import {
+  useAskAsTabOpens,
   useFetchMatchDetails,
   useDetailsNotice,
   useMatchDetails,
 } from '@/screens/details/useMatchDetails';
-import { AppIcon } from '@/shell/AppIcon';
-import { AsOfLine } from '@/shell/AsOfLine';
-import { CommonStyles, useTextStyles, type TextStyles } from '@/shell/CommonStyles';
-import { kitTextStyles } from '@/shell/kitTextStyles';
-import { ScreenLayoutStyles } from '@/shell/screenLayout';
-import { themedStyles, useAppTheme } from '@/shell/useAppTheme';
-import { usePullToRefresh } from '@/shell/usePullToRefresh';
+import { CommonStyles, useTextStyles, type TextStyles } from '@/theme/CommonStyles';
+import { kitTextStyles } from '@/theme/kitTextStyles';
+import { ScreenLayoutStyles } from '@/theme/screenLayout';
+import { themedStyles, useAppTheme } from '@/theme/useAppTheme';
 import { DisplayStrings } from '@/utils/DisplayStrings';
 
 type Props = MaterialTopTabScreenProps<MatchDetailsTabsParamList, 'Scorecard'>;
@@ -44,9 +45,7 @@ export function MatchScorecardTab({ route }: Props) {
   // Open sections by position, kept while the tab lives, across new details too.
   const [openSections, setOpenSections] = useState<readonly boolean[]>([]);
 
-  useEffect(() => {
-    fetchMatchDetails();
-  }, [fetchMatchDetails]);
+  useAskAsTabOpens(match, fetchMatchDetails);
 
   const toggleSection = useCallback((index: number) => {
     preloadInningCharts();

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AsOfLine } from '@/shell/AsOfLine';
-import { CommonStyles, useTextStyles } from '@/shell/CommonStyles';
+import { AsOfLine } from '@/components/AsOfLine';
+import { CommonStyles, useTextStyles } from '@/theme/CommonStyles';
 
 /**
  * The Live and Scorecard tabs' only notice, for a match with nothing to show yet; `asOf` is the

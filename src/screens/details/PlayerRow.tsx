@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { asText, field } from '@/records/read';
-import { CommonStyles, useTextStyles } from '@/shell/CommonStyles';
+import { CommonStyles, useTextStyles } from '@/theme/CommonStyles';
 import { renderTeamLogo } from '@/utils/renderTeamLogo';
 
 export interface PlayerRowProps {

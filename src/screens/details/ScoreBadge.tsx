@@ -3,8 +3,8 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { Badge } from 'react-native-paper';
 
 import { asText } from '@/records/read';
-import { textBoxScale } from '@/shell/textSize';
-import { themedStyles } from '@/shell/useAppTheme';
+import { textBoxScale } from '@/theme/textSize';
+import { themedStyles } from '@/theme/useAppTheme';
 import { badgeColorKey } from '@/utils/fetchBadgeColor';
 
 export interface ScoreBadgeProps {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import { useTextStyles } from '@/shell/CommonStyles';
+import { useTextStyles } from '@/theme/CommonStyles';
 
 /** A titled section header band ("Squad", "Info", "Playing 11", ...). */
 // Memoised: its title never changes with new details.

@@ -3,15 +3,15 @@
 import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { AppIcon } from '@/components/AppIcon';
 import { matchIdOf } from '@/records/match';
 import { matchTitleOf } from '@/screens/details/matchCalendar';
 import type { MatchTab } from '@/screens/details/matchLink';
 import { sharedSummaryOf } from '@/screens/details/sharedSummary';
 import { linkOfShownMatch, shareMatch } from '@/screens/details/shareMatch';
-import { AppIcon } from '@/shell/AppIcon';
-import { useAppTheme } from '@/shell/useAppTheme';
 import { useAppStore } from '@/store/hooks';
 import { selectDetailsOf } from '@/store/selectors';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 export interface ShareMatchButtonProps {
   match: unknown;

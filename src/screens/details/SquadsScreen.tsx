@@ -2,6 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { createContext, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { withScreenBoundary } from '@/components/ScreenBoundary';
 import { openedWith } from '@/navigation/routeMatch';
 import { tabSceneLayout } from '@/navigation/TabSceneLayout';
 import type { MainStackScreenProps, SquadsTabsParamList } from '@/navigation/types';
@@ -13,8 +14,7 @@ import { TeamSquadTab } from '@/screens/details/TeamSquadTab';
 import { useFirstFound } from '@/screens/details/useFirstFound';
 import { useTopTabOptions } from '@/screens/details/useTopTabOptions';
 import { withShownParam } from '@/screens/details/withShownParam';
-import { teamOf, type FavouriteTeam } from '@/shell/favourites';
-import { withScreenBoundary } from '@/shell/ScreenBoundary';
+import { teamOf, type FavouriteTeam } from '@/settings/favourites';
 import { getMatchDetails } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectDetailsOf, selectMatchRecordOf } from '@/store/selectors';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { FigureTableStyles } from '@/screens/details/figureTableStyles';
-import { CommonStyles, useTextStyles } from '@/shell/CommonStyles';
+import { CommonStyles, useTextStyles } from '@/theme/CommonStyles';
 
 export interface StatColumnProps {
   text: string;

@@ -7,8 +7,8 @@ import { FavouriteStar } from '@/screens/details/FavouriteStar';
 import { PlayerRow } from '@/screens/details/PlayerRow';
 import { SectionHeaderBand } from '@/screens/details/SectionHeaderBand';
 import { teamEntryOf, type TeamKey } from '@/screens/details/squadTeams';
-import { useTextStyles } from '@/shell/CommonStyles';
-import { ScreenLayoutStyles } from '@/shell/screenLayout';
+import { useTextStyles } from '@/theme/CommonStyles';
+import { ScreenLayoutStyles } from '@/theme/screenLayout';
 
 type Props = MaterialTopTabScreenProps<SquadsTabsParamList, 'TeamA' | 'TeamB'>;
 

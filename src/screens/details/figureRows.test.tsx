@@ -5,8 +5,8 @@ import { BowlerRow, bowlerRowInputs } from '@/screens/details/BowlerRow';
 import { FallOfWicketRow } from '@/screens/details/FallOfWicketRow';
 import { FigureHeaderRow } from '@/screens/details/FigureHeaderRow';
 import * as StatColumnModule from '@/screens/details/StatColumn';
-import { themeFor } from '@/shell/theme';
 import { renderWithApp } from '@/test/render';
+import { themeFor } from '@/theme/theme';
 
 const texts = () => screen.queryAllByText(/.*/).map((t) => t.props.children);
 

@@ -1,7 +1,7 @@
 // The one table layout of the figure rows and their header bands.
 import { StyleSheet } from 'react-native';
 
-import { fitContent } from '@/shell/fitContent';
+import { fitContent } from '@/theme/fitContent';
 
 export const FigureTableStyles = StyleSheet.create({
   row: { marginVertical: 5 },

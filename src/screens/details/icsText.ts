@@ -27,7 +27,39 @@ export function icsOf(event: MatchEvent, now: number = Date.now()): string | und
     ],
   };
   const { value, error } = createEvent(attributes);
-  return error || !value ? undefined : value;
+  return error || !value ? undefined : foldedByOctets(value);
+}
+
+// A calendar file's lines are at most 75 octets (of UTF-8) each, a fold's leading space
+// included; the library counts characters, so a name beyond ASCII ran to four times that.
+const LINE_OCTETS = 75;
+
+const octetsOf = (codePoint: number) =>
+  codePoint < 0x80 ? 1 : codePoint < 0x800 ? 2 : codePoint < 0x10000 ? 3 : 4;
+
+/** One unfolded line, folded before any character that would pass the bound. */
+function foldLine(line: string): string {
+  let folded = '';
+  let used = 0;
+  for (const char of line) {
+    const size = octetsOf(char.codePointAt(0)!);
+    if (used + size > LINE_OCTETS) {
+      folded += '\r\n ';
+      used = 1;
+    }
+    folded += char;
+    used += size;
+  }
+  return folded;
+}
+
+/** The file with the library's folds undone and every line folded again by octets. */
+export function foldedByOctets(text: string): string {
+  return text
+    .replace(/\r\n[ \t]/g, '')
+    .split('\r\n')
+    .map(foldLine)
+    .join('\r\n');
 }
 
 /**

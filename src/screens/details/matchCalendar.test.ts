@@ -50,6 +50,9 @@ describe("a match's calendar event", () => {
     ['a start of zero', { timestamp_start: 0 }],
     ['a start that is not a time', { timestamp_start: 'soon' }],
     ['a start past any date', { timestamp_start: 1e300 }],
+    // A calendar's dates have four digits of year.
+    ['a start in the year 10000', { timestamp_start: 253402300800 }],
+    ['a start in the year 275760', { timestamp_start: 8.64e12 }],
   ])('none for %s', (_what, start) => {
     expect(calendarEventOf({ ...match, timestamp_start: undefined, ...start })).toBeUndefined();
   });
@@ -92,6 +95,46 @@ describe("a match's calendar event", () => {
     // Every line is a property of the calendar or a folded continuation; none came from a name.
     expect(lines.filter((line) => /^(X-EVIL|ATTENDEE)/.test(line))).toEqual([]);
     expect(lines).toContain('UID:a%2Fb%0D%0AX-EVIL%3A1@overtide');
+  });
+
+  it('takes the last second of the year 9999 as its start', () => {
+    const event = calendarEventOf({ ...match, timestamp_start: 253402300799 });
+    expect(icsOf(event!, 0)).toContain('\r\nDTSTART:99991231T235959Z\r\n');
+  });
+});
+
+describe('the calendar file of a match with names beyond ASCII', () => {
+  /** Every line of the file, as the octets a calendar reads. */
+  const octets = (text: string) =>
+    text.split('\r\n').map((l) => new TextEncoder().encode(l).length);
+  /** The file with its folds undone: each property on one line again. */
+  const unfolded = (text: string) => text.replace(/\r\n[ \t]/g, '');
+
+  it.each([
+    ['Devanagari', 'भारत', 'ऑस्ट्रेलिया', 'ईडन गार्डन्स'],
+    ['Tamil', 'இந்தியா', 'ஆஸ்திரேலியா', 'சேப்பாக்கம்'],
+    ['emoji', '🏏🇮🇳'.repeat(20), '🦘'.repeat(30), '🏟️'.repeat(30)],
+    ['Latin-1', 'Ñ'.repeat(100), 'Österreich', 'Eden Gärdéns'],
+    ['ASCII', 'I'.repeat(150), 'Australia', 'Eden Gardens'],
+  ])('folds %s lines at 75 octets, and unfolds to the same text', (_script, a, b, venue) => {
+    const subtitle = `${a} ${b}`.repeat(3);
+    const event = calendarEventOf({
+      ...match,
+      subtitle,
+      teama: { name: a },
+      teamb: { name: b },
+      venue: { name: venue.repeat(8), location: venue },
+    })!;
+    const text = icsOf(event, 0)!;
+    expect(Math.max(...octets(text))).toBeLessThanOrEqual(75);
+    const lines = unfolded(text).split('\r\n');
+    expect(lines).toContain(`SUMMARY:${event.title.replace(/,/g, '\\,')}`);
+    expect(lines).toContain(`LOCATION:${event.location.replace(/,/g, '\\,')}`);
+    // No character is cut in two: the file is whole UTF-8 and UTF-16 both.
+    expect(new TextDecoder('utf-8', { fatal: true }).decode(new TextEncoder().encode(text))).toBe(
+      text,
+    );
+    expect(text).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])/);
   });
 });
 

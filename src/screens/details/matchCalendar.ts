@@ -24,13 +24,21 @@ export const ALARM_MINUTES_BEFORE = 15;
 const DURATION_MINUTES = { t20: 210, odi: 480, test: 480 } as const;
 const DEFAULT_DURATION_MINUTES = 480;
 
+/** The last second a calendar's date can hold: 9999-12-31 23:59:59 UTC. */
+const LAST_START_MS = Date.UTC(9999, 11, 31, 23, 59, 59);
+
 // Kept short and on one line: a calendar shows a title in a line or two.
 const MAX_TEXT = 200;
 
 /** A record's text fit for a calendar: control characters gone, spaces joined, cut short. */
 function calendarText(value: unknown): string {
   const text = asText(value).replace(/[\u0000-\u001f\u007f-\u009f]+/g, ' ');
-  return text.replace(/\s+/g, ' ').trim().slice(0, MAX_TEXT);
+  // Never cut between the two halves of a character beyond the first 65,536.
+  return text
+    .replace(/\s+/g, ' ')
+    .trim()
+    .slice(0, MAX_TEXT)
+    .replace(/[\uD800-\uDBFF]$/, '');
 }
 
 /** "India v Australia, 2nd Test": the match as a calendar or a shared link names it. */
@@ -47,7 +55,8 @@ export function calendarEventOf(match: unknown): MatchEvent | undefined {
   // Zero is a service's "not known" rather than a start on the first day of 1970.
   if (seconds === undefined || seconds <= 0) return undefined;
   const start = seconds * 1000;
-  if (Number.isNaN(new Date(start).getTime())) return undefined;
+  // A calendar's dates have four digits of year: a later start has no event at all.
+  if (!(start <= LAST_START_MS)) return undefined;
   const venue = [
     calendarText(field(match, 'venue', 'name')),
     calendarText(field(match, 'venue', 'location')),

@@ -1,6 +1,6 @@
 // The address a shared match opens: the tab shown when it was shared, or, with none named, its
 // Live tab while it is on and its Info tab otherwise.
-import { APP_SCHEME, MAX_MATCH_ID_LENGTH } from '@/navigation/linking';
+import { APP_SCHEME, isUsableId } from '@/navigation/linking';
 import { matchIdOf, statusOf } from '@/records/match';
 import { DisplayStrings } from '@/utils/DisplayStrings';
 
@@ -11,7 +11,7 @@ export function matchLinkOf(match: unknown, origin: string, shown?: MatchTab): s
   const id = matchIdOf(match);
   if (id === undefined) return undefined;
   const text = String(id);
-  if (text === '.' || text === '..' || text.length > MAX_MATCH_ID_LENGTH) return undefined;
+  if (!isUsableId(text)) return undefined;
   const tab = shown ?? (statusOf(match) === DisplayStrings.live ? 'live' : 'info');
   return `${origin}/match/${encodeURIComponent(text)}/${tab}`;
 }

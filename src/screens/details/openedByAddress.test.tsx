@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { RootNavigator } from '@/navigation/RootNavigator';
-import { setLiveOnHomeEnabled } from '@/screens/lists/liveOnHomeSetting';
+import { setLiveOnHomeEnabled } from '@/settings/liveOnHomeSetting';
 import { GET_LIVE_MATCH_LIST } from '@/store/actionTypes';
 import { createAppStore } from '@/store/store';
 import { listOf, matchOf } from '@/test/listTestKit';

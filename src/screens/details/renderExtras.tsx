@@ -6,8 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { asCount, asRecord, asText, countsOf, field, textOrDash, type Rec } from '@/records/read';
 import { KeyValueRow } from '@/screens/details/KeyValueRow';
 import { outcomeLabel, ScoreBadge } from '@/screens/details/ScoreBadge';
-import { textBoxScale } from '@/shell/textSize';
-import { themedStyles } from '@/shell/useAppTheme';
+import { textBoxScale } from '@/theme/textSize';
+import { themedStyles } from '@/theme/useAppTheme';
 
 // The inning summary as label and value, in the order the rows are drawn.
 interface SummaryItem {

@@ -4,13 +4,13 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { Card } from 'react-native-paper';
 
+import { BattingMark } from '@/components/BattingMark';
 import { livescoreOf, scorecardOf } from '@/records/match';
 import { asSide, asText, field, type Rec } from '@/records/read';
-import { BattingMark } from '@/shell/BattingMark';
-import { CommonStyles, type TextStyles } from '@/shell/CommonStyles';
-import { fitContent } from '@/shell/fitContent';
-import { ScreenLayoutStyles } from '@/shell/screenLayout';
-import { startFontScale } from '@/shell/textSize';
+import { CommonStyles, type TextStyles } from '@/theme/CommonStyles';
+import { fitContent } from '@/theme/fitContent';
+import { ScreenLayoutStyles } from '@/theme/screenLayout';
+import { startFontScale } from '@/theme/textSize';
 import { DisplayStrings } from '@/utils/DisplayStrings';
 import { renderTeamLogo } from '@/utils/renderTeamLogo';
 import { scoreText } from '@/utils/scoreText';

@@ -115,6 +115,30 @@ describe('the sentence said for what changed', () => {
     expect(describeChange(before, after)).toBe(sentence);
   });
 
+  it.each([
+    ['four', '4', 'FOUR'],
+    ['six', '6', 'SIX'],
+  ])(
+    'says nothing of the last %s again when the next arrival adds only a dot ball',
+    (_what, score, word) => {
+      const hit = details({
+        scores: '120/3 (17.6 ov)',
+        crease: [batter('Rohit', 44, 31), batter('Kohli', 19, 17)],
+        entries: [...first, ball(17, 6, score, `Jones to Rohit, ${word}`)],
+      });
+      const dot = details({
+        scores: '120/3 (18.1 ov)',
+        crease: [batter('Rohit', 44, 32), batter('Kohli', 19, 17)],
+        entries: [
+          ...hit.livescore.response.commentaries,
+          ball(18, 1, '0', 'Khan to Rohit, no run'),
+        ],
+      });
+      expect(describeChange(before, hit)).toMatch(/^(Four|Six)\. Rohit/);
+      expect(describeChange(hit, dot)).toBeNull();
+    },
+  );
+
   it('says each of two wickets in one answer, in the order they fell, each with the score at its fall', () => {
     const after = details({
       scores: '121/5 (18.3 ov)',

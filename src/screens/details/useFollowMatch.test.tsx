@@ -1,11 +1,11 @@
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act } from '@testing-library/react-native';
 
+import { LIVE_UPDATE_PERIOD_MS as PERIOD } from '@/polling/poller';
 import type { MatchRecord } from '@/records/types';
 import { useFollowMatch } from '@/screens/details/useFollowMatch';
 import * as service from '@/services/matchService';
-import { setLiveUpdateEnabled } from '@/shell/liveUpdateSetting';
-import { LIVE_UPDATE_PERIOD_MS as PERIOD } from '@/shell/poller';
+import { setLiveUpdateEnabled } from '@/settings/liveUpdateSetting';
 import { renderWithApp } from '@/test/render';
 
 type Screens = { Followed: { match: MatchRecord } };

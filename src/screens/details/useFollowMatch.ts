@@ -2,9 +2,9 @@
 // they give the result.
 import { useCallback } from 'react';
 
+import { useLiveUpdate } from '@/polling/useLiveUpdate';
 import { matchIdOf, statusOf } from '@/records/match';
 import { resultOf } from '@/screens/details/spokenChange';
-import { useLiveUpdate } from '@/shell/useLiveUpdate';
 import { getMatchDetails } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectDetailsOf } from '@/store/selectors';

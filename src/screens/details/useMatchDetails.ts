@@ -1,11 +1,12 @@
 // The opened match's details and the tabs' request for them.
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { shallowEqual } from 'react-redux';
 
+import { asOfText, type Notice } from '@/components/asOf';
 import { matchIdOf, statusOf } from '@/records/match';
-import { asOfText, type Notice } from '@/shell/asOf';
 import { getMatchDetails } from '@/store/actions';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { arrivalNow } from '@/store/deferredResult';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { selectDetailsOf, selectMatchArrival } from '@/store/selectors';
 import { DisplayStrings } from '@/utils/DisplayStrings';
 
@@ -30,6 +31,24 @@ export function useFetchMatchDetails(match: unknown): () => void {
   return useCallback(() => {
     if (!upcoming && matchId !== undefined) dispatch(getMatchDetails(matchId));
   }, [dispatch, matchId, upcoming]);
+}
+
+/**
+ * How soon after an answer a tab that opens takes it as its own. The tabs beside the first are
+ * drawn a moment after the screen, whose ask a kept match's 304 may already have answered.
+ */
+const JUST_ANSWERED_MS = 2000;
+
+/** A tab's ask as it opens: none when an answer for the match has only just come. */
+export function useAskAsTabOpens(match: unknown, fetchMatchDetails: () => void) {
+  const store = useAppStore();
+  const matchId = matchIdOf(match);
+  useEffect(() => {
+    const arrival = selectMatchArrival(store.getState(), matchId);
+    const answeredAt = arrival.fresh && arrival.asking === 0 ? arrival.arrivedAt : undefined;
+    if (answeredAt !== undefined && arrivalNow() - answeredAt < JUST_ANSWERED_MS) return;
+    fetchMatchDetails();
+  }, [store, matchId, fetchMatchDetails]);
 }
 
 /** What a details tab draws of how current its details are. */

@@ -3,9 +3,9 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { announce, holdAnnouncer } from '@/platform/announcer';
 import { describeChange } from '@/screens/details/spokenChange';
-import { announce, holdAnnouncer } from '@/shell/announcer';
-import { useLiveUpdateEnabled } from '@/shell/liveUpdateSetting';
+import { useLiveUpdateEnabled } from '@/settings/liveUpdateSetting';
 
 export function useSpokenChanges(details: unknown) {
   const enabled = useLiveUpdateEnabled();

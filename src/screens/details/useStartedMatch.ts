@@ -5,12 +5,12 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { isAppVisible, subscribeAppVisible } from '@/platform/appVisibility';
+import { useLiveUpdate } from '@/polling/useLiveUpdate';
 import { hasField, matchIdOf, statusOf } from '@/records/match';
 import { asUnixSeconds, field } from '@/records/read';
 import type { MatchRecord } from '@/records/types';
-import { isAppVisible, subscribeAppVisible } from '@/shell/appVisibility';
-import { useLiveUpdateEnabled } from '@/shell/liveUpdateSetting';
-import { useLiveUpdate } from '@/shell/useLiveUpdate';
+import { useLiveUpdateEnabled } from '@/settings/liveUpdateSetting';
 import { getMatchDetails } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectDetailsOf } from '@/store/selectors';

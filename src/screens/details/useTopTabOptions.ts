@@ -2,9 +2,9 @@ import type { MaterialTopTabNavigationOptions } from '@react-navigation/material
 import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { kitTextStyles } from '@/shell/kitTextStyles';
-import { scrollingTabs, tabLabelsFit } from '@/shell/screenLayout';
-import { useAppTheme } from '@/shell/useAppTheme';
+import { kitTextStyles } from '@/theme/kitTextStyles';
+import { scrollingTabs, tabLabelsFit } from '@/theme/screenLayout';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 /**
  * The details and squads tab bars: chosen label and indicator in the primary colour, other

@@ -2,8 +2,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '@/shell/AppIcon';
-import { useAppTheme } from '@/shell/useAppTheme';
+import { AppIcon } from '@/components/AppIcon';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 export const FavouriteMark = memo(function FavouriteMark() {
   const { colors } = useAppTheme();

@@ -3,8 +3,8 @@ import { useLayoutEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import { kitTextStyles } from '@/shell/kitTextStyles';
-import { themedStyles, useAppTheme } from '@/shell/useAppTheme';
+import { kitTextStyles } from '@/theme/kitTextStyles';
+import { themedStyles, useAppTheme } from '@/theme/useAppTheme';
 import { FORMAT_CHOICES, FORMAT_LABELS, type FormatChoice } from '@/utils/matchFormat';
 
 export interface FormatChipsProps {

@@ -2,22 +2,22 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { Dimensions, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { usePullToRefresh } from '@/components/usePullToRefresh';
 import { listItems } from '@/records/match';
 import { keyOf, type Rec } from '@/records/read';
 import type { MatchRecord } from '@/records/types';
 import { ListNotice } from '@/screens/lists/ListNotice';
 import { LiveNowRow, useAskLiveNow } from '@/screens/lists/LiveNowRow';
-import { useLiveOnHomeEnabled } from '@/screens/lists/liveOnHomeSetting';
 import { MatchCard } from '@/screens/lists/MatchCard';
 import { MatchStatus } from '@/services/matchService';
-import { CommonStyles } from '@/shell/CommonStyles';
-import { favouritesFirst, useFavourites } from '@/shell/favourites';
-import { cardColumns } from '@/shell/screenLayout';
-import { startFontScale } from '@/shell/textSize';
-import { usePullToRefresh } from '@/shell/usePullToRefresh';
+import { favouritesFirst, useFavourites } from '@/settings/favourites';
+import { useLiveOnHomeEnabled } from '@/settings/liveOnHomeSetting';
 import { getMatchList } from '@/store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { selectAllList, selectListArrival } from '@/store/selectors';
+import { CommonStyles } from '@/theme/CommonStyles';
+import { cardColumns } from '@/theme/screenLayout';
+import { startFontScale } from '@/theme/textSize';
 import { chunk } from '@/utils/chunk';
 
 export function HomeScreen() {

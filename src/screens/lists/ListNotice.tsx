@@ -2,13 +2,13 @@
 // are no cards.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { asOfText, listGap } from '@/shell/asOf';
-import { AsOfLine } from '@/shell/AsOfLine';
-import { useTextStyles } from '@/shell/CommonStyles';
-import { LoadingView } from '@/shell/LoadingView';
+import { asOfText, listGap } from '@/components/asOf';
+import { AsOfLine } from '@/components/AsOfLine';
+import { LoadingView } from '@/components/LoadingView';
 import { useAppSelector } from '@/store/hooks';
 import type { ListSlot } from '@/store/reducers';
 import { selectListArrival } from '@/store/selectors';
+import { useTextStyles } from '@/theme/CommonStyles';
 
 export interface ListNoticeProps {
   slot: ListSlot;

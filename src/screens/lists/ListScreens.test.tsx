@@ -4,12 +4,11 @@ import { Dimensions, FlatList, RefreshControl, View } from 'react-native';
 
 import { HomeScreen } from '@/screens/lists/HomeScreen';
 import { LiveMatchesScreen } from '@/screens/lists/LiveMatchesScreen';
-import { setLiveOnHomeEnabled } from '@/screens/lists/liveOnHomeSetting';
 import { RecentMatchesScreen } from '@/screens/lists/RecentMatchesScreen';
 import { UpcomingMatchesScreen } from '@/screens/lists/UpcomingMatchesScreen';
-import { CommonStyles } from '@/shell/CommonStyles';
-import { toggleFavourite } from '@/shell/favourites';
-import { setLiveUpdateEnabled } from '@/shell/liveUpdateSetting';
+import { toggleFavourite } from '@/settings/favourites';
+import { setLiveOnHomeEnabled } from '@/settings/liveOnHomeSetting';
+import { setLiveUpdateEnabled } from '@/settings/liveUpdateSetting';
 import {
   askedType,
   failedType,
@@ -24,6 +23,7 @@ import { setAppState } from '@/test/appState';
 import { listOf, matchOf, pullDown, sentPaths, tabRoutes, withScorecard } from '@/test/listTestKit';
 import { renderWithApp } from '@/test/render';
 import { json, startStubService, type StubHandler, type StubService } from '@/test/stubService';
+import { CommonStyles } from '@/theme/CommonStyles';
 
 /** The part of a card's spoken name that tells which match it is: its two teams. */
 const teamsOf = (label: string) => label.split(', ')[0];

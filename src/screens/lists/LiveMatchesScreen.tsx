@@ -1,8 +1,8 @@
 import { useCallback, useEffect } from 'react';
 
 import type { MatchesTabProps } from '@/navigation/types';
+import { useLiveUpdate } from '@/polling/useLiveUpdate';
 import { MatchList } from '@/screens/lists/MatchList';
-import { useLiveUpdate } from '@/shell/useLiveUpdate';
 import * as actions from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectLiveList } from '@/store/selectors';

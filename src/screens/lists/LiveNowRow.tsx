@@ -6,19 +6,19 @@ import { memo, useCallback, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { useLiveUpdate } from '@/polling/useLiveUpdate';
 import { listItems, statusOf, teamName } from '@/records/match';
 import { field, keyOf, textOrDash, type Rec } from '@/records/read';
 import type { MatchRecord } from '@/records/types';
-import { useLiveOnHomeEnabled } from '@/screens/lists/liveOnHomeSetting';
 import { MatchStatus } from '@/services/matchService';
-import { useElevatedCard } from '@/shell/elevatedCard';
-import { favouritesFirst, useFavourites } from '@/shell/favourites';
-import { startFontScale, textSize } from '@/shell/textSize';
-import { themedStyles } from '@/shell/useAppTheme';
-import { useLiveUpdate } from '@/shell/useLiveUpdate';
+import { favouritesFirst, useFavourites } from '@/settings/favourites';
+import { useLiveOnHomeEnabled } from '@/settings/liveOnHomeSetting';
 import { getLiveMatchList } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectLiveList } from '@/store/selectors';
+import { useElevatedCard } from '@/theme/elevatedCard';
+import { startFontScale, textSize } from '@/theme/textSize';
+import { themedStyles } from '@/theme/useAppTheme';
 import { DisplayStrings } from '@/utils/DisplayStrings';
 import { scoreText } from '@/utils/scoreText';
 

@@ -9,6 +9,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { usePullToRefresh } from '@/components/usePullToRefresh';
 import { listItems, matchIdOf, statusOf } from '@/records/match';
 import { keyOf, type Rec } from '@/records/read';
 import type { MatchRecord } from '@/records/types';
@@ -16,16 +17,15 @@ import { FormatChips } from '@/screens/lists/FormatChips';
 import { ListNotice } from '@/screens/lists/ListNotice';
 import { MatchCard } from '@/screens/lists/MatchCard';
 import { useFormatChoice } from '@/screens/lists/useFormatChoice';
-import { useTextStyles } from '@/shell/CommonStyles';
-import { favouritesFirst, useFavourites } from '@/shell/favourites';
-import { cardColumns, WIDE_SCREEN } from '@/shell/screenLayout';
-import { startFontScale } from '@/shell/textSize';
-import { themedStyles } from '@/shell/useAppTheme';
-import { usePullToRefresh } from '@/shell/usePullToRefresh';
+import { favouritesFirst, useFavourites } from '@/settings/favourites';
 import { useAppSelector } from '@/store/hooks';
 import type { ListSlot } from '@/store/reducers';
 import { selectLiveCardShown } from '@/store/selectors';
 import type { RootState } from '@/store/store';
+import { useTextStyles } from '@/theme/CommonStyles';
+import { cardColumns, WIDE_SCREEN } from '@/theme/screenLayout';
+import { startFontScale } from '@/theme/textSize';
+import { themedStyles } from '@/theme/useAppTheme';
 import { DisplayStrings } from '@/utils/DisplayStrings';
 import { FORMAT_LABELS, withFormat } from '@/utils/matchFormat';
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { HomeScreen } from '@/screens/lists/HomeScreen';
 import { RecentMatchesScreen } from '@/screens/lists/RecentMatchesScreen';
 import { FavouritesSection } from '@/screens/more/FavouritesSection';
-import { isFavourite, removeFavourite, toggleFavourite } from '@/shell/favourites';
+import { isFavourite, removeFavourite, toggleFavourite } from '@/settings/favourites';
 import { GET_MATCH_LIST, GET_RECENT_MATCH_LIST } from '@/store/actionTypes';
 import { listOf, matchOf, tabRoutes } from '@/test/listTestKit';
 import { renderWithApp } from '@/test/render';

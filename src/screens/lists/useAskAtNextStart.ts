@@ -5,9 +5,9 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
+import { isAppVisible, subscribeAppVisible } from '@/platform/appVisibility';
 import { asUnixSeconds, field } from '@/records/read';
-import { isAppVisible, subscribeAppVisible } from '@/shell/appVisibility';
-import { useLiveUpdateEnabled } from '@/shell/liveUpdateSetting';
+import { useLiveUpdateEnabled } from '@/settings/liveUpdateSetting';
 import { useAppStore } from '@/store/hooks';
 import type { ListSlot } from '@/store/reducers';
 import { selectListArrival } from '@/store/selectors';

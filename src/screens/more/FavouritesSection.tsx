@@ -4,10 +4,10 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider, IconButton, List } from 'react-native-paper';
 
-import { useTextStyles } from '@/shell/CommonStyles';
-import { removeFavourite, spokenTeamName, teamKey, useFavourites } from '@/shell/favourites';
-import { kitTextStyles } from '@/shell/kitTextStyles';
-import { themedStyles, useAppTheme } from '@/shell/useAppTheme';
+import { removeFavourite, spokenTeamName, teamKey, useFavourites } from '@/settings/favourites';
+import { useTextStyles } from '@/theme/CommonStyles';
+import { kitTextStyles } from '@/theme/kitTextStyles';
+import { themedStyles, useAppTheme } from '@/theme/useAppTheme';
 
 export const FAVOURITES_TITLE = 'Followed teams';
 

@@ -1,6 +1,6 @@
 // Whether the last scores are kept for reading offline; off forgets them.
 import { SettingSwitch } from '@/screens/more/SettingSwitch';
-import { setKeepScoresEnabled, useKeepScoresEnabled } from '@/shell/keepScoresSetting';
+import { setKeepScoresEnabled, useKeepScoresEnabled } from '@/settings/keepScoresSetting';
 
 export const KEEP_SCORES_TITLE = 'Keep scores for offline reading';
 

@@ -1,6 +1,6 @@
 // Whether Home shows its "Live now" row above the grid.
-import { setLiveOnHomeEnabled, useLiveOnHomeEnabled } from '@/screens/lists/liveOnHomeSetting';
 import { SettingSwitch } from '@/screens/more/SettingSwitch';
+import { setLiveOnHomeEnabled, useLiveOnHomeEnabled } from '@/settings/liveOnHomeSetting';
 
 export const LIVE_ON_HOME_TITLE = 'Live matches on Home';
 

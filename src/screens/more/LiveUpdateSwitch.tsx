@@ -1,6 +1,6 @@
 // Whether live scores update on their own.
 import { SettingSwitch } from '@/screens/more/SettingSwitch';
-import { setLiveUpdateEnabled, useLiveUpdateEnabled } from '@/shell/liveUpdateSetting';
+import { setLiveUpdateEnabled, useLiveUpdateEnabled } from '@/settings/liveUpdateSetting';
 
 export const LIVE_UPDATE_TITLE = 'Update live scores automatically';
 

@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
+import { socialLinks } from '@/config/links';
 import { MoreScreen } from '@/screens/more/MoreScreen';
-import { KEEP_SCORES_KEY, setKeepScoresEnabled } from '@/shell/keepScoresSetting';
-import { LIVE_UPDATE_KEY, setLiveUpdateEnabled } from '@/shell/liveUpdateSetting';
-import { socialLinks } from '@/shell/settings';
+import { KEEP_SCORES_KEY, setKeepScoresEnabled } from '@/settings/keepScoresSetting';
+import { LIVE_UPDATE_KEY, setLiveUpdateEnabled } from '@/settings/liveUpdateSetting';
 import { renderWithApp } from '@/test/render';
 
 const entries = [

@@ -3,15 +3,15 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 
+import { AppIcon, type AppGlyph } from '@/components/AppIcon';
+import { socialLinks } from '@/config/links';
 import { FavouritesSection } from '@/screens/more/FavouritesSection';
 import { KeepScoresSwitch } from '@/screens/more/KeepScoresSwitch';
 import { LiveOnHomeSwitch } from '@/screens/more/LiveOnHomeSwitch';
 import { LiveUpdateSwitch } from '@/screens/more/LiveUpdateSwitch';
-import { AppIcon, type AppGlyph } from '@/shell/AppIcon';
-import { kitTextStyles } from '@/shell/kitTextStyles';
-import { ScreenLayoutStyles } from '@/shell/screenLayout';
-import { socialLinks } from '@/shell/settings';
-import { themedStyles, useAppTheme } from '@/shell/useAppTheme';
+import { kitTextStyles } from '@/theme/kitTextStyles';
+import { ScreenLayoutStyles } from '@/theme/screenLayout';
+import { themedStyles, useAppTheme } from '@/theme/useAppTheme';
 import { openURL } from '@/utils/openURL';
 
 const entries = (

@@ -3,10 +3,10 @@
 import { Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { useTextStyles } from '@/shell/CommonStyles';
-import { kitTextStyles } from '@/shell/kitTextStyles';
-import { spacePresses } from '@/shell/spacePresses';
-import { themedStyles } from '@/shell/useAppTheme';
+import { spacePresses } from '@/platform/spacePresses';
+import { useTextStyles } from '@/theme/CommonStyles';
+import { kitTextStyles } from '@/theme/kitTextStyles';
+import { themedStyles } from '@/theme/useAppTheme';
 
 export interface SettingSwitchProps {
   title: string;

@@ -59,6 +59,11 @@ async function copyBuild(service: string): Promise<string> {
       } else if (REWRITTEN.has(extname(entry.name))) {
         const text = await readFile(join(BUILD_DIR, path), 'utf8');
         if (text.includes(built)) found += 1;
+        else if (path !== 'index.html') {
+          // Unchanged: linked as it is, so its precompressed copies stay as new as it is.
+          await link(join(BUILD_DIR, path), join(to, path));
+          continue;
+        }
         const moved = text.replaceAll(built, `${service}/`);
         // The page's policy names its inline scripts by their hashes, which the address changed.
         const written = path === 'index.html' ? withPagePolicy(moved, service) : moved;

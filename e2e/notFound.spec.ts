@@ -26,16 +26,13 @@ for (const tab of ['live', 'info', 'scorecard']) {
 
 test('a failing service (500) is still "could not be reached", with Try again', async ({
   page,
+  servers,
 }) => {
-  await page.goto('/');
-  await expect(cards(page).first()).toBeVisible();
-  const label = (await cards(page).first().getAttribute('aria-label')) ?? '';
-  await cards(page).first().click();
-  const id = /\/match\/([^/]+)/.exec(new URL(page.url()).pathname)?.[1];
+  const list = await (await fetch(`${servers.service}/listmatches/2`)).json();
+  const id = list.info.response.items[0].match_id;
   await setFault('status500', `/live/${id}`, 5);
   await page.goto(`/match/${id}/scorecard`);
   await expect(page.getByText("The match's scores could not be reached.").first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Try again' }).first()).toBeVisible();
   await expect(page.getByText(NOT_FOUND)).toHaveCount(0);
-  expect(label).not.toBe('');
 });

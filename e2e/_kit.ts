@@ -104,8 +104,12 @@ export const ARTIFACTS = 'e2e/artifacts';
 export const shot = (page: Page, name: string) =>
   page.screenshot({ path: `${ARTIFACTS}/${name}.png`, fullPage: false });
 
-/** Match cards say both teams first ("A v B, ..."). */
-export const cards = (scope: Page | Locator) => scope.getByRole('button', { name: / v .*, / });
+/**
+ * Match cards say both teams first ("A v B, ..."); Home's "Live now" row above the grid is not
+ * one of them.
+ */
+export const cards = (scope: Page | Locator) =>
+  scope.getByRole('button', { name: /^(?!Live now: ).* v .*, / });
 
 /** Every request the page sends to the score service, as its path. */
 export function serviceRequests(page: Page): string[] {

@@ -7,7 +7,7 @@
 // polls come when the test moves that clock on, not after fifteen seconds of waiting.
 import { type Page } from '@playwright/test';
 
-import { cards, expect, PORTS, shot, startService, test as base } from './_kit';
+import { cards, expect, homeGridAlone, PORTS, shot, startService, test as base } from './_kit';
 import { SERVICE, watchService } from './_network';
 
 const PERIOD = 15_000;
@@ -22,6 +22,8 @@ const test = base.extend<{ fast: string }>({
     await fast.stop();
   },
   page: async ({ page }, provide) => {
+    // Home as its grid alone: its "Live now" row asks on the live schedule of its own.
+    await homeGridAlone(page);
     // Installed before the page loads, the clock runs at the real pace until moved on.
     await page.clock.install();
     await provide(page);

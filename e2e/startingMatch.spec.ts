@@ -1,7 +1,8 @@
-// A match that starts while its screen is open. Two services share one timetable, set apart by
-// `--epoch`: on the first the match is still ten minutes off, on the second (the same moment
-// eleven minutes on) it has just begun. The page talks to the first until the test moves the
-// page's clock on eleven minutes, and to the second from then on.
+// A match that starts while its screen is open. Two runs of the service share one timetable,
+// set apart by `--epoch`: in the first the match is still ten minutes off, in the second (the
+// same moment eleven minutes on) it has just begun. The page talks to the first until the test
+// moves the page's clock on eleven minutes, and to the second, started on the same port in its
+// place, from then on.
 import { type Page } from '@playwright/test';
 
 import { expect, PORTS, SERVICE, shot, startService, test } from './_kit';
@@ -24,10 +25,9 @@ async function firstUpcoming(): Promise<{ id: number; offset: number }> {
   }
 }
 
-async function sendTo(page: Page, target: () => string) {
-  await page.unroute(`${SERVICE}/**`);
+async function sendTo(page: Page, target: string) {
   await page.route(`${SERVICE}/**`, (route) =>
-    route.continue({ url: route.request().url().replace(SERVICE, target()) }),
+    route.continue({ url: route.request().url().replace(SERVICE, target) }),
   );
 }
 
@@ -51,14 +51,9 @@ for (const look of looks)
       const { id, offset } = await firstUpcoming();
       const now = Math.floor(Date.now() / 1000);
       const beforeEpoch = now + 600 - offset;
-      const [before, after] = await Promise.all([
-        startService(PORTS.spare, [...SEED, '--epoch', String(beforeEpoch)]),
-        // The frozen service's port: this worker's frozen service is not running in this file.
-        startService(PORTS.frozen, [...SEED, '--epoch', String(beforeEpoch - 660)]),
-      ]);
+      let running = await startService(PORTS.spare, [...SEED, '--epoch', String(beforeEpoch)]);
       try {
-        let target = before.url;
-        await sendTo(page, () => target);
+        await sendTo(page, running.url);
         await page.clock.install();
         const service = watchService(page);
         await page.goto('/more');
@@ -76,7 +71,8 @@ for (const look of looks)
         expect(service.of(`/live/${id}`).length).toBe(asked);
         await shot(page, `fan-starting-match-before-${look.name}`);
 
-        target = after.url;
+        await running.stop();
+        running = await startService(PORTS.spare, [...SEED, '--epoch', String(beforeEpoch - 660)]);
         await page.clock.fastForward('11:00');
         await expect.poll(() => service.of(`/live/${id}`).length).toBeGreaterThan(asked);
         await expect(page.getByTestId('live-header')).toBeVisible();
@@ -87,7 +83,7 @@ for (const look of looks)
         await page.getByRole('tab', { name: 'Info' }).click();
         await expect(page.getByRole('button', { name: 'Add to calendar' })).toHaveCount(0);
       } finally {
-        await Promise.all([before.stop(), after.stop()]);
+        await running.stop();
       }
     });
   });

@@ -213,6 +213,9 @@ test.describe('live update', () => {
   });
 
   test('an unchanged answer is a 304 and redraws nothing', async ({ page, frozenService }) => {
+    // The page's clock set to the start of a minute: the 304 comes within it, so "Updated",
+    // which a 304 moves on to its minute, reads as before (e2e/updatedLine.spec.ts moves it).
+    await page.clock.setSystemTime(Math.ceil(Date.now() / 60_000) * 60_000 + 1000);
     await answerFrom(page, frozenService);
     // What the app's own requests get back, as the app sees it (the browser's request events
     // lose the status of a request sent on elsewhere).

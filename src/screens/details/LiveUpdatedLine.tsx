@@ -27,14 +27,18 @@ export function useUpdatedTime(matchId: Id | undefined): string | undefined {
   });
 }
 
-/** `asOf`, when given, is the line saying the score is not current, shown in the time's place. */
+/**
+ * `asOf`, when given, is the line saying the score is not current, shown in the time's place.
+ * The line reads its own time, so a 304 in a new minute redraws the line alone.
+ */
 export const LiveUpdatedLine = memo(function LiveUpdatedLine({
-  time,
+  matchId,
   asOf,
 }: {
-  time?: string;
+  matchId: Id | undefined;
   asOf?: string;
 }) {
+  const time = useUpdatedTime(matchId);
   const on = useLiveUpdateEnabled();
   const styles = useStyles();
   if (time === undefined && asOf === undefined) return null;

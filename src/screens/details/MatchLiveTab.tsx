@@ -13,7 +13,7 @@ import { commentaryKeys } from '@/screens/details/commentaryKeys';
 import { CommentaryRow } from '@/screens/details/CommentaryRow';
 import { DetailsGap } from '@/screens/details/DetailsGap';
 import { FigureHeaderRow } from '@/screens/details/FigureHeaderRow';
-import { LiveUpdatedLine, useUpdatedTime } from '@/screens/details/LiveUpdatedLine';
+import { LiveUpdatedLine } from '@/screens/details/LiveUpdatedLine';
 import { NotStartedView } from '@/screens/details/NotStartedView';
 import { renderExtras } from '@/screens/details/renderExtras';
 import { fitsSideBySide, renderLiveHeader } from '@/screens/details/renderLiveHeader';
@@ -40,7 +40,6 @@ export function MatchLiveTab({ route }: Props) {
   // A phone on its side has too little height to keep the score header standing.
   const sideways = width > height;
   const notice = useDetailsNotice(match, details !== undefined);
-  const updatedTime = useUpdatedTime(matchIdOf(match));
 
   useAskAsTabOpens(match, fetchMatchDetails);
   useSpokenChanges(details);
@@ -61,7 +60,7 @@ export function MatchLiveTab({ route }: Props) {
   // A live match's header says how current its score is, in one line with the time.
   const live = statusOf(match) === DisplayStrings.live;
   const inHeader = live && scorecardOf(details) !== undefined;
-  const updated = inHeader && <LiveUpdatedLine time={updatedTime} asOf={asOf} />;
+  const updated = inHeader && <LiveUpdatedLine matchId={matchIdOf(match)} asOf={asOf} />;
   return (
     <View style={CommonStyles.container}>
       {!inHeader && <AsOfLine text={asOf} />}

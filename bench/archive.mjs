@@ -8,7 +8,12 @@ import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync 
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { tsImport } from 'tsx/esm/api';
+
 import { figure, median } from './_figures.mjs';
+
+const { MatchStatus } = await tsImport('../src/config/matchLists.ts', import.meta.url);
+const { DEFAULTS } = await tsImport('../server/src/cli/options.ts', import.meta.url);
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const MATCHES = 5000;
@@ -64,7 +69,7 @@ async function measure(later) {
 
   try {
     const lists = {};
-    for (const code of [1, 2, 3]) {
+    for (const code of Object.values(MatchStatus)) {
       const text = await (await fetch(`${address}/listmatches/${code}`)).text();
       lists[code] = { bytes: text.length, items: JSON.parse(text).info.response.items.length };
     }
@@ -99,9 +104,9 @@ async function measure(later) {
     figure(`archive: cold details p99${how}, ms`, percentile(cold, 99), '<= 50', 1);
     figure(`archive: warm details p50${how}, ms`, median(warm), 'report', 1);
     if (!later)
-      for (const code of [1, 2, 3])
+      for (const code of Object.values(MatchStatus))
         figure(
-          `archive: listmatches/${code} (--list-limit 50)`,
+          `archive: listmatches/${code} (--list-limit ${DEFAULTS.listLimit})`,
           `${lists[code].items} matches, ${(lists[code].bytes / 1024).toFixed(0)} kB`,
         );
   } finally {

@@ -2,11 +2,15 @@
 // device kept the last lists, against a first visit that waits on the network (each load in a
 // fresh context, the kept one given only the page's local storage), and how many bytes are kept
 // after opening 20 matches.
+import { tsImport } from 'tsx/esm/api';
+
 import { firstDrawn, freshPage, launchBrowser, PHONE } from './_browser.mjs';
 import { BENCH_SERVICE_PORT, BENCH_SERVICE_URL, buildAppWeb } from './_build.mjs';
 import { figure, median, rounds } from './_figures.mjs';
 import { startScoreService } from './_service.mjs';
 import { serveStatic } from '../scripts/serveStatic.mjs';
+
+const { MatchStatus } = await tsImport('../src/config/matchLists.ts', import.meta.url);
 
 const FIRST_CARD = '[role="button"][aria-label*=" v "]';
 const ROUNDS = rounds(9);
@@ -92,7 +96,7 @@ try {
   try {
     const openAll = async (base) => {
       const ids = new Set();
-      for (const status of [3, 2, 1]) {
+      for (const status of [MatchStatus.Live, MatchStatus.Recent, MatchStatus.Upcoming]) {
         const body = await (await fetch(`${base}listmatches/${status}`)).json();
         for (const item of body.info.response.items) ids.add(String(item.match_id));
       }

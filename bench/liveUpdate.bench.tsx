@@ -1,4 +1,4 @@
-// Live update's redraw economy: with a followed match's Live tab shown over the Matches tabs
+// Live update's redraw economy: with a polled match's Live tab shown over the Matches tabs
 // (20 live matches listed), the renders an unchanged answer causes (the held record again, as
 // the request function gives it for a 304) and those a changed answer causes (the next ball),
 // against the least the design allows. Writes bench/out/liveUpdate.json for bench/liveUpdate.mjs.

@@ -1,4 +1,4 @@
-// Live update: what following one live match costs on the network, and how much an answer
+// Live update: what polling one live match costs on the network, and how much an answer
 // redraws. The traffic half asks the real service over loopback as the app does (every 15 s,
 // If-None-Match with the held ETag, brotli or gzip accepted) while the service's clock moves
 // 15 s per ask, over 20 minutes of match time, and counts every byte on the socket both ways.
@@ -14,8 +14,9 @@ import { outDir, repoRoot } from './_build.mjs';
 import { figure } from './_figures.mjs';
 
 const { createService } = await tsImport('../server/src/service.ts', import.meta.url);
+const { LIVE_UPDATE_PERIOD_MS } = await tsImport('../src/polling/poller.ts', import.meta.url);
 
-const PERIOD_S = 15;
+const PERIOD_S = LIVE_UPDATE_PERIOD_MS / 1000;
 const MINUTES = 20;
 const ASKS = (MINUTES * 60) / PERIOD_S;
 const PORT = Number(process.env.BENCH_PORT ?? 4500) + 7;
@@ -48,8 +49,8 @@ const base = await service.listen();
 
 const live = (await (await fetch(`${base}/listmatches/3`)).json()).info.response.items;
 
-/** Follows `path` for MINUTES of match time; gives requests, bytes and 304s per minute. */
-async function follow(path, conditional) {
+/** Polls `path` for MINUTES of match time; gives requests, bytes and 304s per minute. */
+async function poll(path, conditional) {
   const start = clock.now;
   sockets.clear();
   const agent = new Agent({ keepAlive: true, maxSockets: 1 });
@@ -76,23 +77,18 @@ for (const format of ['T20', 'ODI', 'Test']) {
   const match = live.find((m) => m.competition.match_format === format);
   if (!match) continue;
   const path = `live/${match.match_id}`;
-  const plain = await follow(path, false);
-  const followed = await follow(path, true);
+  const plain = await poll(path, false);
+  const polled = await poll(path, true);
   figure(
     `live update followed ${format} details requests per minute`,
-    followed.requests,
+    polled.requests,
     'report',
     0,
   );
-  figure(
-    `live update followed ${format} details kB per minute`,
-    followed.bytes / 1000,
-    'report',
-    1,
-  );
+  figure(`live update followed ${format} details kB per minute`, polled.bytes / 1000, 'report', 1);
   figure(
     `live update followed ${format} answers unchanged (304)`,
-    `${Math.round(followed.notModified * 100)}%`,
+    `${Math.round(polled.notModified * 100)}%`,
   );
   figure(
     `live update followed ${format} kB per minute without If-None-Match`,
@@ -101,7 +97,7 @@ for (const format of ['T20', 'ODI', 'Test']) {
     1,
   );
 }
-const list = await follow('listmatches/3', true);
+const list = await poll('listmatches/3', true);
 figure('live update Live list kB per minute', list.bytes / 1000, 'report', 1);
 await service.app.close();
 

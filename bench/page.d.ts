@@ -5,6 +5,8 @@ interface Window {
   __watch: { marker: string; found?: number } | null;
   __drawn: { found: number; painted: number } | null;
   __reportFirstDrawn?: (times: { found: number; painted: number; shown: number }) => void;
+  /** When each score and over text ("145/4 (17.3 ov)") was first shown. */
+  __firstShown: Record<string, number>;
 }
 
 // Element Timing's entries, which TypeScript's DOM types leave out.

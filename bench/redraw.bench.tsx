@@ -65,25 +65,34 @@ const detailsBody = (id: number, over: number) => ({
   livescore: { response: { status_note: `over ${over}`, commentaries: [] } },
 });
 
-/** Every fiber of the committed tree under `fiber`, with whether it is under `inside`. */
-function* fibers(fiber: Fiber | null, path: string[] = []): Generator<[Fiber, string[]]> {
+/** A named component above a fiber, and the route it was given, if any. */
+interface Step {
+  name: string;
+  route?: string;
+}
+
+/** Every fiber of the committed tree under `fiber`, with the named components above it. */
+function* fibers(fiber: Fiber | null, path: Step[] = []): Generator<[Fiber, Step[]]> {
   for (let node = fiber; node; node = node.sibling) {
     const type = node.type as { name?: string; displayName?: string } | null;
     const name = type?.displayName ?? type?.name;
-    const here = name ? [...path, name] : path;
+    const route = (node.memoizedProps?.route as { name?: unknown } | undefined)?.name;
+    const here = name
+      ? [...path, { name, route: typeof route === 'string' ? route : undefined }]
+      : path;
     yield [node, here];
     yield* fibers(node.child, here);
   }
 }
 
-/** The MatchCard fibers now mounted, with the screen each sits under. */
+/** The MatchCard fibers now mounted, with the screen each sits under and that screen's route. */
 function mountedCards(root: { current: Fiber }, appNames: Set<string>) {
-  const cards: { screen: string; status: unknown }[] = [];
+  const cards: { screen: string; route?: string; status: unknown }[] = [];
   for (const [fiber, path] of fibers(root.current)) {
     if (fiber.tag !== 15 || (fiber.type as { name?: string }).name !== 'MatchCard') continue;
-    const screenName = path.find((name) => appNames.has(name) && name.endsWith('Screen')) ?? '?';
+    const screen = path.find(({ name }) => appNames.has(name) && name.endsWith('Screen'));
     const match = fiber.memoizedProps?.match as { status_str?: unknown } | undefined;
-    cards.push({ screen: screenName, status: match?.status_str });
+    cards.push({ screen: screen?.name ?? '?', route: screen?.route, status: match?.status_str });
   }
   return cards;
 }
@@ -180,7 +189,9 @@ describe('redraw economy', () => {
     );
     // The least: the Live screen, the list view it hands the slot to, and every live card
     // mounted after the arrival, since each one's `match` is a new record.
-    const liveCards = list.mounted.filter((card) => card.screen === 'LiveMatchesScreen').length;
+    const liveCards = list.mounted.filter(
+      (card) => card.screen === 'MatchesTabScreen' && card.route === 'Live',
+    ).length;
     const listLeast = 2 + liveCards;
 
     // The counter's own check: an action no reducer stores must redraw nothing.

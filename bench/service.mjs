@@ -5,6 +5,7 @@ import { tsImport } from 'tsx/esm/api';
 
 const { createService } = await tsImport('../server/src/service.ts', import.meta.url);
 const { MatchView } = await tsImport('../server/src/bodies/matchView.ts', import.meta.url);
+const { MatchStatus } = await tsImport('../src/config/matchLists.ts', import.meta.url);
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 4);
 const CONNECTIONS = 64;
@@ -27,7 +28,7 @@ const address = await service.listen();
 const live = (await (await fetch(`${address}/listmatches/3`)).json()).info.response.items;
 const test = live.find((m) => m.competition.match_format === 'Test');
 const items = [];
-for (const code of [1, 2, 3])
+for (const code of Object.values(MatchStatus))
   items.push(...(await (await fetch(`${address}/listmatches/${code}`)).json()).info.response.items);
 if (!test) throw new Error('no live Test match to load');
 

@@ -6,8 +6,8 @@
 // baseline's text is (`watchFirst`'s `shown`).
 import { firstDrawn, freshPage, launchBrowser } from './_browser.mjs';
 import { BENCH_SERVICE_PORT, buildAppWeb, buildBaseline } from './_build.mjs';
-import { figure, median, rounds } from './_figures.mjs';
 import { serveCompressed } from './_compressed.mjs';
+import { figure, median, rounds } from './_figures.mjs';
 import { startScoreService } from './_service.mjs';
 import { serveStatic } from '../scripts/serveStatic.mjs';
 

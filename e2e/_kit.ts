@@ -89,7 +89,19 @@ export const test = base.extend<
   ],
   realService: [
     async ({}, provide) => {
-      const real = await startService(PORTS.real, ['--data', 'data/cricsheet']);
+      // A real match is live only in its ground's hours, so which are live depends on the time
+      // of day: the timetable is laid at the last noon UTC (one-day matches and T20s on in
+      // several zones) and barely moves since, whenever the tests run.
+      const day = 86_400;
+      const noon = Math.floor((Date.now() / 1000 - day / 2) / day) * day + day / 2;
+      const real = await startService(PORTS.real, [
+        '--data',
+        'data/cricsheet',
+        '--epoch',
+        String(noon),
+        '--speed',
+        '0.0001',
+      ]);
       await provide(real.url);
       await real.stop();
     },

@@ -16,7 +16,7 @@ import { withPagePolicy } from '../scripts/pagePolicy.mjs';
 import { compressedCopies } from '../scripts/precompress.mjs';
 
 export const BUILT_PORT = Number(process.env.E2E_PORT ?? 4310);
-export const PORTS_PER_WORKER = 5;
+export const PORTS_PER_WORKER = 7;
 
 /** The ports of worker `index`, by what listens there. */
 export function workerPorts(index: number) {
@@ -32,11 +32,15 @@ export function workerPorts(index: number) {
     frozen: base + 3,
     /** The repository's Cricsheet files. */
     real: base + 4,
+    /** Simulated matches 60 times faster than real time, for a test that needs many balls. */
+    fast: base + 5,
+    /** A copy of the web build talking to the fast service. */
+    fastApp: base + 6,
   };
 }
 
 /** The highest port a run of `workers` workers uses. */
-export const lastPort = (workers: number) => workerPorts(workers - 1).real;
+export const lastPort = (workers: number) => workerPorts(workers - 1).fastApp;
 
 /** This worker's ports (a worker's parallel index is set before any test file loads). */
 export const PORTS = workerPorts(Number(process.env.TEST_PARALLEL_INDEX ?? 0));

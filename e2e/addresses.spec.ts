@@ -3,6 +3,12 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { cards, expect, SERVICE, serviceRequests, shot, test } from './_kit';
+import {
+  MATCH_LISTS,
+  MATCHES_TABS,
+  MatchStatus,
+  type MatchStatusCode,
+} from '../src/config/matchLists';
 
 interface Listed {
   id: string;
@@ -10,7 +16,7 @@ interface Listed {
 }
 
 /** The first match of a list as the service has it, with the page title it should get. */
-async function firstOf(request: APIRequestContext, status: 1 | 2 | 3): Promise<Listed> {
+async function firstOf(request: APIRequestContext, status: MatchStatusCode): Promise<Listed> {
   const body = await (await request.get(`${SERVICE}/listmatches/${status}`)).json();
   const match = body.info.response.items[0];
   return { id: String(match.match_id), title: `${match.teama.name} v ${match.teamb.name}` };
@@ -51,7 +57,7 @@ async function expectScreen(page: Page, address: string) {
     await expect(selectedTab(page, 'More')).toBeVisible();
     await expect(page.getByRole('link', { name: 'Facebook' })).toBeVisible();
   } else if (address.startsWith('/matches/')) {
-    const name = { live: 'Live', upcoming: 'Upcoming', recent: 'Recent' }[address.slice(9)]!;
+    const name = MATCHES_TABS.find((tab) => MATCH_LISTS[tab].tab.address === address.slice(9))!;
     await expect(selectedTab(page, 'Matches')).toBeVisible();
     await expect(selectedTab(page, name)).toBeVisible();
     await expect(cards(page).first()).toBeInViewport();
@@ -66,7 +72,7 @@ test.describe('addresses', () => {
     page,
     request,
   }) => {
-    const live = await firstOf(request, 3);
+    const live = await firstOf(request, MatchStatus.Live);
     const addresses: [string, string][] = [
       ['/', 'OverTide'],
       ['/matches/live', 'Live matches · OverTide'],
@@ -150,7 +156,7 @@ test.describe('addresses', () => {
     context,
     request,
   }) => {
-    const live = await firstOf(request, 3);
+    const live = await firstOf(request, MatchStatus.Live);
     const pasted = await context.newPage();
     await pasted.goto(`/match/${live.id}/scorecard`);
     await expectScreen(pasted, `/match/${live.id}/scorecard`);

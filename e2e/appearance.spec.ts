@@ -20,7 +20,8 @@ async function openLiveTab(page: Page) {
   await page.goto('/matches/live');
   await cards(page).first().click();
   await page.getByRole('tab', { name: 'Live' }).click();
-  await expect(page.getByText('Current Partnership : ')).toBeInViewport();
+  // Drawn, if below the fold on a short screen when more than one bowler has bowled.
+  await expect(page.getByText('Current Partnership : ')).toBeVisible();
 }
 
 test.describe('appearance', () => {

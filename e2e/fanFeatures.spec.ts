@@ -5,6 +5,8 @@ import { readFile } from 'node:fs/promises';
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { cards, expect, SERVICE, shot, test } from './_kit';
+import { MatchStatus, type MatchStatusCode } from '../src/config/matchLists';
+import { MAX_MATCH_ID_LENGTH } from '../src/services/paths';
 
 interface Team {
   name: string;
@@ -24,7 +26,7 @@ interface Listed {
 const plays = (match: Listed, team: Team) =>
   [match.teama, match.teamb].some((t) => t.name === team.name && t.short_name === team.short_name);
 
-async function listOf(request: APIRequestContext, status: 1 | 2 | 3): Promise<Listed[]> {
+async function listOf(request: APIRequestContext, status: MatchStatusCode): Promise<Listed[]> {
   const body = await (await request.get(`${SERVICE}/listmatches/${status}`)).json();
   return body.info.response.items;
 }
@@ -59,7 +61,7 @@ test.describe('a format chosen in a Matches tab', () => {
     page,
     request,
   }) => {
-    const recent = await listOf(request, 2);
+    const recent = await listOf(request, MatchStatus.Recent);
     const tests = recent
       .filter((m) => m.competition.match_format === 'Test')
       .map((m) => `${m.teama.name} v ${m.teamb.name}`);
@@ -97,14 +99,14 @@ test.describe('a format chosen in a Matches tab', () => {
     await page.goto('/match//info');
     await expect(page).toHaveURL(/\/$/);
     await expect(cards(page).first()).toBeVisible();
-    await page.goto(`/match/${'9'.repeat(201)}/info`);
+    await page.goto(`/match/${'9'.repeat(MAX_MATCH_ID_LENGTH + 1)}/info`);
     await expect(page).toHaveURL(/\/$/);
   });
 });
 
 test.describe('an upcoming match', () => {
   test('downloads its calendar file, starting at its start in UTC', async ({ page, request }) => {
-    const [match] = await listOf(request, 1);
+    const [match] = await listOf(request, MatchStatus.Upcoming);
     await page.goto(`/match/${match.match_id}/info`);
     const button = page.getByRole('button', { name: 'Add to calendar' });
     await expect(button).toBeVisible();
@@ -124,7 +126,7 @@ test.describe('an upcoming match', () => {
 
 test.describe("a match's link", () => {
   test('goes to the Web Share sheet where the browser has one', async ({ page, request }) => {
-    const [match] = await listOf(request, 2);
+    const [match] = await listOf(request, MatchStatus.Recent);
     await page.addInitScript(() => {
       const shared: ShareData[] = [];
       Object.assign(window, { shared });
@@ -150,7 +152,7 @@ test.describe("a match's link", () => {
   });
 
   test('is copied, and said so, without Web Share', async ({ page, context, request }) => {
-    const [match] = await listOf(request, 3);
+    const [match] = await listOf(request, MatchStatus.Live);
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.addInitScript(() => {
       Object.defineProperty(navigator, 'share', { value: undefined });
@@ -170,7 +172,7 @@ test.describe("a match's link", () => {
     page,
     request,
   }) => {
-    const [match] = await listOf(request, 2);
+    const [match] = await listOf(request, MatchStatus.Recent);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.addInitScript(() => {
@@ -194,7 +196,7 @@ test.describe('a followed team', () => {
     page,
     request,
   }) => {
-    const recent = await listOf(request, 2);
+    const recent = await listOf(request, MatchStatus.Recent);
     // A team whose first match is not already first.
     const last = recent[recent.length - 1];
     const team = last.teama;
@@ -256,7 +258,7 @@ test.describe('two tabs of the page', () => {
     context,
     request,
   }) => {
-    const [match] = await listOf(request, 2);
+    const [match] = await listOf(request, MatchStatus.Recent);
     const { teama, teamb } = match;
     const other = await context.newPage();
     for (const tab of [page, other]) await tab.goto(`/match/${match.match_id}/info`);

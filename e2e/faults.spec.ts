@@ -20,6 +20,7 @@ import {
   type FaultMode,
   withoutCacheLock,
 } from './_network';
+import { MatchStatus } from '../src/config/matchLists';
 
 const HOME_LIST = '/listmatches/2';
 const DETAILS = '/live/';
@@ -59,6 +60,19 @@ async function openHome(page: Page, service: ReturnType<typeof watchService>) {
   await page.goto('/');
   await expect(cards(page).nth(1)).toBeVisible();
   await expectCardsOf(page, await service.settled(HOME_LIST));
+  // A long list draws its later rows a batch at a time: wait until they are all drawn.
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = (await cardLabels(page)).length;
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [300] },
+    )
+    .toBe(true);
 }
 
 /** Pulls a surface down and waits for the one request it sends to end. */
@@ -202,7 +216,7 @@ test.describe('a service that is not there', () => {
     // The Matches tabs are made on first showing, and ask then.
     await page.getByRole('tab', { name: 'Matches' }).click();
     await expect(cards(page).first()).toBeVisible();
-    for (const status of [1, 2, 3]) {
+    for (const status of Object.values(MatchStatus)) {
       expect(outcome(await service.settled(`/listmatches/${status}`))).toMatch(ANSWERED);
     }
     await expectNoJunk(page);

@@ -41,7 +41,9 @@ async function openScorecard(page: Page, cardLabel: string) {
   await page.getByRole('tab', { name: 'Recent' }).click();
   const byLabel = page.getByRole('button', { name: cardLabel });
   await expect(cards(page).first()).toBeVisible();
-  await page.mouse.move(200, 500);
+  // Over the list, clear of the tab bar at the foot of a short screen.
+  const viewport = page.viewportSize()!;
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
   await expect
     .poll(
       async () => {

@@ -40,7 +40,8 @@ test.describe('match lists', () => {
     const [a, b, c] = await Promise.all([0, 1, 2].map((i) => home.nth(i).boundingBox()));
     expect(a && b && c).toBeTruthy();
     // Two side by side, the third below them.
-    expect(Math.abs(a!.y - b!.y)).toBeLessThan(2);
+    // A row centres its cards, whose heights differ when a note takes a second line.
+    expect(Math.abs(a!.y + a!.height / 2 - (b!.y + b!.height / 2))).toBeLessThan(2);
     expect(b!.x).toBeGreaterThan(a!.x + a!.width - 1);
     expect(c!.y).toBeGreaterThan(a!.y + a!.height - 1);
     expect(a!.width).toBeLessThan(412 / 2);

@@ -9,8 +9,8 @@ import { type Page } from '@playwright/test';
 
 import { cards, expect, homeGridAlone, PORTS, shot, startService, test as base } from './_kit';
 import { SERVICE, watchService } from './_network';
+import { LIVE_UPDATE_PERIOD_MS as PERIOD } from '../src/polling/poller';
 
-const PERIOD = 15_000;
 const SWITCH = 'Update live scores automatically';
 
 const test = base.extend<{ fast: string }>({
@@ -26,6 +26,10 @@ const test = base.extend<{ fast: string }>({
     await homeGridAlone(page);
     // Installed before the page loads, the clock runs at the real pace until moved on.
     await page.clock.install();
+    // These are tests of the poll, which stands in whenever a match's stream cannot be had: the
+    // streams are refused, as by a front that does not pass them on (e2e/liveStream.spec.ts
+    // has the page with its streams).
+    await page.route('**/events/**', (route) => route.fulfill({ status: 404 }));
     await provide(page);
   },
 });
@@ -33,7 +37,10 @@ const test = base.extend<{ fast: string }>({
 /** Sends everything the page asks of the score service to `target` instead. */
 async function answerFrom(page: Page, target: string) {
   await page.route(`${SERVICE}/**`, (route) =>
-    route.continue({ url: route.request().url().replace(SERVICE, target) }),
+    // The streams stay refused: these tests are of the poll.
+    new URL(route.request().url()).pathname.startsWith('/events/')
+      ? route.fulfill({ status: 404 })
+      : route.continue({ url: route.request().url().replace(SERVICE, target) }),
   );
 }
 
@@ -309,17 +316,20 @@ test.describe('live update', () => {
     await expect(region).toHaveCount(1);
     // A poll a second until the match's next wicket falls (at the fast service's pace, in real
     // time), each one landed before the clock moves on again.
+    // What was said is kept as it was heard: the end of the over may follow it at once.
+    let heard = '';
     await expect
       .poll(
         async () => {
           await service.settled(`/live/${match.id}`);
           await page.clock.runFor(PERIOD);
-          return region.textContent();
+          heard = (await region.textContent()) ?? '';
+          return heard;
         },
         { timeout: 150_000, intervals: [1000] },
       )
       .toMatch(/^Wicket\. /);
-    const said = (await region.textContent())?.trim() ?? '';
+    const said = heard.trim();
     expect(said).toMatch(/^Wicket\. .+, \d+ from \d+(\. .+ \d+( for \d+| all out))?$/);
     console.log(`said: ${said}`);
   });

@@ -258,6 +258,9 @@ async function finishPage(dir) {
 // the page has just filled rather than asking for them again.
 const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 
+// The worker's part in alerts, beside it and loaded into it.
+const ALERTS_WORKER = 'alerts-worker.js';
+
 // The address the worker keeps the page under: the static server answers it with the page, and
 // nothing links to it.
 const KEPT_PAGE = 'index.html?offline';
@@ -272,7 +275,9 @@ function keptPageUnderItsOwnAddress(manifest) {
 }
 
 async function writeServiceWorker(dir) {
+  writeFileSync(join(dir, ALERTS_WORKER), readFileSync(join(root, 'scripts', 'alertsWorker.js')));
   const { count, size, warnings } = await generateSW({
+    importScripts: [`/${ALERTS_WORKER}`],
     globDirectory: dir,
     // The page, every script it loads (the screens fetched on demand too) and its fonts.
     globPatterns: ['index.html', '_expo/static/js/web/*.js', 'assets/**/*.{ttf,otf,woff,woff2}'],

@@ -5,6 +5,7 @@ import { InteractionManager } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
 import { askNativeDriverOnlyWhereThereIsOne } from '@/platform/animationDriver';
+import type { Twin } from '@/platform/twin';
 
 enableScreens(true);
 askNativeDriverOnlyWhereThereIsOne();
@@ -15,3 +16,9 @@ askNativeDriverOnlyWhereThereIsOne();
 // undrawn until the wheel paused. With a deadline the queue runs on timers instead, a frame's
 // worth of tasks at a time, as it runs at once on the phone.
 InteractionManager.setDeadline(16);
+
+/** Holds while this file offers what its base does, each name typed to fit. */
+export type Twinned = Twin<
+  typeof import('@/app/platformSetup.web'),
+  typeof import('@/app/platformSetup')
+>;

@@ -5,6 +5,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { OutOfTabOrderProps } from '@/components/OutOfTabOrder';
+import type { Twin } from '@/platform/twin';
 
 export function OutOfTabOrder({ hidden, children }: OutOfTabOrderProps) {
   const box = useRef<View>(null);
@@ -22,3 +23,9 @@ export function OutOfTabOrder({ hidden, children }: OutOfTabOrderProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
+
+/** Holds while this file offers what its base does, each name typed to fit. */
+export type Twinned = Twin<
+  typeof import('@/components/OutOfTabOrder.web'),
+  typeof import('@/components/OutOfTabOrder')
+>;

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import type { GestureResponderEvent, PointerEvent as RNPointerEvent } from 'react-native';
 
 import type { PullToRefreshProps } from '@/components/usePullToRefresh';
+import type { Twin } from '@/platform/twin';
 import { askAnew } from '@/services/ajax';
 import type { AppColors } from '@/theme/theme';
 import { useAppTheme } from '@/theme/useAppTheme';
@@ -172,3 +173,9 @@ function showIndicator(pull: Pull, colors: AppColors & { surface: string }) {
     transform: `rotate(${pull.distance * 4}deg)`,
   });
 }
+
+/** Holds while this file offers what its base does, each name typed to fit. */
+export type Twinned = Twin<
+  typeof import('@/components/usePullToRefresh.web'),
+  typeof import('@/components/usePullToRefresh')
+>;

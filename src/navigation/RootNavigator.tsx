@@ -27,6 +27,8 @@ import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { AppIcon, type AppGlyph } from '@/components/AppIcon';
 import { OutOfTabOrder } from '@/components/OutOfTabOrder';
 import { withScreenBoundary } from '@/components/ScreenBoundary';
+import { byTab, MATCH_LISTS, MATCHES_TABS } from '@/config/matchLists';
+import { LiveAlerts } from '@/live/LiveAlerts';
 import { HeaderBackIcon } from '@/navigation/HeaderBackIcon';
 import { linking } from '@/navigation/linking';
 import { MatchDetailsScreen, MoreScreen, SquadsScreen } from '@/navigation/onDemandScreens';
@@ -41,10 +43,7 @@ import type {
 import { installKeyboardPresses } from '@/platform/keyboardPresses';
 import { useOnceIdle } from '@/platform/onceIdle';
 import { HomeScreen } from '@/screens/lists/HomeScreen';
-import { LiveMatchesScreen } from '@/screens/lists/LiveMatchesScreen';
-import { RecentMatchesScreen } from '@/screens/lists/RecentMatchesScreen';
-import { UpcomingMatchesScreen } from '@/screens/lists/UpcomingMatchesScreen';
-import { MatchStatus } from '@/services/matchService';
+import { MatchesTabScreen } from '@/screens/lists/MatchesTabScreen';
 import { kitTextStyles } from '@/theme/kitTextStyles';
 import { scrollingTabs, tabLabelsFit } from '@/theme/screenLayout';
 import { startFontScale } from '@/theme/textSize';
@@ -53,9 +52,7 @@ import { useAppTheme } from '@/theme/useAppTheme';
 
 // Each screen behind its own boundary: one that fails to draw leaves the rest of the app working.
 const Home = withScreenBoundary(HomeScreen);
-const LiveMatches = withScreenBoundary(LiveMatchesScreen);
-const UpcomingMatches = withScreenBoundary(UpcomingMatchesScreen);
-const RecentMatches = withScreenBoundary(RecentMatchesScreen);
+const MatchesTab = withScreenBoundary(MatchesTabScreen);
 const More = withScreenBoundary(MoreScreen);
 const MatchDetails = withScreenBoundary(MatchDetailsScreen);
 const Squads = withScreenBoundary(SquadsScreen);
@@ -116,7 +113,7 @@ function navigatorOptions({ colors, dark }: AppTheme): NavigatorOptions {
       tabBarLabelStyle: kitTextStyles.bottom_tab_label,
     },
     topTabs: {
-      // All three are made together, so their three requests start at once.
+      // All are made together, so their requests start at once.
       lazy: false,
       tabBarActiveTintColor: colors.primary,
       tabBarInactiveTintColor: colors.accent,
@@ -185,6 +182,7 @@ export function RootNavigator() {
         </Drawer.Navigator>
       </NavigationContainer>
       {Platform.OS === 'web' && <PageTitle navigation={navigation} />}
+      <LiveAlerts navigation={navigation} />
     </>
   );
 }
@@ -224,37 +222,39 @@ function MainTabs() {
 function MatchesTabs() {
   const { topTabs } = useNavigatorOptions();
   const { width } = useWindowDimensions();
-  // The labels scroll on a window too narrow for the three side by side.
-  const scroll = !tabLabelsFit(width, 3, 'Upcoming'.length);
+  // The labels scroll on a window too narrow for them all side by side.
+  const scroll = !tabLabelsFit(width, MATCHES_TABS.length, LONGEST_LABEL);
   const screenOptions = useMemo(
     () => (scroll ? { ...topTabs, ...scrollingTabs } : topTabs),
     [topTabs, scroll],
   );
-  // Pages are drawn only once their width is known; knowing it from the start makes all three
+  // Pages are drawn only once their width is known; knowing it from the start makes them all
   // at the first draw instead of after a layout pass.
   const initialLayout = useMemo(() => ({ width }), [width]);
   return (
     <MatchesTopTabs.Navigator
-      initialRouteName="Live"
+      initialRouteName={MATCHES_TABS[0]}
       screenOptions={screenOptions}
       screenLayout={tabSceneLayout}
       initialLayout={initialLayout}
     >
-      <MatchesTopTabs.Screen name="Live" component={LiveMatches} initialParams={liveParams} />
-      <MatchesTopTabs.Screen
-        name="Upcoming"
-        component={UpcomingMatches}
-        initialParams={upcomingParams}
-      />
-      <MatchesTopTabs.Screen name="Recent" component={RecentMatches} initialParams={recentParams} />
+      {MATCHES_TABS.map((tab) => (
+        <MatchesTopTabs.Screen
+          key={tab}
+          name={tab}
+          component={MatchesTab}
+          initialParams={tabParams[tab]}
+        />
+      ))}
     </MatchesTopTabs.Navigator>
   );
 }
 
+// A tab's label is its route's name.
+const LONGEST_LABEL = Math.max(...MATCHES_TABS.map((tab) => tab.length));
+
 // Each tab's parameters name the status code its screen asks for.
-const liveParams = { matchStatus: MatchStatus.Live } as const;
-const upcomingParams = { matchStatus: MatchStatus.Upcoming } as const;
-const recentParams = { matchStatus: MatchStatus.Recent } as const;
+const tabParams = byTab((tab) => ({ matchStatus: MATCH_LISTS[tab].status }));
 
 const styles = StyleSheet.create({
   header_title: { fontFamily: 'Roboto-Regular' },

@@ -10,9 +10,11 @@ import {
 } from '@react-navigation/native';
 import Constants from 'expo-constants';
 
+import { byTab, MATCHES_TABS } from '@/config/matchLists';
 import { matchParamsAt, openedWith } from '@/navigation/routeMatch';
 import type { RootDrawerParamList } from '@/navigation/types';
 import { field } from '@/records/read';
+import { MAX_MATCH_ID_LENGTH } from '@/services/paths';
 import { formatChoiceOf } from '@/utils/matchFormat';
 
 export const APP_SCHEME = 'overtide';
@@ -36,7 +38,7 @@ const paths: { screens: PathTable } = {
             Home: '',
             Matches: {
               path: 'matches',
-              screens: { Live: 'live', Upcoming: 'upcoming', Recent: 'recent' },
+              screens: byTab((_tab, row) => row.address),
             },
             More: 'more',
           },
@@ -61,9 +63,6 @@ type AnyRoute = AnyState['routes'][number];
 // A browser folds these segments away however they are escaped, so no address can hold them.
 const isDotSegment = (id: string) => id === '.' || id === '..';
 
-/** The longest match id the score service takes; a longer one names no match. */
-export const MAX_MATCH_ID_LENGTH = 200;
-
 /** Whether a URL can carry the id: a lone half of a surrogate pair has no UTF-8 form. */
 function isEncodable(id: string): boolean {
   try {
@@ -79,7 +78,7 @@ export const isUsableId = (id: string) =>
   !isDotSegment(id) && id.length <= MAX_MATCH_ID_LENGTH && isEncodable(id);
 
 // The Matches tabs, whose format choice their address carries as `?format=`.
-const FILTERED_TABS = new Set(['Live', 'Upcoming', 'Recent']);
+const FILTERED_TABS = new Set<string>(MATCHES_TABS);
 
 /** The id of the match the route at `index` is about, as text, if it has a usable one. */
 function routeMatchId(routes: readonly AnyRoute[], index: number): string | undefined {

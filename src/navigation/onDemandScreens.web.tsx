@@ -3,6 +3,7 @@
 // and draws at once; a screen opened before that draws when its code arrives.
 import { createElement, useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 
+import type { Twin } from '@/platform/twin';
 import type { MatchDetailsScreen as Details } from '@/screens/details/MatchDetailsScreen';
 import type { SquadsScreen as Squads } from '@/screens/details/SquadsScreen';
 import type { MoreScreen as More } from '@/screens/more/MoreScreen';
@@ -66,3 +67,9 @@ if (typeof window !== 'undefined') {
   if (document.readyState === 'complete') later();
   else window.addEventListener('load', later, { once: true });
 }
+
+/** Holds while this file offers what its base does, each name typed to fit. */
+export type Twinned = Twin<
+  typeof import('@/navigation/onDemandScreens.web'),
+  typeof import('@/navigation/onDemandScreens')
+>;

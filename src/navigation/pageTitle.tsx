@@ -8,6 +8,8 @@ import type {
 import { useEffect, useState } from 'react';
 
 import { appIdentity } from '@/config/identity';
+import { byTab, MATCHES_TABS } from '@/config/matchLists';
+import { useBadgePrefix } from '@/live/badge';
 import { matchParamsAt, openedWith } from '@/navigation/routeMatch';
 import { teamName } from '@/records/match';
 import { useAppSelector } from '@/store/hooks';
@@ -43,15 +45,11 @@ export function placeOf(root: AnyState | undefined): Place {
   }
   const tab = focusedRoute(top?.state);
   if (tab?.name === 'Matches')
-    return { screen: 'Matches', tab: focusedRoute(tab.state)?.name ?? 'Live' };
+    return { screen: 'Matches', tab: focusedRoute(tab.state)?.name ?? MATCHES_TABS[0] };
   return { screen: tab?.name === 'More' ? 'More' : 'Home' };
 }
 
-const LIST_TITLES: Record<string, string> = {
-  Live: 'Live matches',
-  Upcoming: 'Upcoming matches',
-  Recent: 'Recent matches',
-};
+const LIST_TITLES: Readonly<Record<string, string>> = byTab((_tab, row) => row.title);
 
 /** "A v B" from a match record, or "Match" while its teams are not known. */
 export function matchName(match: unknown): string {
@@ -72,7 +70,7 @@ export function pageTitle(place: Place, match?: unknown): string {
       parts.push('More');
       break;
     case 'Matches':
-      parts.push(LIST_TITLES[place.tab] ?? LIST_TITLES.Live);
+      parts.push(LIST_TITLES[place.tab] ?? LIST_TITLES[MATCHES_TABS[0]]);
       break;
     case 'MatchDetails':
       parts.push(matchName(match));
@@ -105,7 +103,8 @@ export function PageTitle({
   const found = useAppSelector(
     params === undefined || pressed ? nothing : (state) => selectMatchRecordOf(state, matchId),
   );
-  const title = pageTitle(place, pressed ?? found);
+  // The followed matches live now, "(2) ", where the user has asked for anything live.
+  const title = useBadgePrefix() + pageTitle(place, pressed ?? found);
 
   useEffect(() => {
     if (typeof document !== 'undefined') document.title = title;

@@ -1,20 +1,18 @@
 import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { MATCH_LISTS, MatchesTab } from '@/config/matchLists';
 import type { MatchRecord, SquadRecord, SquadsResponse } from '@/records/types';
-import type { MatchStatus } from '@/services/matchService';
 import type { FavouriteTeam } from '@/settings/favourites';
 import type { MatchFormat } from '@/utils/matchFormat';
 
 /** Each tab lists every match, or those of the one `format` its address names. */
 export type MatchesTabsParamList = {
-  Live: { matchStatus: typeof MatchStatus.Live; format?: MatchFormat };
-  Upcoming: { matchStatus: typeof MatchStatus.Upcoming; format?: MatchFormat };
-  Recent: { matchStatus: typeof MatchStatus.Recent; format?: MatchFormat };
+  [T in MatchesTab]: { matchStatus: (typeof MATCH_LISTS)[T]['status']; format?: MatchFormat };
 };
 
 /** A Matches tab's screen reads its route, whose parameters name the status it lists. */
-export interface MatchesTabProps<T extends keyof MatchesTabsParamList> {
+export interface MatchesTabProps<T extends MatchesTab = MatchesTab> {
   route: RouteProp<MatchesTabsParamList, T>;
 }
 

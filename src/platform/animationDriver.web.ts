@@ -4,6 +4,8 @@
 // the JavaScript driver from the start, so the native one is asked for only where there is one.
 import { Animated } from 'react-native';
 
+import type { Twin } from '@/platform/twin';
+
 type Config = { useNativeDriver?: boolean } | undefined;
 
 const jsDriven = <C extends Config>(config: C): C =>
@@ -19,3 +21,9 @@ export function askNativeDriverOnlyWhereThereIsOne(): void {
     animated[name] = (first, config) => start(first, jsDriven(config));
   }
 }
+
+/** Holds while this file offers what its base does, each name typed to fit. */
+export type Twinned = Twin<
+  typeof import('@/platform/animationDriver.web'),
+  typeof import('@/platform/animationDriver')
+>;

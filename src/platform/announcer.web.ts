@@ -1,5 +1,7 @@
 // One visually hidden polite live region for the page. It exists before the first text is
 // put in it, since a screen reader only speaks changes to a region it already knows.
+import type { Twin } from '@/platform/twin';
+
 let region: HTMLElement | null = null;
 let holders = 0;
 
@@ -40,3 +42,9 @@ export function announce(text: string): void {
   // The same words twice in a row are still a change the reader hears.
   region.textContent = region.textContent === text ? `${text}\u00a0` : text;
 }
+
+/** Holds while this file offers what its base does, each name typed to fit. */
+export type Twinned = Twin<
+  typeof import('@/platform/announcer.web'),
+  typeof import('@/platform/announcer')
+>;

@@ -1,6 +1,8 @@
 // Keys a browser gives only its own controls. The kits draw tabs, format chips and link rows as
 // plain boxes with a role: Space on a tab or a radio button, and Enter on a link row, press
 // them as a click does, as they would a native control.
+import type { Twin } from '@/platform/twin';
+
 const SPACE_ROLES = new Set(['tab', 'radio']);
 
 function pressedBy(event: KeyboardEvent): HTMLElement | undefined {
@@ -34,3 +36,9 @@ export function installKeyboardPresses(): () => void {
   document.addEventListener('keydown', onKeyDown, true);
   return () => document.removeEventListener('keydown', onKeyDown, true);
 }
+
+/** Holds while this file offers what its base does, each name typed to fit. */
+export type Twinned = Twin<
+  typeof import('@/platform/keyboardPresses.web'),
+  typeof import('@/platform/keyboardPresses')
+>;

@@ -2,5 +2,13 @@
 // own "selected"; in a browser `aria-pressed` (this file).
 import type { AccessibilityProps } from 'react-native';
 
+import type { Twin } from '@/platform/twin';
+
 export const pressedState = (pressed: boolean): AccessibilityProps =>
   ({ 'aria-pressed': pressed }) as AccessibilityProps;
+
+/** Holds while this file offers what its base does, each name typed to fit. */
+export type Twinned = Twin<
+  typeof import('@/platform/pressedState.web'),
+  typeof import('@/platform/pressedState')
+>;

@@ -22,7 +22,8 @@ export interface MatchRecord {
   status_note?: string;
   toss?: { text?: string };
   umpires?: string;
-  venue?: { name?: string; location?: string };
+  /** `local_start`: the start on the ground's own clock ("10:00"), where the service knows it. */
+  venue?: { name?: string; location?: string; local_start?: string };
   /** While the match is on: the side in, batting now or next between innings. */
   batting_side?: BattingSide;
 }

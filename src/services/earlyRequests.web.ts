@@ -9,6 +9,7 @@
 // holds the cards. A kept list is drawn at once instead, and its ETag goes with the early
 // request, so an unchanged list costs a 304.
 import { scoreServiceBaseUrl } from '@/config/serviceBaseUrl';
+import type { Twin } from '@/platform/twin';
 import type { EarlyAnswer } from '@/services/earlyAnswer';
 import {
   PAGE_REQUEST_GLOBAL,
@@ -74,3 +75,9 @@ export function afterEarlyAnswers(draw: () => void) {
     once();
   });
 }
+
+/** Holds while this file offers what its base does, each name typed to fit. */
+export type Twinned = Twin<
+  typeof import('@/services/earlyRequests.web'),
+  typeof import('@/services/earlyRequests')
+>;

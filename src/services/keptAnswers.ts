@@ -1,11 +1,12 @@
 // What the last scores are kept as: the keys, the bounds, and the readers that check each kept
 // answer field by field. Shared by the keeper and the page's early request.
+import { bySlot, MATCH_LISTS, type ListSlot } from '@/config/matchLists';
 import { listItems } from '@/records/match';
 import { asRecord } from '@/records/read';
 import { isEntityTag } from '@/services/entityTag';
-import { matchListPath } from '@/services/paths';
+import { matchListPath, MAX_MATCH_ID_LENGTH } from '@/services/paths';
 
-export type KeptListSlot = 'All' | 'Live' | 'Upcoming' | 'Recent';
+export type KeptListSlot = ListSlot;
 
 export const PREFIX = 'overtide.scores.';
 export const INDEX_KEY = `${PREFIX}matches`;
@@ -17,14 +18,12 @@ export const VERSION = 1;
 export const MATCH_CHARS_BOUND = 400_000;
 export const LIST_CHARS_BOUND = 200_000;
 /** Ids longer than the service takes are not matches. */
-export const ID_CHARS_BOUND = 200;
+export const ID_CHARS_BOUND = MAX_MATCH_ID_LENGTH;
 
-export const LIST_PATHS: Readonly<Record<KeptListSlot, string>> = {
-  All: matchListPath(2),
-  Live: matchListPath(3),
-  Upcoming: matchListPath(1),
-  Recent: matchListPath(2),
-};
+/** What each kept list answered: its row's request. */
+export const LIST_PATHS: Readonly<Record<KeptListSlot, string>> = bySlot((slot) =>
+  matchListPath(MATCH_LISTS[slot].status),
+);
 /** One kept answer, as written. */
 export interface KeptAnswer {
   etag: string | null;

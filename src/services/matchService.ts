@@ -1,12 +1,11 @@
+import { MatchStatus, type MatchStatusCode } from '@/config/matchLists';
 import { scoreServiceBaseUrl } from '@/config/serviceBaseUrl';
 import type { Id, MatchDetailsBody, MatchListBody } from '@/records/types';
 import { ajax, ServiceError } from '@/services/ajax';
 import { matchListPath } from '@/services/paths';
 import { settledNow } from '@/services/settled';
 
-export type MatchStatusCode = 1 | 2 | 3;
-
-export const MatchStatus = { Upcoming: 1, Recent: 2, Live: 3 } as const;
+export { MatchStatus, type MatchStatusCode } from '@/config/matchLists';
 
 export function getMatchService(status: MatchStatusCode = MatchStatus.Upcoming) {
   return ajax<MatchListBody>('GET', matchListPath(status));

@@ -4,8 +4,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { asRecord, asText, field } from '@/records/read';
-import { peekKept, readKept, writeKept } from '@/settings/kept';
-import { onKeptChangeElsewhere } from '@/settings/otherTabs';
+import { keptValue } from '@/settings/keptValue';
 
 export interface FavouriteTeam {
   name: string;
@@ -69,80 +68,43 @@ interface Followed {
 
 const NONE: Followed = { teams: [], keys: new Set() };
 
-let followed = NONE;
-let changed = false;
-let loading: Promise<void> | undefined;
-const listeners = new Set<() => void>();
+const sameTeams = (a: readonly FavouriteTeam[], b: readonly FavouriteTeam[]) =>
+  a.length === b.length && a.every((team, i) => teamKey(team) === teamKey(b[i]));
 
-function publish(teams: readonly FavouriteTeam[]) {
-  followed = teams.length === 0 ? NONE : { teams, keys: new Set(teams.map(teamKey)) };
-  for (const listener of listeners) listener();
-}
-
-/** Reads the kept list once; a change made meanwhile wins over it. */
-export function loadFavourites(): Promise<void> {
-  loading ??= readKept(FAVOURITES_KEY, readFavourites, KEPT_OPTIONS).then((kept) => {
-    if (!changed && kept && kept.data.length > 0) publish(kept.data);
-  });
-  return loading;
-}
-
-/**
- * The list as the device now holds it, where it can say at once (another tab of the page may
- * have written it since): a change is made to that, so it never undoes the other tab's.
- */
-function latest(): readonly FavouriteTeam[] {
-  const kept = peekKept(FAVOURITES_KEY, readFavourites, KEPT_OPTIONS);
-  if (kept) adopt(kept.data);
-  return followed.teams;
-}
-
-/** Shows `teams` as the followed ones, where they are not already. */
-function adopt(teams: readonly FavouriteTeam[]) {
-  const same =
-    teams.length === followed.teams.length &&
-    teams.every((team, i) => teamKey(team) === teamKey(followed.teams[i]));
-  if (same) return;
-  changed = true;
-  publish(teams);
-}
-
-// Another tab followed or dropped a team (or emptied the storage): this one shows it at once.
-onKeptChangeElsewhere(FAVOURITES_KEY, () => {
-  adopt(peekKept(FAVOURITES_KEY, readFavourites, KEPT_OPTIONS)?.data ?? []);
+const keptTeams = keptValue<readonly FavouriteTeam[]>({
+  key: FAVOURITES_KEY,
+  initial: NONE.teams,
+  read: readFavourites,
+  options: KEPT_OPTIONS,
+  same: sameTeams,
 });
 
-function change(teams: readonly FavouriteTeam[]): Promise<void> {
-  changed = true;
-  publish(teams);
-  // A write that fails keeps the change for this run only.
-  return writeKept(FAVOURITES_KEY, teams, KEPT_OPTIONS).then(() => {});
-}
+// Heard before any reader's listener, so each reads the new record.
+let followed = NONE;
+keptTeams.onChange((teams) => {
+  followed = teams.length === 0 ? NONE : { teams, keys: new Set(teams.map(teamKey)) };
+});
+
+/** Reads the kept list once; a change made meanwhile wins over it. */
+export const loadFavourites = keptTeams.load;
 
 export const isFavourite = (team: FavouriteTeam): boolean => followed.keys.has(teamKey(team));
 
 /** Follows a team, or stops following it. The newest are kept when the list is full. */
 export function toggleFavourite(team: FavouriteTeam): Promise<void> {
-  const teams = latest();
-  if (isFavourite(team)) return change(without(teams, team));
-  return change([...teams, team].slice(-MAX_FAVOURITES));
+  const teams = keptTeams.latest();
+  if (isFavourite(team)) return keptTeams.set(without(teams, team));
+  return keptTeams.set([...teams, team].slice(-MAX_FAVOURITES));
 }
 
 export function removeFavourite(team: FavouriteTeam): Promise<void> {
-  return change(without(latest(), team));
+  return keptTeams.set(without(keptTeams.latest(), team));
 }
 
 const without = (teams: readonly FavouriteTeam[], team: FavouriteTeam) =>
   teams.filter((kept) => teamKey(kept) !== teamKey(team));
 
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  void loadFavourites();
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
+const subscribe = keptTeams.subscribe;
 const getFollowed = () => followed;
 
 /** The followed teams, in the order they were followed; the same record until one changes. */

@@ -2,15 +2,15 @@
 // turning it off forgets what was kept (the keeper listens for that).
 import { useSyncExternalStore } from 'react';
 
-import { keptSwitch } from '@/settings/keptSwitch';
+import { keptValue, readOnOff } from '@/settings/keptValue';
 
 export const KEEP_SCORES_KEY = 'overtide.keepScores';
 
 // Anything unreadable leaves it on, as on a first start.
-const keepScores = keptSwitch(KEEP_SCORES_KEY, true);
+const keepScores = keptValue({ key: KEEP_SCORES_KEY, initial: true, read: readOnOff });
 
 export const loadKeepScoresSetting = keepScores.load;
-export const isKeepScoresEnabled = keepScores.isOn;
+export const isKeepScoresEnabled = keepScores.get;
 export const setKeepScoresEnabled = keepScores.set;
 export const onKeepScoresChange = keepScores.onChange;
 

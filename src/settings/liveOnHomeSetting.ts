@@ -2,22 +2,22 @@
 // shows only finished matches while others are being played. Remembered across starts.
 import { useSyncExternalStore } from 'react';
 
-import { keptSwitch } from '@/settings/keptSwitch';
+import { keptValue, readOnOff } from '@/settings/keptValue';
 
 export const LIVE_ON_HOME_KEY = 'overtide.liveOnHome';
 
 // Anything unreadable leaves it on, as on a first start.
-const liveOnHome = keptSwitch(LIVE_ON_HOME_KEY, true);
+const liveOnHome = keptValue({ key: LIVE_ON_HOME_KEY, initial: true, read: readOnOff });
 
 export const loadLiveOnHomeSetting = liveOnHome.load;
-export const isLiveOnHomeEnabled = liveOnHome.isOn;
+export const isLiveOnHomeEnabled = liveOnHome.get;
 export const setLiveOnHomeEnabled = liveOnHome.set;
 
 // Until the choice is read, Home draws and asks for nothing of the row: a row turned off must
 // not ask for the live list at every start before the choice is known.
 let loaded = false;
 const waiting = new Set<() => void>();
-const shownNow = () => loaded && liveOnHome.isOn();
+const shownNow = () => loaded && liveOnHome.get();
 const subscribe = (listener: () => void) => {
   const stop = liveOnHome.subscribe(listener);
   if (!loaded) {

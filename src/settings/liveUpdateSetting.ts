@@ -2,7 +2,7 @@
 // remembered across starts as kept state.
 import { useSyncExternalStore } from 'react';
 
-import { keptSwitch } from '@/settings/keptSwitch';
+import { keptValue, readOnOff } from '@/settings/keptValue';
 
 export const LIVE_UPDATE_KEY = 'overtide.liveUpdate';
 
@@ -11,10 +11,15 @@ const readOldChoice = (raw: string) => (raw === 'on' ? true : raw === 'off' ? fa
 
 // Storage that cannot be read, or holds anything else, leaves the setting off, as on a first
 // start.
-const liveUpdate = keptSwitch(LIVE_UPDATE_KEY, false, readOldChoice);
+const liveUpdate = keptValue({
+  key: LIVE_UPDATE_KEY,
+  initial: false,
+  read: readOnOff,
+  legacy: readOldChoice,
+});
 
 export const loadLiveUpdateSetting = liveUpdate.load;
-export const isLiveUpdateEnabled = liveUpdate.isOn;
+export const isLiveUpdateEnabled = liveUpdate.get;
 export const setLiveUpdateEnabled = liveUpdate.set;
 
 export function useLiveUpdateEnabled(): boolean {

@@ -1,14 +1,13 @@
-export const GET_MATCH_LIST = 'get_match_list';
-export const GET_LIVE_MATCH_LIST = 'get_live_match_list';
-export const GET_UPCOMING_MATCH_LIST = 'get_upcoming_match_list';
-export const GET_RECENT_MATCH_LIST = 'get_recent_match_list';
+import { MATCH_LISTS, type ListActionType } from '@/config/matchLists';
+
+// The lists' types are their rows'.
+export const GET_MATCH_LIST = MATCH_LISTS.All.type;
+export const GET_LIVE_MATCH_LIST = MATCH_LISTS.Live.type;
+export const GET_UPCOMING_MATCH_LIST = MATCH_LISTS.Upcoming.type;
+export const GET_RECENT_MATCH_LIST = MATCH_LISTS.Recent.type;
 export const GET_MATCH_DETAILS = 'get_match_details';
 
-export type ListActionType =
-  | typeof GET_MATCH_LIST
-  | typeof GET_LIVE_MATCH_LIST
-  | typeof GET_UPCOMING_MATCH_LIST
-  | typeof GET_RECENT_MATCH_LIST;
+export type { ListActionType };
 
 export type ActionType = ListActionType | typeof GET_MATCH_DETAILS;
 

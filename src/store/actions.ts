@@ -1,17 +1,7 @@
+import { MATCH_LISTS, type ListSlot, type MatchStatusCode } from '@/config/matchLists';
 import type { Id } from '@/records/types';
-import {
-  getMatchDetailService,
-  getMatchService,
-  type MatchStatusCode,
-} from '@/services/matchService';
-import {
-  GET_LIVE_MATCH_LIST,
-  GET_MATCH_DETAILS,
-  GET_MATCH_LIST,
-  GET_RECENT_MATCH_LIST,
-  GET_UPCOMING_MATCH_LIST,
-  type ActionType,
-} from '@/store/actionTypes';
+import { getMatchDetailService, getMatchService } from '@/services/matchService';
+import { GET_MATCH_DETAILS, type ActionType } from '@/store/actionTypes';
 
 /** Which match a details action is for: the id that was requested, as text. */
 export interface DetailsMeta {
@@ -34,13 +24,14 @@ const listAction = (type: ActionType, status: MatchStatusCode): PendingAction =>
   payload: getMatchService(status),
 });
 
-export const getMatchList = (status: MatchStatusCode) => listAction(GET_MATCH_LIST, status);
-export const getLiveMatchList = (status: MatchStatusCode) =>
-  listAction(GET_LIVE_MATCH_LIST, status);
-export const getUpcomingMatchList = (status: MatchStatusCode) =>
-  listAction(GET_UPCOMING_MATCH_LIST, status);
-export const getRecentMatchList = (status: MatchStatusCode) =>
-  listAction(GET_RECENT_MATCH_LIST, status);
+/** The action that fills `slot` with the list of `status`. */
+export const getListFor = (slot: ListSlot, status: MatchStatusCode) =>
+  listAction(MATCH_LISTS[slot].type, status);
+
+export const getMatchList = (status: MatchStatusCode) => getListFor('All', status);
+export const getLiveMatchList = (status: MatchStatusCode) => getListFor('Live', status);
+export const getUpcomingMatchList = (status: MatchStatusCode) => getListFor('Upcoming', status);
+export const getRecentMatchList = (status: MatchStatusCode) => getListFor('Recent', status);
 
 export const getMatchDetails = (matchId: Id, opened = false): PendingAction => ({
   type: GET_MATCH_DETAILS,

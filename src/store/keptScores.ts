@@ -3,6 +3,7 @@
 // written after each arrival, off the drawing path.
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 
+import { LIST_SLOTS, slotOfType } from '@/config/matchLists';
 import { listItems } from '@/records/match';
 import { asRecord } from '@/records/read';
 import { heldEtagOf, holdKeptBody, lookUpKeptBodies } from '@/services/ajax';
@@ -30,15 +31,7 @@ import {
   onKeepScoresChange,
 } from '@/settings/keepScoresSetting';
 import { clearKept, clearKeptUnder, peekKept, readKept, writeKeptSized } from '@/settings/kept';
-import {
-  askedType,
-  GET_LIVE_MATCH_LIST,
-  GET_MATCH_DETAILS,
-  GET_MATCH_LIST,
-  GET_RECENT_MATCH_LIST,
-  GET_UPCOMING_MATCH_LIST,
-  KEPT_SCORES_READ,
-} from '@/store/actionTypes';
+import { askedType, GET_MATCH_DETAILS, KEPT_SCORES_READ } from '@/store/actionTypes';
 import { noteArrival } from '@/store/arrivalTimes';
 import type { KeptBody, KeptScores, ListSlot, MatchDetailsState } from '@/store/reducers';
 
@@ -46,13 +39,6 @@ import type { KeptBody, KeptScores, ListSlot, MatchDetailsState } from '@/store/
 export const MATCHES_KEPT = 20;
 /** The most characters all that is kept may take (about as many bytes: the bodies are ASCII). */
 export const KEPT_CHARS_BOUND = 1_000_000;
-const SLOTS: readonly ListSlot[] = ['All', 'Live', 'Upcoming', 'Recent'];
-const SLOT_OF_TYPE: Readonly<Record<string, ListSlot>> = {
-  [GET_MATCH_LIST]: 'All',
-  [GET_LIVE_MATCH_LIST]: 'Live',
-  [GET_UPCOMING_MATCH_LIST]: 'Upcoming',
-  [GET_RECENT_MATCH_LIST]: 'Recent',
-};
 const detailsPath = (id: string) => {
   const segment = matchIdSegment(id);
   return segment === undefined ? undefined : `live/${segment}`;
@@ -73,12 +59,14 @@ export async function readKeptScores(dispatch: (action: UnknownAction) => unknow
   await loadKeepScoresSetting();
   if (!isKeepScoresEnabled()) return;
   const [lists, kept] = await Promise.all([
-    Promise.all(SLOTS.map((slot) => readKept(listKey(slot), readList, options(LIST_CHARS_BOUND)))),
+    Promise.all(
+      LIST_SLOTS.map((slot) => readKept(listKey(slot), readList, options(LIST_CHARS_BOUND))),
+    ),
     readKept(INDEX_KEY, readIndex, options(LIST_CHARS_BOUND)),
   ]);
   index = kept?.data ?? [];
   const scores: KeptScores = { lists: {}, matches: {} };
-  SLOTS.forEach((slot, i) => {
+  LIST_SLOTS.forEach((slot, i) => {
     const answer = lists[i]?.data;
     if (!answer) return;
     scores.lists[slot] = { body: answer.body, arrivedAt: answer.arrivedAt };
@@ -175,7 +163,10 @@ function keepMatch(id: string, body: unknown, arrivedAt: number) {
     const entries = (fresh?.data ?? index).filter((entry) => entry.id !== id);
     entries.push({ id, chars });
     // Oldest opened first out, until the count and the whole stay within their bounds.
-    const listsTotal = SLOTS.reduce((sum, slot) => sum + (listChars[slot] ?? LIST_ALLOWANCE), 0);
+    const listsTotal = LIST_SLOTS.reduce(
+      (sum, slot) => sum + (listChars[slot] ?? LIST_ALLOWANCE),
+      0,
+    );
     let total = listsTotal + entries.reduce((sum, entry) => sum + entry.chars, 0);
     while (entries.length > 1 && (entries.length > MATCHES_KEPT || total > KEPT_CHARS_BOUND)) {
       const [out] = entries.splice(0, 1);
@@ -219,7 +210,7 @@ export const keeper: Middleware<object, { MatchDetails: MatchDetailsState }> =
     }
     const arrivedAt = meta?.arrivedAt;
     if (!isTime(arrivedAt)) return result;
-    const slot = Object.hasOwn(SLOT_OF_TYPE, type) ? SLOT_OF_TYPE[type] : undefined;
+    const slot = slotOfType(type);
     if (slot) keepList(slot, action.payload, arrivedAt);
     else if (type === GET_MATCH_DETAILS && matchId !== undefined) {
       if (meta?.opened === true || index.some((entry) => entry.id === matchId)) {

@@ -1,25 +1,14 @@
 import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 
+import { bySlot, slotOfType, type ListSlot } from '@/config/matchLists';
 import { listItems } from '@/records/match';
-import {
-  askedType,
-  failedType,
-  GET_LIVE_MATCH_LIST,
-  GET_MATCH_DETAILS,
-  GET_MATCH_LIST,
-  GET_RECENT_MATCH_LIST,
-  GET_UPCOMING_MATCH_LIST,
-  KEPT_SCORES_READ,
-} from '@/store/actionTypes';
+import { askedType, failedType, GET_MATCH_DETAILS, KEPT_SCORES_READ } from '@/store/actionTypes';
+
+export type { ListSlot };
 
 // Slots hold bodies exactly as the service sent them, so their contents are unknown until
-// read through the readers in `@/records`.
-export interface MatchesListState {
-  All: unknown;
-  Live: unknown;
-  Upcoming: unknown;
-  Recent: unknown;
-}
+// read through the readers in `@/records`. One slot for each list: All, Live, Upcoming, Recent.
+export type MatchesListState = Record<ListSlot, unknown>;
 
 export interface MatchDetailsState {
   /** The latest details to arrive, whichever match they belong to. */
@@ -27,8 +16,6 @@ export interface MatchDetailsState {
   /** The latest details of each match, by the id that was requested. */
   ByMatch: Readonly<Record<string, unknown>>;
 }
-
-export type ListSlot = keyof MatchesListState;
 
 /** What is known of a slot's answers: when what it holds arrived, and how the last ask went. */
 export interface Arrival {
@@ -61,14 +48,7 @@ export interface KeptScores {
   matches: Readonly<Record<string, KeptBody>>;
 }
 
-const LIST_SLOTS: Record<string, ListSlot> = {
-  [GET_MATCH_LIST]: 'All',
-  [GET_LIVE_MATCH_LIST]: 'Live',
-  [GET_UPCOMING_MATCH_LIST]: 'Upcoming',
-  [GET_RECENT_MATCH_LIST]: 'Recent',
-};
-
-const initialMatchesList: MatchesListState = { All: {}, Live: {}, Upcoming: {}, Recent: {} };
+const initialMatchesList: MatchesListState = bySlot(() => ({}));
 const initialMatchDetails: MatchDetailsState = { MatchDetails: {}, ByMatch: {} };
 
 type ArrivalAction = UnknownAction & {
@@ -92,7 +72,7 @@ export function MatchesList(
     }
     return next;
   }
-  const slot = Object.hasOwn(LIST_SLOTS, action.type) ? LIST_SLOTS[action.type] : undefined;
+  const slot = slotOfType(action.type);
   // The request function gives the held record again for an unchanged body: nothing to redraw.
   if (!slot || state[slot] === action.payload) return state;
   return { ...state, [slot]: action.payload };
@@ -132,7 +112,7 @@ export function MatchDetails(
 
 const NOTHING_YET: Arrival = { fresh: false, failed: false, asking: 0 };
 const initialArrivals: ArrivalsState = {
-  lists: { All: NOTHING_YET, Live: NOTHING_YET, Upcoming: NOTHING_YET, Recent: NOTHING_YET },
+  lists: bySlot(() => NOTHING_YET),
   matches: {},
 };
 
@@ -194,7 +174,7 @@ export function Arrivals(
   const found = stepOf(action);
   if (!found) return state;
   const [type, step] = found;
-  const slot = Object.hasOwn(LIST_SLOTS, type) ? LIST_SLOTS[type] : undefined;
+  const slot = slotOfType(type);
   if (slot) return { ...state, lists: { ...state.lists, [slot]: step(state.lists[slot]) } };
   const matchId = action.meta?.matchId;
   if (type !== GET_MATCH_DETAILS || typeof matchId !== 'string') return state;

@@ -1,3 +1,4 @@
+import { LIST_SLOTS } from '@/config/matchLists';
 import { listItems, scorecardOf } from '@/records/match';
 import { asText, field, type Rec } from '@/records/read';
 import type { Id } from '@/records/types';
@@ -9,6 +10,7 @@ export const selectAllList = (state: RootState) => state.MatchesList.All;
 export const selectLiveList = (state: RootState) => state.MatchesList.Live;
 export const selectUpcomingList = (state: RootState) => state.MatchesList.Upcoming;
 export const selectRecentList = (state: RootState) => state.MatchesList.Recent;
+export const selectList = (state: RootState, slot: ListSlot) => state.MatchesList[slot];
 
 /** The latest details to arrive, of any match (what live cards wait for). */
 export const selectLatestDetails = (state: RootState) => state.MatchDetails.MatchDetails;
@@ -23,8 +25,6 @@ export function selectDetailsOf(state: RootState, matchId: Id | undefined): unkn
   const byMatch = state.MatchDetails.ByMatch;
   return Object.hasOwn(byMatch, key) ? byMatch[key] : undefined;
 }
-
-const LIST_SLOTS = ['All', 'Live', 'Upcoming', 'Recent'] as const;
 
 /**
  * The record of one match in the held lists, or undefined when none holds it: what a match

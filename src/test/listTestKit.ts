@@ -2,8 +2,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { byTab, MATCH_LISTS } from '@/config/matchLists';
 import type { MatchRecord } from '@/records/types';
-import { MatchStatus } from '@/services/matchService';
 
 export const matchOf = (status: unknown, id: number | string = 7, home = 'India'): MatchRecord =>
   ({
@@ -24,11 +24,11 @@ export const matchOf = (status: unknown, id: number | string = 7, home = 'India'
   }) as MatchRecord;
 
 /** The routes a Matches tab's screen is given by its navigator, whose parameters name its status. */
-export const tabRoutes = {
-  Live: { key: 'Live', name: 'Live', params: { matchStatus: MatchStatus.Live } },
-  Upcoming: { key: 'Upcoming', name: 'Upcoming', params: { matchStatus: MatchStatus.Upcoming } },
-  Recent: { key: 'Recent', name: 'Recent', params: { matchStatus: MatchStatus.Recent } },
-} as const;
+export const tabRoutes = byTab((tab) => ({
+  key: tab,
+  name: tab,
+  params: { matchStatus: MATCH_LISTS[tab].status },
+}));
 
 export const listOf = (...items: unknown[]) => ({ info: { response: { items } } });
 

@@ -6,6 +6,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import shadow from 'react-native-paper/lib/module/styles/shadow';
 
+import type { Twin } from '@/platform/twin';
 import type { DrawCard } from '@/theme/elevatedCard';
 import { themedStyles } from '@/theme/useAppTheme';
 
@@ -36,3 +37,9 @@ const styles = StyleSheet.create({
   // Paper's card holds its content in a box that may shrink.
   inner: { flexShrink: 1 },
 });
+
+/** Holds while this file offers what its base does, each name typed to fit. */
+export type Twinned = Twin<
+  typeof import('@/theme/elevatedCard.web'),
+  typeof import('@/theme/elevatedCard')
+>;

@@ -2,6 +2,7 @@
 // surrounds by a halo, so it shows on the header's own colour too. It follows the appearance.
 import { useLayoutEffect } from 'react';
 
+import type { Twin } from '@/platform/twin';
 import type { AppColors } from '@/theme/theme';
 
 const STYLE_ID = 'focus-ring';
@@ -20,3 +21,9 @@ export function useFocusRing({ focusRing, focusHalo }: Pick<AppColors, 'focusRin
       `outline-offset: 2px !important; box-shadow: 0 0 0 2px ${focusHalo} !important; }`;
   }, [focusRing, focusHalo]);
 }
+
+/** Holds while this file offers what its base does, each name typed to fit. */
+export type Twinned = Twin<
+  typeof import('@/theme/focusRing.web'),
+  typeof import('@/theme/focusRing')
+>;

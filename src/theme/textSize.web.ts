@@ -1,5 +1,7 @@
 // Text sizes on the web follow the browser's default font size, as a phone's follow its font
 // setting: they are in rem, so 14 points is 14 px at the usual 16 px default and grows with it.
+import type { Twin } from '@/platform/twin';
+
 const BROWSER_DEFAULT_PX = 16;
 
 export function textSize(points: number): number {
@@ -17,3 +19,9 @@ export function startFontScale(): number {
 export function textBoxScale(): number {
   return startFontScale();
 }
+
+/** Holds while this file offers what its base does, each name typed to fit. */
+export type Twinned = Twin<
+  typeof import('@/theme/textSize.web'),
+  typeof import('@/theme/textSize')
+>;

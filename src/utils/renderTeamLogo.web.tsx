@@ -5,6 +5,7 @@
 import { memo, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { Twin } from '@/platform/twin';
 import { CommonStyles } from '@/theme/CommonStyles';
 import { useTeamLogo } from '@/utils/teamLogo';
 
@@ -35,3 +36,9 @@ export function renderTeamLogo(url: unknown) {
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
 });
+
+/** Holds while this file offers what its base does, each name typed to fit. */
+export type Twinned = Twin<
+  typeof import('@/utils/renderTeamLogo.web'),
+  typeof import('@/utils/renderTeamLogo')
+>;

@@ -56,7 +56,8 @@ function checkLiveAgainstCard(body: MatchDetailsBody, label: string, between: bo
   const balls = score.balls;
   assert.equal(
     li.equations!.runrate,
-    balls === 0 ? '0.00' : ((score.runs * 6) / balls).toFixed(2),
+    // A half of a hundredth rounds up.
+    balls === 0 ? '0.00' : (Math.round((score.runs * 600) / balls + 1e-9) / 100).toFixed(2),
     `${label}: run rate`,
   );
   const last = inn.fows!.at(-1);
@@ -139,7 +140,9 @@ describe('the live score at a fixed clock', () => {
           const view = service.board.view(Number(id))!;
           const balls = ballsAt(view.scheduled, service.time.now);
           const { deliveries } = view.scheduled.match;
-          const between = deliveries[balls]?.inning !== deliveries[balls - 1]?.inning;
+          // A match that has finished during the walk is not between innings.
+          const between =
+            balls < deliveries.length && deliveries[balls].inning !== deliveries[balls - 1]?.inning;
           checkLiveAgainstCard(body, `${source} ${id} at step ${step}`, between);
           const listed = [
             ...(await service.list(3)).info!.response!.items!,

@@ -15,6 +15,7 @@ import type {
   TeamSquadRecord,
 } from '../../../src/records/types';
 import { type Pause, type ScheduledMatch, type Status, testBreaks } from '../clock/schedule';
+import { localTime } from '../clock/zones';
 import { type ChaseEquation, chaseOf } from '../engine/chase';
 import type { InningScore } from '../engine/inning';
 import { nextBallOf } from '../engine/inPlay';
@@ -57,6 +58,13 @@ export function logoUrl(origin: string, teamId: number): string {
   return `${origin}/logos/${teamId}.svg`;
 }
 
+/** The start on the ground's own clock, "10:00" (24-hour), for its zone. */
+function localClock(s: ScheduledMatch): string {
+  const { minutes } = localTime(Math.floor(s.startMs / 1000), s.zone!);
+  const whole = Math.floor(minutes);
+  return `${String(Math.floor(whole / 60)).padStart(2, '0')}:${String(whole % 60).padStart(2, '0')}`;
+}
+
 export class MatchView {
   private score: MatchScore;
   private parts: BallParts | undefined;
@@ -76,7 +84,7 @@ export class MatchView {
 
   /** The break of a Test's day that play stands still for at `balls`, if any. */
   private pauseAt(balls: number): Pause | undefined {
-    this.breaks ??= testBreaks(this.scheduled.match, this.scheduled.dayStarts ?? []);
+    this.breaks ??= testBreaks(this.scheduled.match);
     return this.breaks.get(balls);
   }
 
@@ -148,7 +156,11 @@ export class MatchView {
       status_note: parts.note,
       toss: { text: status === 'Scheduled' ? '' : match.tossText },
       umpires: match.umpires,
-      venue: { name: match.venue, location: match.location },
+      venue: {
+        name: match.venue,
+        location: match.location,
+        ...(this.scheduled.zone ? { local_start: localClock(this.scheduled) } : {}),
+      },
       batting_side: parts.battingSide,
     };
     if (parts.records.size < ORIGINS_KEPT) parts.records.set(origin, record);

@@ -8,10 +8,12 @@ import {
   TEST_DAYS,
   TEST_DAY_OVERS,
   ballTimes,
+  testBreaks,
   placeMatches,
   slotsFor,
   stumpsDay,
 } from './schedule';
+import { orderInCompetition } from '../model/competition';
 import type { Match } from '../model/match';
 import { TeamRegistry } from '../model/teams';
 import { simulatedSlate } from '../sim/catalog';
@@ -71,6 +73,12 @@ describe('ball times', () => {
           `${match.id} day ${day + 1}`,
         );
       }
+      // The breaks are counted as the times are: stumps fall where the next day starts.
+      const stumps = [...testBreaks(match)].filter(([, p]) => p.kind === 'Stumps');
+      assert.deepEqual(
+        stumps.map(([ball]) => ball),
+        dayStarts,
+      );
       const s: ScheduledMatch = { match, startMs: 0, offsets, speed: 1, dayStarts };
       assert.equal(stumpsDay(s, dayStarts[0]), 1);
       assert.equal(stumpsDay(s, dayStarts[0] + 1), undefined);
@@ -130,7 +138,7 @@ describe('the timetable', () => {
             s,
           ]);
         for (const [name, list] of byCompetition) {
-          const number = (s: Span) => Number(/\d+/.exec(s.match.subtitle)![0]);
+          const number = (s: Span) => orderInCompetition(s.match.subtitle);
           const inOrder = [...list].sort((a, b) => a.from - b.from).map(number);
           assert.deepEqual(
             inOrder,

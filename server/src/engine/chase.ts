@@ -3,7 +3,7 @@
 
 import type { InningScore } from './inning';
 import type { MatchScore } from './scorer';
-import type { Match, SideIndex } from '../model/match';
+import type { InningPlan, Match, SideIndex } from '../model/match';
 import { perOver } from '../model/overs';
 
 export interface ChaseEquation {
@@ -31,7 +31,7 @@ function ballsOf(overs: number, ballsPerOver: number): number {
 export function chaseTarget(
   match: Match,
   first: InningScore,
-  chase: InningScore,
+  chase: { plan: InningPlan },
 ): { runs: number; balls: number | undefined } {
   const bpo = match.ballsPerOver;
   const limit = match.oversLimit;
@@ -43,6 +43,16 @@ export function chaseTarget(
   const givenBalls = given.overs !== undefined ? ballsOf(given.overs, bpo) : firstBalls;
   if (!firstCut && givenBalls < firstBalls) return { runs: first.runs + 1, balls: firstBalls };
   return { runs: given.runs, balls: givenBalls };
+}
+
+/** Which super over an inning is a half of (1 for the first), and whether it is the chase. */
+export function superOverPlace(
+  match: Match,
+  index: number,
+): { round: number; chase: boolean } | undefined {
+  if (!match.innings[index]?.superOver) return undefined;
+  const k = match.innings.slice(0, index).filter((p) => p.superOver).length;
+  return { round: Math.floor(k / 2) + 1, chase: k % 2 === 1 };
 }
 
 /**
@@ -59,7 +69,8 @@ export function chaseOf(score: MatchScore, finished: boolean): ChaseEquation | u
   let limitBalls: number | undefined;
   if (plan.superOver) {
     const earlier = score.innings[inning.index - 1];
-    if (!earlier?.plan.superOver) return undefined;
+    // The side batting first in a super over chases nothing, after a tied one too.
+    if (!superOverPlace(match, inning.index)?.chase || !earlier) return undefined;
     target = plan.target?.runs ?? earlier.runs + 1;
     limitBalls = plan.target?.overs !== undefined ? ballsOf(plan.target.overs, bpo) : bpo;
   } else if (match.format !== 'Test') {

@@ -47,6 +47,8 @@ export class InningScore {
   currentBowler: string | undefined;
   previousBowler: string | undefined;
   ended = false;
+  /** Its last ball is bowled, though the next inning may not have begun. */
+  allBowled = false;
   private readonly battersByName = new Map<string, BatterCard>();
   private readonly bowlersByName = new Map<string, BowlerCard>();
   private readonly overs: OverTally;
@@ -248,7 +250,8 @@ export class InningScore {
   }
 
   scoresFull(): string {
-    const declared = this.ended && this.plan.declared ? 'd' : '';
+    // A declaration stands from its last ball, through the break after it ("381/7d").
+    const declared = (this.ended || this.allBowled) && this.plan.declared ? 'd' : '';
     return `${this.runs}/${this.wickets}${declared} (${oversText(this.legalBalls, this.bpo)} ov)`;
   }
 

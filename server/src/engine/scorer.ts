@@ -30,6 +30,7 @@ export class MatchScore {
       }
       inning.apply(d);
       this.applied++;
+      if (deliveries[this.applied]?.inning !== d.inning) inning.allBowled = true;
     }
     if (this.applied === deliveries.length && !this.finished) {
       this.finished = true;

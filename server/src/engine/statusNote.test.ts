@@ -113,7 +113,7 @@ describe('the live note of a Test', () => {
     const { offsets, dayStarts } = ballTimes(test, 1);
     const view = new MatchView({ match: test, startMs: 0, offsets, speed: 1, dayStarts });
     const noteOf = (balls: number) => view.record(balls, 'Live', 'http://scores.test').status_note!;
-    const breaks = [...testBreaks(test, dayStarts)].sort(([a], [b]) => a - b);
+    const breaks = [...testBreaks(test)].sort(([a], [b]) => a - b);
     assert.deepEqual(
       breaks.slice(0, 3).map(([, p]) => `${p.day} ${p.kind}`),
       ['1 Lunch', '1 Tea', '1 Stumps'],
@@ -179,7 +179,7 @@ describe('the live note of a Test', () => {
       const view = new MatchView({ match: m, startMs: 0, offsets, speed: 1, dayStarts });
       const team = m.sides[m.innings[0].side].team.name;
       const end = firstOf(m, 1);
-      for (const [balls, pause] of testBreaks(m, dayStarts)) {
+      for (const [balls, pause] of testBreaks(m)) {
         if (balls >= end) continue;
         breaks++;
         const note = view.record(balls, 'Live', 'http://scores.test').status_note!;

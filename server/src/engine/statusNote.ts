@@ -1,6 +1,6 @@
 // The one line that says where a match stands: its result, or what the side batting needs.
 
-import { chaseTarget } from './chase';
+import { chaseTarget, superOverPlace } from './chase';
 import type { InningScore } from './inning';
 import type { MatchScore } from './scorer';
 import type { Pause } from '../clock/schedule';
@@ -8,6 +8,13 @@ import type { Match, Outcome } from '../model/match';
 import { count } from '../model/words';
 
 const runs = (n: number) => count(n, 'run');
+
+/** Overs of a revised chase as a follower says them: "7 overs", "11.2 overs". */
+function oversText(balls: number, bpo: number): string {
+  const whole = Math.floor(balls / bpo);
+  const rest = balls % bpo;
+  return rest === 0 ? count(whole, 'over') : `${whole}.${rest} overs`;
+}
 
 export function resultNote(match: Match, outcome: Outcome): string {
   const name = (side: 0 | 1) => match.sides[side].team.name;
@@ -29,7 +36,8 @@ export function resultNote(match: Match, outcome: Outcome): string {
     case 'draw':
       return 'Match drawn';
     case 'no result':
-      return 'No result';
+      // Play was called off before a result could be had.
+      return 'Match abandoned (no result)';
     default:
       return 'Match over';
   }
@@ -78,19 +86,20 @@ function playNote(score: MatchScore): string {
   const inningOver = next !== undefined && next.inning !== inning.index;
 
   if (plan.superOver) {
-    const earlier = score.innings[inning.index - 1];
-    if (!earlier?.plan.superOver) {
+    const { round, chase } = superOverPlace(match, inning.index)!;
+    const label = round === 1 ? 'Super over' : `Super over ${round}`;
+    if (!chase) {
+      // The side batting first in a super over is set nothing; the other side is.
       const chasing = match.sides[side === 0 ? 1 : 0].team.name;
-      return inningOver
-        ? `Super over: ${chasing} need ${runs(inning.runs + 1)} to win`
-        : `Match tied, super over: ${team} batting`;
+      if (inningOver) return `${label}: ${chasing} need ${runs(inning.runs + 1)} to win`;
+      return round === 1 ? `Match tied, super over: ${team} batting` : `${label}: ${team} batting`;
     }
-    const need = (plan.target?.runs ?? earlier.runs + 1) - inning.runs;
+    const earlier = score.innings[inning.index - 1];
+    const need = (plan.target?.runs ?? (earlier?.runs ?? 0) + 1) - inning.runs;
     if (inningOver) return 'Super over tied, another super over to follow';
     const left = bpo - inning.legalBalls;
-    return need > 0
-      ? `Super over: ${team} need ${runs(need)} from ${count(left, 'ball')}`
-      : `Super over: ${team} are through`;
+    if (need <= 0) return `${team} win the super over`;
+    return `${label}: ${team} need ${runs(need)} from ${count(left, 'ball')}`;
   }
 
   if (match.format !== 'Test') {
@@ -99,7 +108,12 @@ function playNote(score: MatchScore): string {
       // Between the innings the chase is what matters, not the toss.
       if (inningOver) {
         const chasing = match.sides[side === 0 ? 1 : 0].team.name;
-        return `${chasing} need ${runs(first.runs + 1)} to win`;
+        // A first innings cut short sets a revised chase, which stands from its first ball.
+        const chase = chaseTarget(match, first, { plan: match.innings[next.inning] });
+        const full = (match.oversLimit ?? 0) * bpo;
+        if (chase.balls !== undefined && chase.balls < full)
+          return `${chasing} need ${runs(chase.runs)} from ${oversText(chase.balls, bpo)}`;
+        return `${chasing} need ${runs(chase.runs)} to win`;
       }
       return match.tossText || `${team} are batting`;
     }

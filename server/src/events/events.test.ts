@@ -301,11 +301,13 @@ describe('streams of a match in play', { timeout: 120_000 }, () => {
   it('catches a returning client up from its Last-Event-ID, then goes on live', async () => {
     const first = new StreamReader(`${a.url}/events/${id}`);
     await first.until(() => first.events.length >= 1, 5_000);
-    const back = Number(first.events[0].id) - 30;
+    // Thirty changes back, or to the first when the match has had fewer.
+    const latest = Number(first.events[0].id);
+    const back = Math.max(0, latest - 30);
     first.close();
     const again = new StreamReader(`${b.url}/events/${id}`, { 'last-event-id': String(back) });
     try {
-      await again.until(() => again.events.length >= 34, 20_000);
+      await again.until(() => again.events.length >= latest - back + 4, 20_000);
       const ids = again.events.map((e) => Number(e.id));
       assert.deepEqual(
         ids,

@@ -111,7 +111,7 @@ export function matchEvents(s: ScheduledMatch): MatchEvent[] {
     });
     return events;
   }
-  const breaks = testBreaks(match, s.dayStarts ?? []);
+  const breaks = testBreaks(match);
   const score = new MatchScore(match);
   for (let i = 0; i < n; i++) {
     const d = deliveries[i];

@@ -3,6 +3,7 @@
 
 import type { FastifyInstance, FastifyReply, FastifyRequest, FastifyServerOptions } from 'fastify';
 
+import { ANSWER_HEADERS } from './answerHeaders';
 import { type CachePolicy, cacheControlFor } from './cacheControl';
 import { answerClientError } from './clientErrors';
 import { MAX_CONNECTIONS } from './connections';
@@ -69,24 +70,19 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       // (an ETag aside); a URL no one else spells is never kept by a cache.
       void (reply as FastifyReply)
         .code(400)
-        .headers({
-          'access-control-allow-origin': '*',
-          'access-control-expose-headers': 'ETag',
-          'x-content-type-options': 'nosniff',
-          'cache-control': 'no-store',
-        })
+        .headers({ ...ANSWER_HEADERS, 'cache-control': 'no-store' })
         .type(JSON_TYPE)
         .send(JSON.stringify({ error: `bad request: ${what}` }));
     },
   });
 
   await app.register(cors, {
-    origin: '*',
+    origin: ANSWER_HEADERS['access-control-allow-origin'],
     methods: ['GET', 'HEAD', 'OPTIONS'],
     // A page polling with If-None-Match needs the preflight to allow it and must read ETag;
     // the preflight is remembered so a poll does not cost two requests.
     allowedHeaders: ['If-None-Match', 'Content-Type', 'Authorization'],
-    exposedHeaders: ['ETag'],
+    exposedHeaders: [ANSWER_HEADERS['access-control-expose-headers']],
     maxAge: 3600,
   });
   registerRepresentation(app);

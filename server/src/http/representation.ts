@@ -6,6 +6,7 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { ANSWER_HEADERS } from './answerHeaders';
 import { defaultCacheControl } from './cacheControl';
 
 /** Bodies smaller than this go out as they are: compressing them saves less than it costs. */
@@ -115,7 +116,7 @@ export function registerRepresentation(app: FastifyInstance): void {
     async (request: FastifyRequest, reply: FastifyReply, payload: unknown): Promise<unknown> => {
       if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
       const status = reply.statusCode;
-      reply.header('x-content-type-options', 'nosniff');
+      reply.header('x-content-type-options', ANSWER_HEADERS['x-content-type-options']);
       if (!reply.hasHeader('cache-control'))
         reply.header('cache-control', defaultCacheControl(status, request.url));
       const etag = tagOf(request.url, payload);

@@ -96,6 +96,13 @@ export interface Match {
   subtitle: string;
   venue: string;
   location: string;
+  /**
+   * The ground's time zone (an IANA name), where the source says it; `WORLD_ZONE` for a
+   * simulated country's, chosen with the timetable. A real ground's is found by its city.
+   */
+  zone?: string;
+  /** The days of play as the source dates them ("2024-02-15"), for a match of more than one. */
+  dates?: string[];
   tossText: string;
   umpires: string;
   sides: [Side, Side];

@@ -44,12 +44,23 @@ export function xi(side: Side): { order: string[]; bowlers: Bowler[]; keeper: st
   return { order, bowlers, keeper };
 }
 
-/** The three who bat in a super over, and the one bowler who bowls it. */
+/**
+ * The three who bat in a super over, and the one bowler who bowls it. In a super over after a
+ * tied one nobody bats who batted in an earlier one (so no batter dismissed in one bats
+ * again), and another bowler bowls.
+ */
 export function superOverPicks(
   batting: { order: string[] },
   fielding: { bowlers: Bowler[] },
+  round = 0,
 ): { order: string[]; bowlers: Bowler[] } {
-  return { order: [0, 3, 5].map((i) => batting.order[i]), bowlers: [fielding.bowlers[0]] };
+  const batters = [
+    [0, 3, 5],
+    [1, 2, 4],
+    [6, 7, 8],
+  ][round % 3];
+  const bowler = fielding.bowlers[round % fielding.bowlers.length];
+  return { order: batters.map((i) => batting.order[i]), bowlers: [bowler] };
 }
 
 /** A bowler's spell from one end: overs bowled so far and how long it is to run. */

@@ -5,33 +5,17 @@ import { CLUB_GROUNDS, CLUB_TEAMS, NAME_CULTURES, NATION_GROUNDS, NATIONS, UMPIR
 import { simulateMatch } from './simulate';
 import { Rng } from '../clock/prng';
 import type { Slot, SlottedMatch } from '../clock/schedule';
-import type { Format, Player, Side } from '../model/match';
+import { WORLD_ZONE } from '../clock/zones';
+import type { Format, Match, Player, Side } from '../model/match';
 import type { TeamRegistry } from '../model/teams';
 
 const BENCH_ROLES = ['Batter', 'Wicket-keeper', 'All-rounder', 'Bowler', 'Bowler'];
 const FIRST_ID = 700001;
 
-/** Format and intended slot of each simulated match, in id order. */
-const SLATE: [Format, Slot][] = [
-  ['T20', 'completed'],
-  ['ODI', 'completed'],
-  ['T20', 'completed'],
-  ['Test', 'completed'],
-  ['T20', 'completed'],
-  ['ODI', 'completed'],
-  ['T20', 'completed'],
-  ['Test', 'completed'],
-  ['T20', 'live'],
-  ['ODI', 'live'],
-  ['Test', 'live'],
-  ['T20', 'live'],
-  ['T20', 'upcoming'],
-  ['ODI', 'upcoming'],
-  ['T20', 'upcoming'],
-  ['Test', 'upcoming'],
-  ['T20', 'upcoming'],
-  ['ODI', 'upcoming'],
-];
+/** Matches of each series, and which of them are done, live and to come. */
+const SERIES_SLOTS: Slot[] = ['completed', 'completed', 'live', 'upcoming'];
+/** League matches done before the live one; the rest of the league and its knock-outs follow. */
+const LEAGUE_DONE = 16;
 
 const LEAGUE = 'OverTide T20 League';
 
@@ -80,49 +64,86 @@ function squad(teamNo: number, rng: Rng, decks: string[][], culture: number): Pl
 }
 
 interface Fixture {
+  format: Format;
+  slot: Slot;
   sides: [Side, Side];
   competition: string;
   subtitle: string;
   /** The ground: the home club's, or one of the host nation's in turn. */
   ground: { name: string; location: string };
+  /** The umpires' panel (one per competition) and the match's place in the panel's turn. */
+  panel: number;
+  turn: number;
 }
 
 /**
- * Who plays each match. The league's clubs meet in pairs, and two league matches meant to be
- * live together have four different clubs. The ODIs are one touring side's series, the Tests
- * another's, between four different nations, so no nation is in two matches at once.
+ * The league's round robin by the circle method: every club meets every other once, in
+ * rounds in which each plays once, so no club is ever more than one match ahead of another;
+ * home and away alternate from round to round.
  */
-function fixturesFor(rng: Rng, clubs: Side[], nations: Side[]): Fixture[] {
+function roundRobin(clubs: Side[]): [Side, Side][] {
+  const n = clubs.length;
+  const ring = [...clubs];
+  const pairs: [Side, Side][] = [];
+  for (let round = 0; round < n - 1; round++) {
+    for (let k = 0; k < n / 2; k++) {
+      const [a, b] = [ring[k], ring[n - 1 - k]];
+      pairs.push((round + k) % 2 === 0 ? [a, b] : [b, a]);
+    }
+    ring.splice(1, 0, ring.pop()!);
+  }
+  return pairs;
+}
+
+/** Points of a league match's sides: two for a win (a super over's too), one each for a tie. */
+function points(m: Match): [number, number] {
+  const winner = m.outcome.winner ?? m.outcome.superOverWinner;
+  if (winner === undefined) return [1, 1];
+  return winner === 0 ? [2, 0] : [0, 2];
+}
+
+/**
+ * Who plays each series match. The ODIs are one touring side's series, the Tests another's,
+ * between four different nations, so no nation is in two matches at once.
+ */
+function seriesFixtures(rng: Rng, nations: Side[]): Fixture[] {
   const [testHost, testTourist, odiHost, odiTourist] = rng.shuffle([...nations]);
   const groundsOf = (host: Side) => rng.shuffle([...NATION_GROUNDS[nations.indexOf(host)]]);
-  const hostGrounds: Partial<Record<Format, { name: string; location: string }[]>> = {
-    Test: groundsOf(testHost),
-    ODI: groundsOf(odiHost),
-  };
-  const played: Record<Format, number> = { T20: 0, ODI: 0, Test: 0 };
-  let liveClubs = new Set<Side>();
-  return SLATE.map(([format, slot]) => {
-    const n = ++played[format];
-    if (format === 'T20') {
-      const free = clubs.filter((c) => slot !== 'live' || !liveClubs.has(c));
-      const [a, b] = rng.shuffle([...free]);
-      if (slot === 'live') liveClubs = new Set([...liveClubs, a, b]);
-      return {
-        sides: [a, b],
-        competition: LEAGUE,
-        subtitle: `Match ${n}`,
-        ground: CLUB_GROUNDS[clubs.indexOf(a)],
-      };
-    }
+  return (['ODI', 'Test'] as const).flatMap((format, panel) => {
     const [host, tourist] = format === 'Test' ? [testHost, testTourist] : [odiHost, odiTourist];
-    const grounds = hostGrounds[format] ?? [];
-    return {
+    const grounds = groundsOf(host);
+    return SERIES_SLOTS.map((slot, k): Fixture => ({
+      format,
+      slot,
       sides: [host, tourist],
       competition: `${tourist.team.name} tour of ${host.team.name}`,
-      subtitle: `${ordinal(n)} ${format}`,
-      ground: grounds[(n - 1) % grounds.length],
-    };
+      subtitle: `${ordinal(k + 1)} ${format}`,
+      ground: grounds[k % grounds.length],
+      panel: panel + 1,
+      turn: k,
+    }));
   });
+}
+
+/**
+ * The side a match's selectors pick: most often the first-choice eleven, now and then with a
+ * player or two of the bench in for one of the same role, who takes his place in the order.
+ */
+function picked(side: Side, rng: Rng): Side {
+  const changes = rng.weighted([0.6, 0.3, 0.1]);
+  if (changes === 0) return side;
+  const players = side.players.map((p) => ({ ...p }));
+  const bench = rng.shuffle(players.filter((p) => !p.playing));
+  for (const comer of bench.slice(0, changes)) {
+    const out = rng.shuffle(players.filter((p) => p.playing && p.role === comer.role))[0];
+    if (!out) continue;
+    const [a, b] = [players.indexOf(out), players.indexOf(comer)];
+    [players[a], players[b]] = [
+      { ...comer, playing: true },
+      { ...out, playing: false },
+    ];
+  }
+  return { team: side.team, players };
 }
 
 export function simulatedSlate(seed: number, teams: TeamRegistry): SlottedMatch[] {
@@ -139,27 +160,84 @@ export function simulatedSlate(seed: number, teams: TeamRegistry): SlottedMatch[
     players: squad(20 + i, squadRng, decks, cultureOf(i)),
   }));
   const fixtures = root.fork(2);
-  const plan = fixturesFor(fixtures.fork(3), clubs, nations);
+  const fixtureRng = fixtures.fork(3);
+  const league = roundRobin(fixtureRng.shuffle([...clubs])).map(([a, b], k): Fixture => ({
+    format: 'T20',
+    slot: k < LEAGUE_DONE ? 'completed' : k === LEAGUE_DONE ? 'live' : 'upcoming',
+    sides: [a, b],
+    competition: LEAGUE,
+    subtitle: `Match ${k + 1}`,
+    ground: CLUB_GROUNDS[clubs.indexOf(a)],
+    panel: 0,
+    turn: k,
+  }));
+  const series = seriesFixtures(fixtureRng, nations);
 
-  // Umpires stand in turn, so matches near each other in the slate (the live ones among
-  // them) never share one.
+  // Each competition has its own panel of umpires, who stand two to a match in turn and
+  // change partners as the turns go round; matches next to each other share none.
   const umpirePool = fixtures.shuffle([...UMPIRES]);
-  return SLATE.map(([format, slot], i) => {
-    const { ground } = plan[i];
-    const umpires = [0, 1].map((k) => umpirePool[(2 * i + k) % umpirePool.length]).join(', ');
+  const panels = [umpirePool.slice(0, 14), umpirePool.slice(14, 21), umpirePool.slice(21)];
+  const umpiresOf = (f: Fixture) => {
+    const panel = panels[f.panel];
+    const p = panel.length;
+    const lap = Math.floor(f.turn / p);
+    const partner = 2 + ((f.turn + lap) % (p - 3));
+    return [panel[f.turn % p], panel[(f.turn + partner) % p]].join(', ');
+  };
+  let id = FIRST_ID;
+  const play = (f: Fixture): SlottedMatch => {
+    const pickRng = root.fork(5000 + id - FIRST_ID);
     const match = simulateMatch(
       {
-        id: FIRST_ID + i,
-        format,
-        sides: plan[i].sides,
-        competition: plan[i].competition,
-        subtitle: plan[i].subtitle,
-        venue: ground.name,
-        location: ground.location,
-        umpires,
+        id,
+        format: f.format,
+        sides: [picked(f.sides[0], pickRng), picked(f.sides[1], pickRng)],
+        competition: f.competition,
+        subtitle: f.subtitle,
+        venue: f.ground.name,
+        location: f.ground.location,
+        umpires: umpiresOf(f),
       },
-      root.fork(100 + i),
+      root.fork(100 + id - FIRST_ID),
     );
-    return { match, slot };
-  });
+    id++;
+    match.zone = WORLD_ZONE;
+    return { match, slot: f.slot };
+  };
+  const played = [...league, ...series].map(play);
+
+  // The knock-outs: the top four of the table, first against fourth and second against third,
+  // then the winners in the final, at the higher-placed club's ground.
+  const table = new Map(clubs.map((c) => [c.team.id, 0]));
+  for (const { match } of played.slice(0, league.length))
+    points(match).forEach((p, s) => {
+      const id = match.sides[s].team.id;
+      table.set(id, table.get(id)! + p);
+    });
+  const [first, second, third, fourth] = [...clubs].sort(
+    (a, b) => table.get(b.team.id)! - table.get(a.team.id)! || clubs.indexOf(a) - clubs.indexOf(b),
+  );
+  const knockout = (sides: [Side, Side], subtitle: string, turn: number): SlottedMatch =>
+    play({
+      format: 'T20',
+      slot: 'upcoming',
+      sides,
+      competition: LEAGUE,
+      subtitle,
+      ground: CLUB_GROUNDS[clubs.indexOf(sides[0])],
+      panel: 0,
+      turn,
+    });
+  const winnerOf = (m: Match) => {
+    const team = m.sides[m.outcome.winner ?? m.outcome.superOverWinner ?? 0].team;
+    return clubs.find((c) => c.team.id === team.id)!;
+  };
+  const semi1 = knockout([first, fourth], '1st Semi-final', league.length);
+  const semi2 = knockout([second, third], '2nd Semi-final', league.length + 1);
+  const final = knockout(
+    [winnerOf(semi1.match), winnerOf(semi2.match)],
+    'Final',
+    league.length + 2,
+  );
+  return [...played.slice(0, league.length), semi1, semi2, final, ...played.slice(league.length)];
 }

@@ -10,6 +10,7 @@ import { DECLARATION_MIN_RUNS, FOLLOW_ON_LEAD } from './tuning';
 import type { InningRecord } from '../../../src/records/types';
 import { MatchView } from '../bodies/matchView';
 import { ballTimes, placeMatches, testBreaks } from '../clock/schedule';
+import { dayNight, localTime, startWindow } from '../clock/zones';
 import { MatchScore } from '../engine/scorer';
 import { liveNote } from '../engine/statusNote';
 import { type Match, deliveryRuns } from '../model/match';
@@ -62,10 +63,54 @@ function measure(): Row[] {
   let extrasPerTestInning = 0;
   let testInnings = 0;
   const firstInnings: Record<string, number[]> = { T20: [], ODI: [] };
+  const matchHours: Record<string, number[]> = { T20: [], ODI: [] };
+  let starts = 0;
+  let startsOffHours = 0;
+  let startsOffQuarter = 0;
+  let leagueFollowOns = 0;
+  let leagueOverlaps = 0;
+  let mostLeagueADay = 0;
+  let widestLeagueSpread = 0;
+  const superOverBreaks: number[] = [];
   for (const seed of SEEDS) {
     const slate = simulatedSlate(seed, new TeamRegistry());
     for (const mode of ['completed', 'mixed'] as const) {
       const placed = placeMatches(slate, { now: Date.UTC(2026, 0, 1), speed: 1, mode, seed });
+      // Starts at the local hours of their cricket, on the quarter hour (on the clock at speed 1).
+      for (const s of placed) {
+        const { minutes } = localTime(s.startMs / 1000, s.zone!);
+        const [low, high] = startWindow(s.match.format, dayNight(s.match));
+        starts++;
+        if (minutes < low || minutes > high) startsOffHours++;
+        if (minutes % 15 !== 0) startsOffQuarter++;
+      }
+      // The league in the order it is played: each match after the last has ended, at most
+      // two a day, no club more than a match ahead of another in the round robin.
+      const league = placed
+        .filter((s) => s.match.competition === 'OverTide T20 League')
+        .sort((a, b) => a.startMs - b.startMs);
+      const perDay = new Map<number, number>();
+      const played = new Map<number, number>();
+      league.forEach((s, k) => {
+        const prev = league[k - 1];
+        if (prev) {
+          leagueFollowOns++;
+          if (s.startMs < prev.startMs + (prev.offsets[prev.offsets.length - 1] * 1000) / s.speed)
+            leagueOverlaps++;
+        }
+        const day = localTime(s.startMs / 1000, s.zone!).day;
+        perDay.set(day, (perDay.get(day) ?? 0) + 1);
+        if (!s.match.subtitle.startsWith('Match ')) return;
+        for (const side of s.match.sides)
+          played.set(side.team.id, (played.get(side.team.id) ?? 0) + 1);
+        const counts = [...played.values()];
+        if (played.size === 8)
+          widestLeagueSpread = Math.max(
+            widestLeagueSpread,
+            Math.max(...counts) - Math.min(...counts),
+          );
+      });
+      mostLeagueADay = Math.max(mostLeagueADay, ...perDay.values());
       const spans = placed.map((s) => ({
         match: s.match,
         teams: s.match.sides.map((x) => x.team.id),
@@ -137,6 +182,12 @@ function measure(): Row[] {
           superOversOnCard++;
       }
       if (m.format !== 'Test') {
+        const { offsets } = ballTimes(m, seed);
+        matchHours[m.format].push(offsets[offsets.length - 1] / 3600);
+        m.deliveries.forEach((d, i) => {
+          if (i > 0 && m.innings[d.inning].superOver && m.deliveries[i - 1].inning !== d.inning)
+            superOverBreaks.push((offsets[i] - offsets[i - 1]) / 60);
+        });
         firstInnings[m.format].push(runs[0]);
         continue;
       }
@@ -144,7 +195,7 @@ function measure(): Row[] {
       if (m.outcome.result === 'draw') draws++;
       // The notes at the breaks of each day, as a live Test says them.
       const { dayStarts } = ballTimes(m, seed);
-      const breaks = [...testBreaks(m, dayStarts)].sort(([a], [b]) => a - b);
+      const breaks = [...testBreaks(m)].sort(([a], [b]) => a - b);
       const score = new MatchScore(m);
       for (const [balls, pause] of breaks) {
         score.advanceTo(balls);
@@ -194,6 +245,34 @@ function measure(): Row[] {
       value: extrasPerTestInning / testInnings,
       low: 10,
       high: 20,
+    },
+    {
+      what: `starts outside the local hours of their cricket (of ${starts})`,
+      value: startsOffHours,
+      low: 0,
+      high: 0,
+    },
+    { what: 'starts off the quarter hour', value: startsOffQuarter, low: 0, high: 0 },
+    { what: 'median T20 match, hours', value: median(matchHours.T20), low: 3, high: 3.5 },
+    { what: 'median ODI match, hours', value: median(matchHours.ODI), low: 7, high: 8.25 },
+    {
+      what: `league matches starting before the one before ends (of ${leagueFollowOns})`,
+      value: leagueOverlaps,
+      low: 0,
+      high: 0,
+    },
+    { what: 'most league matches on a day', value: mostLeagueADay, low: 1, high: 2 },
+    {
+      what: "widest spread of the clubs' league matches played",
+      value: widestLeagueSpread,
+      low: 0,
+      high: 1,
+    },
+    {
+      what: 'longest break before a super over, minutes',
+      value: Math.max(...superOverBreaks),
+      low: 4,
+      high: 6,
     },
     { what: 'a team in two matches at once', value: clashes, low: 0, high: 0 },
     { what: 'a ground holding two matches at once', value: groundClashes, low: 0, high: 0 },

@@ -35,9 +35,11 @@ describe('the simulator', () => {
   it('serves completed, live and upcoming matches at once by default', async () => {
     const service = await serve();
     const [upcoming, recent, live] = await Promise.all([1, 2, 3].map((c) => service.list(c)));
-    assert.equal(recent.info!.response!.items!.length, 8);
+    // Sixteen league matches and two of each series done; the league's next, and one of each
+    // series, live; the rest of the league, its knock-outs and a match of each series to come.
+    assert.equal(recent.info!.response!.items!.length, 20);
     assert.ok(live.info!.response!.items!.length >= 3 && live.info!.response!.items!.length <= 5);
-    assert.equal(upcoming.info!.response!.items!.length, 6);
+    assert.equal(upcoming.info!.response!.items!.length, 16);
     const ids = [upcoming, recent, live].flatMap((b) =>
       b.info!.response!.items!.map((m) => m.match_id),
     );

@@ -41,6 +41,9 @@ function plan(side: SideIndex, superOver = false): InningPlan {
   };
 }
 
+/** Super overs played at most to settle a tie; the captains' picks run to three. */
+const SUPER_OVERS = 3;
+
 export function simulateMatch(setup: MatchSetup, rng: Rng): Match {
   const { format, sides } = setup;
   const style = STYLES[format];
@@ -66,13 +69,15 @@ export function simulateMatch(setup: MatchSetup, rng: Rng): Match {
     side: SideIndex,
     target: number | undefined,
     declare?: DeclareRule,
-    superOver = false,
+    /** The super over (0 for the first) this inning is a half of. */
+    superOverRound?: number,
   ): InningResult => {
+    const superOver = superOverRound !== undefined;
     const index = plans.length;
     const p = plan(side, superOver);
     plans.push(p);
     const other: SideIndex = side === 0 ? 1 : 0;
-    const picks = superOver ? superOverPicks(teams[side], teams[other]) : undefined;
+    const picks = superOver ? superOverPicks(teams[side], teams[other], superOverRound) : undefined;
     const inn = new Innings({
       rng,
       style,
@@ -102,14 +107,18 @@ export function simulateMatch(setup: MatchSetup, rng: Rng): Match {
     else {
       outcome = { result: 'tie' };
       if (format === 'T20') {
-        // The side batting second bats first in the super over; repeat while it stays level.
-        for (let round = 0; round < 3; round++) {
-          const s1 = playInning(second, undefined, undefined, true);
-          const s2 = playInning(first, s1.runs + 1, undefined, true);
+        // Super overs until one is won, three at most (a tie after three stands): the side
+        // batting second in the match bats first in the first, and in each one after, the
+        // side that batted second in the one before.
+        let [bats, chases] = [second, first];
+        for (let round = 0; round < SUPER_OVERS; round++) {
+          const s1 = playInning(bats, undefined, undefined, round);
+          const s2 = playInning(chases, s1.runs + 1, undefined, round);
           if (s1.runs !== s2.runs) {
-            outcome.superOverWinner = s2.runs > s1.runs ? first : second;
+            outcome.superOverWinner = s2.runs > s1.runs ? chases : bats;
             break;
           }
+          [bats, chases] = [chases, bats];
         }
       }
     }

@@ -8,7 +8,7 @@ import { checkScorecard, parseScore } from '../testkit/checks';
 import { CRICSHEET_DIR, type TestService, serve } from '../testkit/serve';
 
 interface RawFile {
-  info: { teams: string[]; outcome: Record<string, any> };
+  info: { teams: string[]; gender?: string; outcome: Record<string, any> };
   innings: {
     team: string;
     super_over?: boolean;
@@ -76,7 +76,10 @@ describe('every Cricsheet match served as completed', () => {
           ([k]) => k !== 'innings',
         )!;
         const unit = kind === 'runs' ? (n === 1 ? 'run' : 'runs') : n === 1 ? 'wicket' : 'wickets';
-        assert.ok(note.startsWith(`${outcome.winner} won by ${n} ${unit}`), `${id}: ${note}`);
+        // A women's side is named as one.
+        const winner =
+          raw(id).info.gender === 'female' ? `${outcome.winner} Women` : outcome.winner;
+        assert.ok(note.startsWith(`${winner} won by ${n} ${unit}`), `${id}: ${note}`);
         if (outcome.method)
           assert.ok(note.includes(outcome.method), `${id}: ${note} names ${outcome.method}`);
         const winnerIsA = outcome.winner === teams[0];
@@ -89,9 +92,11 @@ describe('every Cricsheet match served as completed', () => {
           assert.equal(mine.runs - theirs.runs, n, `${id}: run margin`);
         }
       } else {
-        const expected = { tie: 'Match tied', draw: 'Match drawn', 'no result': 'No result' }[
-          outcome.result as string
-        ]!;
+        const expected = {
+          tie: 'Match tied',
+          draw: 'Match drawn',
+          'no result': 'Match abandoned (no result)',
+        }[outcome.result as string]!;
         assert.ok(note.startsWith(expected), `${id}: ${note}`);
         if (outcome.eliminator)
           assert.ok(note.includes(`${outcome.eliminator} won the super over`), `${id}: ${note}`);

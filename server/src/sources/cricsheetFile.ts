@@ -180,8 +180,10 @@ export function readMatchFile(
  * deliveries are read again with the whole match, which every body needs.
  */
 export function summaryOf(match: Match): Match {
+  // The days of play are read into the timing, which the summary travels with.
+  const { dates: _, ...rest } = match;
   return {
-    ...match,
+    ...rest,
     sides: [
       { team: match.sides[0].team, players: [] },
       { team: match.sides[1].team, players: [] },

@@ -37,14 +37,28 @@ export function parseCricsheet(doc: unknown, id: number, teams: TeamRegistry): M
   const { plans, deliveries } = readInnings(root.innings, teamNames);
   if (deliveries.length === 0) throw new CricsheetError('innings hold no deliveries');
   closeOvers(deliveries, ballsPerOver);
+  // A women's side is a team of its own, with its own id and logo, not the men's of its
+  // country or franchise: Cricsheet names both alike and tells them apart by the gender.
+  const titles = teamNames.map((name) =>
+    info.gender === 'female' && !/\bwomen\b/i.test(name) ? `${name} Women` : name,
+  ) as [string, string];
   const { sides, playerIds } = readSides(
     info,
     playersRaw,
     teamNames,
     { id, format, plans, deliveries },
     teams,
+    titles,
   );
   const facts = matchFacts(info, teamNames, format);
+  const dates = (Array.isArray(info.dates) ? info.dates : []).filter(
+    (d): d is string => typeof d === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(d),
+  );
+  const tossSide = teamNames.findIndex((n) => facts.tossText.startsWith(`${n} won `));
+  const tossText =
+    tossSide < 0
+      ? facts.tossText
+      : titles[tossSide] + facts.tossText.slice(teamNames[tossSide].length);
 
   return {
     id,
@@ -56,7 +70,8 @@ export function parseCricsheet(doc: unknown, id: number, teams: TeamRegistry): M
     subtitle: facts.subtitle,
     venue: facts.venue,
     location: facts.location,
-    tossText: facts.tossText,
+    tossText,
+    ...(dates.length > 1 ? { dates } : {}),
     umpires: facts.umpires,
     sides,
     innings: plans,

@@ -12,6 +12,8 @@ export function readSides(
   teamNames: [string, string],
   game: { id: number; format: Format; plans: InningPlan[]; deliveries: Delivery[] },
   teams: TeamRegistry,
+  /** The teams' names as the service shows them, where they differ from the file's. */
+  titles: [string, string] = teamNames,
 ): { sides: [Side, Side]; playerIds: Map<string, PlayerId> } {
   const { id, format, plans, deliveries } = game;
   const registry = isObj(info.registry) && isObj(info.registry.people) ? info.registry.people : {};
@@ -59,7 +61,7 @@ export function readSides(
         }
       }
     }
-    return { team: teams.team(name), players };
+    return { team: teams.team(titles[s]), players };
   }) as [Side, Side];
   for (const d of deliveries) {
     for (const name of [d.batter, d.nonStriker, d.bowler]) idOf(name);

@@ -16,7 +16,7 @@ import type { Format, Match } from '../model/match';
 
 // Raised whenever files are read differently, so that no index vouches for an earlier reading:
 // 2 refuses figures out of range and reads a byte order mark.
-const VERSION = 3;
+const VERSION = 4;
 /** An index of a folder of the largest archives is tens of megabytes; far past that it is not one. */
 const MAX_INDEX_BYTES = 512 * 1024 * 1024;
 const FORMATS: readonly Format[] = ['Test', 'ODI', 'T20'];

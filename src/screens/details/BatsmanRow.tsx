@@ -3,9 +3,8 @@ import { Text, View } from 'react-native';
 
 import { asText, field } from '@/records/read';
 import { FigureCells, spokenFigures } from '@/screens/details/FigureCells';
-import { HEADERS } from '@/screens/details/FigureHeaderRow';
 import { FigureTableStyles } from '@/screens/details/figureTableStyles';
-import { StatColumn } from '@/screens/details/StatColumn';
+import { figureColumns, type FigureColumn } from '@/screens/details/StatColumn';
 import { CommonStyles, useTextStyles } from '@/theme/CommonStyles';
 
 export interface BatsmanRowProps {
@@ -20,6 +19,15 @@ export interface BatsmanRowProps {
   /** Live tab only: faces the next ball, marked as scorecards print it. */
   on_strike?: boolean;
 }
+
+/** The batting table's columns, read by its header band and its rows alike. */
+export const BATTING_COLUMNS: readonly FigureColumn<BatsmanRowProps>[] = [
+  { header: 'R', text: (row) => asText(row.run), bold: true },
+  { header: 'B', text: (row) => asText(row.balls) },
+  { header: '4s', text: (row) => asText(row.fours) },
+  { header: '6s', text: (row) => asText(row.sixes) },
+  { header: 'SR', text: (row) => asText(row.strike_rate), wide: true },
+];
 
 /** A row's inputs from a batting record; the scorecard adds `how_out`. */
 export function batsmanRowInputs(record: unknown): BatsmanRowProps {
@@ -53,20 +61,8 @@ export const BatsmanRow = memo(function BatsmanRow(props: BatsmanRowProps) {
           <Text style={[textStyles.secondary_text, FigureTableStyles.how_out]}>{howOut}</Text>
         )}
       </View>
-      <FigureCells
-        label={spokenFigures(HEADERS.batting.columns, [
-          asText(props.run),
-          asText(props.balls),
-          asText(props.fours),
-          asText(props.sixes),
-          asText(props.strike_rate),
-        ])}
-      >
-        <StatColumn text={asText(props.run)} bold />
-        <StatColumn text={asText(props.balls)} />
-        <StatColumn text={asText(props.fours)} />
-        <StatColumn text={asText(props.sixes)} />
-        <StatColumn text={asText(props.strike_rate)} wide />
+      <FigureCells label={spokenFigures(BATTING_COLUMNS, props)}>
+        {figureColumns(BATTING_COLUMNS, props)}
       </FigureCells>
     </View>
   );

@@ -3,9 +3,8 @@ import { Text, View } from 'react-native';
 
 import { asText, field } from '@/records/read';
 import { FigureCells, spokenFigures } from '@/screens/details/FigureCells';
-import { HEADERS } from '@/screens/details/FigureHeaderRow';
 import { FigureTableStyles } from '@/screens/details/figureTableStyles';
-import { StatColumn } from '@/screens/details/StatColumn';
+import { figureColumns, type FigureColumn } from '@/screens/details/StatColumn';
 import { CommonStyles, useTextStyles } from '@/theme/CommonStyles';
 
 export interface BowlerRowProps {
@@ -18,6 +17,15 @@ export interface BowlerRowProps {
   /** Live tab only: bowls the current over, marked as scorecards print it. */
   bowling?: boolean;
 }
+
+/** The bowling table's columns, read by its header band and its rows alike. */
+export const BOWLING_COLUMNS: readonly FigureColumn<BowlerRowProps>[] = [
+  { header: 'O', text: (row) => asText(row.over) },
+  { header: 'M', text: (row) => asText(row.maiden) },
+  { header: 'R', text: (row) => asText(row.run) },
+  { header: 'W', text: (row) => asText(row.wicket), bold: true },
+  { header: 'ER', text: (row) => asText(row.econ_rate), wide: true },
+];
 
 /** A row's inputs from a bowling record. */
 export function bowlerRowInputs(record: unknown): BowlerRowProps {
@@ -47,20 +55,8 @@ export const BowlerRow = memo(function BowlerRow(props: BowlerRowProps) {
           <Text style={textStyles.player_name}>{asText(props.name)}</Text>
         )}
       </View>
-      <FigureCells
-        label={spokenFigures(HEADERS.bowling.columns, [
-          asText(props.over),
-          asText(props.maiden),
-          asText(props.run),
-          asText(props.wicket),
-          asText(props.econ_rate),
-        ])}
-      >
-        <StatColumn text={asText(props.over)} />
-        <StatColumn text={asText(props.maiden)} />
-        <StatColumn text={asText(props.run)} />
-        <StatColumn text={asText(props.wicket)} bold />
-        <StatColumn text={asText(props.econ_rate)} wide />
+      <FigureCells label={spokenFigures(BOWLING_COLUMNS, props)}>
+        {figureColumns(BOWLING_COLUMNS, props)}
       </FigureCells>
     </View>
   );

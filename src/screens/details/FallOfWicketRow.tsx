@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { asText } from '@/records/read';
 import { FigureTableStyles } from '@/screens/details/figureTableStyles';
-import { StatColumn } from '@/screens/details/StatColumn';
+import { figureColumns, type FigureColumn } from '@/screens/details/StatColumn';
 import { CommonStyles, useTextStyles } from '@/theme/CommonStyles';
 
 export interface FallOfWicketRowProps {
@@ -19,6 +19,12 @@ function scoreAtWicket(score: unknown, number: unknown): string {
   return runs === '' && wicket === '' ? '' : `${runs}-${wicket}`;
 }
 
+/** The fall-of-wickets table's columns, read by its header band and its rows alike. */
+export const FALL_OF_WICKET_COLUMNS: readonly FigureColumn<FallOfWicketRowProps>[] = [
+  { header: 'Score', text: (row) => scoreAtWicket(row.score, row.number) },
+  { header: 'Over', text: (row) => asText(row.over) },
+];
+
 export const FallOfWicketRow = memo(function FallOfWicketRow(props: FallOfWicketRowProps) {
   const textStyles = useTextStyles();
   return (
@@ -29,8 +35,7 @@ export const FallOfWicketRow = memo(function FallOfWicketRow(props: FallOfWicket
         {asText(props.name)}
       </Text>
       <View style={[CommonStyles.stats_row, FigureTableStyles.figures]}>
-        <StatColumn text={scoreAtWicket(props.score, props.number)} />
-        <StatColumn text={asText(props.over)} />
+        {figureColumns(FALL_OF_WICKET_COLUMNS, props)}
       </View>
     </View>
   );

@@ -4,12 +4,16 @@ import type { ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 
 import { FigureTableStyles } from '@/screens/details/figureTableStyles';
+import type { FigureColumn } from '@/screens/details/StatColumn';
 import { CommonStyles } from '@/theme/CommonStyles';
 
-/** What a reader hears for the figures under `columns`; a figure not given is left out. */
-export function spokenFigures(columns: readonly string[], figures: readonly string[]): string {
+/** What a reader hears for a row's figures, each after its column; an empty one is left out. */
+export function spokenFigures<P>(columns: readonly FigureColumn<P>[], row: P): string {
   return columns
-    .map((column, index) => (figures[index] ? `${column} ${figures[index]}` : ''))
+    .map((column) => {
+      const figure = column.text(row);
+      return figure ? `${column.header} ${figure}` : '';
+    })
     .filter((part) => part !== '')
     .join(', ');
 }

@@ -1,17 +1,21 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
+import { BATTING_COLUMNS } from '@/screens/details/BatsmanRow';
+import { BOWLING_COLUMNS } from '@/screens/details/BowlerRow';
+import { FALL_OF_WICKET_COLUMNS } from '@/screens/details/FallOfWicketRow';
 import { FigureTableStyles } from '@/screens/details/figureTableStyles';
-import { StatColumn } from '@/screens/details/StatColumn';
+import { StatColumn, type FigureColumn } from '@/screens/details/StatColumn';
 import { CommonStyles, useTextStyles } from '@/theme/CommonStyles';
 
 export type FigureTableKind = 'batting' | 'bowling' | 'fallOfWickets';
 
-export const HEADERS: Record<FigureTableKind, { name: string; columns: readonly string[] }> = {
-  batting: { name: 'Batsman', columns: ['R', 'B', '4s', '6s', 'SR'] },
-  bowling: { name: 'Bowler', columns: ['O', 'M', 'R', 'W', 'ER'] },
-  fallOfWickets: { name: 'FallOfWicket', columns: ['Score', 'Over'] },
-};
+const HEADERS: Record<FigureTableKind, { name: string; columns: readonly FigureColumn<never>[] }> =
+  {
+    batting: { name: 'Batsman', columns: BATTING_COLUMNS },
+    bowling: { name: 'Bowler', columns: BOWLING_COLUMNS },
+    fallOfWickets: { name: 'FallOfWicket', columns: FALL_OF_WICKET_COLUMNS },
+  };
 
 /** The header band naming a figure table's columns. */
 export const FigureHeaderRow = memo(function FigureHeaderRow({ kind }: { kind: FigureTableKind }) {
@@ -24,8 +28,8 @@ export const FigureHeaderRow = memo(function FigureHeaderRow({ kind }: { kind: F
           <Text style={[textStyles.primary_text, FigureTableStyles.header_text]}>{name}</Text>
         </View>
         <View style={[CommonStyles.stats_row, FigureTableStyles.figures]}>
-          {columns.map((column, index) => (
-            <StatColumn key={column} text={column} bold wide={index === 4} />
+          {columns.map((column) => (
+            <StatColumn key={column.header} text={column.header} bold wide={column.wide} />
           ))}
         </View>
       </View>

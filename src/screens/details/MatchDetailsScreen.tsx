@@ -16,7 +16,7 @@ import { MatchLiveTab } from '@/screens/details/MatchLiveTab';
 import { MatchScorecardTab } from '@/screens/details/MatchScorecardTab';
 import { useOpenedMatch } from '@/screens/details/openedMatch';
 import { ShareMatchButton } from '@/screens/details/ShareMatchButton';
-import { useFollowMatch } from '@/screens/details/useFollowMatch';
+import { usePolledDetails } from '@/screens/details/usePolledDetails';
 import { useStartedMatch } from '@/screens/details/useStartedMatch';
 import { useTopTabOptions } from '@/screens/details/useTopTabOptions';
 import { withShownParam } from '@/screens/details/withShownParam';
@@ -48,7 +48,7 @@ export function MatchDetailsScreen({ route, navigation }: MainStackScreenProps<'
   useEffect(() => {
     if (matchId !== undefined) dispatch(getMatchDetails(matchId, true));
   }, [dispatch, matchId]);
-  useFollowMatch(match);
+  usePolledDetails(match);
 
   // The tab on screen, whose address "Share match" gives: the tabs' own state once they have
   // one, before that the tab the address named.

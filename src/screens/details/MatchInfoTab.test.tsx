@@ -36,6 +36,21 @@ describe('MatchInfoTab', () => {
   });
   afterEach(() => service.close());
 
+  // The test clock is New York's: 22:13:20 UTC is 5:13 PM there, 03:43 in Kolkata.
+  it.each([
+    ['the ground’s clock beside the fan’s', '03:43', '5:13 PM (03:43 local)'],
+    ['nothing more when the two clocks agree', '17:13', '5:13 PM'],
+    ['nothing more for a malformed local time', '3:43 am', '5:13 PM'],
+    ['nothing more without one', undefined, '5:13 PM'],
+  ])('shows %s in the Time row', (_, local, time) => {
+    renderDetailsTab('Info', {
+      ...match,
+      venue: { ...match.venue, ...(local === undefined ? {} : { local_start: local }) },
+    });
+    const texts = infoRows();
+    expect(texts[texts.indexOf('Time') + 1]).toBe(time);
+  });
+
   it('shows the eight Info rows in order from the route match', () => {
     renderDetailsTab('Info', match);
     expect(screen.getByRole('header', { name: 'Info' })).toBeTruthy();

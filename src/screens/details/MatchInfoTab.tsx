@@ -15,6 +15,7 @@ import { addToCalendar } from '@/screens/details/addToCalendar';
 import { DetailsGap } from '@/screens/details/DetailsGap';
 import { FavouriteStar } from '@/screens/details/FavouriteStar';
 import { KeyValueRow } from '@/screens/details/KeyValueRow';
+import { MatchAlertSwitch } from '@/screens/details/MatchAlertSwitch';
 import { calendarEventOf } from '@/screens/details/matchCalendar';
 import { isBareMatch } from '@/screens/details/openedMatch';
 import { SectionHeaderBand } from '@/screens/details/SectionHeaderBand';
@@ -25,6 +26,7 @@ import {
   useDetailsNotice,
   useMatchDetails,
 } from '@/screens/details/useMatchDetails';
+import { venueClockSuffix } from '@/screens/details/venueClock';
 import { teamOf } from '@/settings/favourites';
 import { CommonStyles, KeyValueStyles, useTextStyles } from '@/theme/CommonStyles';
 import { kitTextStyles } from '@/theme/kitTextStyles';
@@ -118,7 +120,10 @@ export function MatchInfoTab({ route }: Props) {
           />
           <KeyValueRow label="Series" value={value(asText(field(rec, 'competition', 'title')))} />
           <KeyValueRow label="Date Start" value={value(formatStartTime(start, 'LL'))} />
-          <KeyValueRow label="Time" value={value(formatStartTime(start, 'LT'))} />
+          <KeyValueRow
+            label="Time"
+            value={value(formatStartTime(start, 'LT')) + venueClockSuffix(rec)}
+          />
           {upcoming && <StartsInLine start={start} />}
           <KeyValueRow label="Toss" value={textOrDash(field(rec, 'toss', 'text'))} />
           <KeyValueRow label="Umpires" value={textOrDash(rec.umpires)} />
@@ -149,6 +154,7 @@ export function MatchInfoTab({ route }: Props) {
     >
       <AsOfLine text={infoLine} />
       {missing && <DetailsGap gap="missing" onRetry={fetchMatchDetails} />}
+      <MatchAlertSwitch match={match} />
       {renderCalendar()}
       {renderSquad()}
       {renderInfo()}

@@ -4,6 +4,7 @@ import { FlatList, useWindowDimensions, View, type ListRenderItem } from 'react-
 import { Divider } from 'react-native-paper';
 
 import { AsOfLine } from '@/components/AsOfLine';
+import { useStreamNotice } from '@/live/useStreamNotice';
 import type { MatchDetailsTabsParamList } from '@/navigation/types';
 import { hasField, livescoreOf, matchIdOf, scorecardOf, statusOf } from '@/records/match';
 import { asList, field, isMarked, keyOf, type Rec } from '@/records/read';
@@ -40,6 +41,8 @@ export function MatchLiveTab({ route }: Props) {
   // A phone on its side has too little height to keep the score header standing.
   const sideways = width > height;
   const notice = useDetailsNotice(match, details !== undefined);
+  const matchId = matchIdOf(match);
+  const streamLost = useStreamNotice(matchId === undefined ? undefined : String(matchId));
 
   useAskAsTabOpens(match, fetchMatchDetails);
   useSpokenChanges(details);
@@ -63,7 +66,7 @@ export function MatchLiveTab({ route }: Props) {
   const updated = inHeader && <LiveUpdatedLine matchId={matchIdOf(match)} asOf={asOf} />;
   return (
     <View style={CommonStyles.container}>
-      {!inHeader && <AsOfLine text={asOf} />}
+      <AsOfLine text={inHeader && asOf !== undefined ? undefined : (asOf ?? streamLost)} />
       {!sideways && renderLiveHeader(details, sideBySide, textStyles, false, updated)}
       {renderCommentaries(
         livescoreOf(details),

@@ -1,4 +1,5 @@
 // "Add to calendar" in a browser: a `.ics` file the user's calendar opens.
+import type { Twin } from '@/platform/twin';
 import { calendarDaysOf, type MatchEvent } from '@/screens/details/matchCalendar';
 
 /** Resolves once the download is handed to the browser; a failure changes nothing. */
@@ -21,3 +22,9 @@ export async function addToCalendar(event: MatchEvent): Promise<void> {
     // The library could not load (offline, a new deploy): nothing was started.
   }
 }
+
+/** Holds while this file offers what its base does, each name typed to fit. */
+export type Twinned = Twin<
+  typeof import('@/screens/details/addToCalendar.web'),
+  typeof import('@/screens/details/addToCalendar')
+>;

@@ -142,6 +142,26 @@ describe('where the charts draw', () => {
     }
   });
 
+  // A Test's first innings of 141 overs on a 360-wide screen at 200% text: the 140th over's
+  // label would stand half past the right edge.
+  it.each([
+    ['bars', barsLayout],
+    ['worm', wormLayout],
+  ] as const)('keeps every over label of the %s chart inside it', (_chart, layout) => {
+    const font = chartFont(2);
+    const long = {
+      name: 'A',
+      overs: overs(
+        ...Array.from({ length: 141 }, (_, k): [number, number] => [3 + (k % 5), k % 17 ? 0 : 1]),
+      ),
+    };
+    const width = 320;
+    const ticks = layout(width, font, [long]).overs;
+    expect(ticks.length).toBeGreaterThan(0);
+    for (const { value, at } of ticks)
+      expect(at + (String(value).length * 0.57 * font) / 2).toBeLessThanOrEqual(width);
+  });
+
   it('tells a redraw from a body whose drawn overs did not change', () => {
     const inning = (name: string, runs: number) => ({
       name,

@@ -147,14 +147,23 @@ export function valueTicks(f: ChartFrame): AxisTick[] {
   return ticks;
 }
 
-/** The labelled overs, each at the x its chart gives it. */
+/** A digit's width in Roboto, as a share of the text size. */
+const DIGIT = 0.57;
+
+/**
+ * The labelled overs, each at the x its chart gives it; a label centred so near the chart's
+ * right edge (`right`) that it would pass it is left off (the 140th of a 141-over inning).
+ */
 function overAxisTicks(
   lastOver: number,
   overWidth: number,
   font: number,
   x: (over: number) => number,
+  right: number,
 ): AxisTick[] {
-  return overTicks(lastOver, overWidth, font * 2.4).map((over) => ({ value: over, at: x(over) }));
+  return overTicks(lastOver, overWidth, font * 2.4)
+    .map((over) => ({ value: over, at: x(over) }))
+    .filter(({ value, at }) => at + (String(value).length * DIGIT * font) / 2 <= right);
 }
 
 /** A point on a chart. */
@@ -208,7 +217,7 @@ export function barsLayout(width: number, font: number, all: readonly ChartSerie
       return { series: k, over: o.number, x, y: base - h, width: bar, height: h, wickets };
     }),
   );
-  const overs = overAxisTicks(lastOver, slot, font, (over) => f.left + (over - 0.5) * slot);
+  const overs = overAxisTicks(lastOver, slot, font, (over) => f.left + (over - 0.5) * slot, width);
   return { frame: f, markSize, bars, overs };
 }
 
@@ -251,7 +260,7 @@ export function wormLayout(width: number, font: number, lines: readonly ChartSer
         })),
       ),
     })),
-    overs: overAxisTicks(lastOver, overWidth, font, x),
+    overs: overAxisTicks(lastOver, overWidth, font, x, width),
   };
 }
 

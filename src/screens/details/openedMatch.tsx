@@ -3,12 +3,12 @@
 // it, by asking for the three lists once.
 import { useEffect, useMemo } from 'react';
 
+import { MATCH_LISTS, MATCHES_TABS } from '@/config/matchLists';
 import { openedWith } from '@/navigation/routeMatch';
 import { asRecord } from '@/records/read';
 import type { Id, MatchRecord } from '@/records/types';
 import { useFirstFound } from '@/screens/details/useFirstFound';
-import { MatchStatus } from '@/services/matchService';
-import { getLiveMatchList, getRecentMatchList, getUpcomingMatchList } from '@/store/actions';
+import { getListFor } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 import { selectMatchRecordOf } from '@/store/selectors';
 
@@ -36,9 +36,7 @@ export function useOpenedMatch(params: unknown): OpenedMatch {
   const askLists = !pressed && !found && matchId !== undefined;
   useEffect(() => {
     if (!askLists) return;
-    dispatch(getLiveMatchList(MatchStatus.Live));
-    dispatch(getUpcomingMatchList(MatchStatus.Upcoming));
-    dispatch(getRecentMatchList(MatchStatus.Recent));
+    for (const tab of MATCHES_TABS) dispatch(getListFor(tab, MATCH_LISTS[tab].status));
   }, [dispatch, askLists, matchId]);
 
   const match = (pressed ?? found ?? bare) as MatchRecord;

@@ -1,4 +1,5 @@
 // Sharing a match from a browser: its own share sheet where it has one, else the link copied.
+import type { Twin } from '@/platform/twin';
 import { matchLinkOf, type MatchTab } from '@/screens/details/matchLink';
 import type { ShareOutcome } from '@/screens/details/shareMatch';
 
@@ -61,3 +62,9 @@ export async function shareMatch(
   }
   return (await copied(`${summary}: ${link}`)) ? 'copied' : 'none';
 }
+
+/** Holds while this file offers what its base does, each name typed to fit. */
+export type Twinned = Twin<
+  typeof import('@/screens/details/shareMatch.web'),
+  typeof import('@/screens/details/shareMatch')
+>;

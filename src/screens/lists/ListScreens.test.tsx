@@ -3,9 +3,7 @@ import type { ReactElement } from 'react';
 import { Dimensions, FlatList, RefreshControl, View } from 'react-native';
 
 import { HomeScreen } from '@/screens/lists/HomeScreen';
-import { LiveMatchesScreen } from '@/screens/lists/LiveMatchesScreen';
-import { RecentMatchesScreen } from '@/screens/lists/RecentMatchesScreen';
-import { UpcomingMatchesScreen } from '@/screens/lists/UpcomingMatchesScreen';
+import { MatchesTabScreen } from '@/screens/lists/MatchesTabScreen';
 import { toggleFavourite } from '@/settings/favourites';
 import { setLiveOnHomeEnabled } from '@/settings/liveOnHomeSetting';
 import { setLiveUpdateEnabled } from '@/settings/liveUpdateSetting';
@@ -47,15 +45,15 @@ afterEach(async () => {
 
 const paths = () => service.requests.map((r) => r.url);
 
-const liveTab = () => <LiveMatchesScreen route={tabRoutes.Live} />;
-const upcomingTab = () => <UpcomingMatchesScreen route={tabRoutes.Upcoming} />;
-const recentTab = () => <RecentMatchesScreen route={tabRoutes.Recent} />;
+const liveTab = () => <MatchesTabScreen route={tabRoutes.Live} />;
+const upcomingTab = () => <MatchesTabScreen route={tabRoutes.Upcoming} />;
+const recentTab = () => <MatchesTabScreen route={tabRoutes.Recent} />;
 
 const screens: [string, () => ReactElement, string, string][] = [
   ['HomeScreen', () => <HomeScreen />, GET_MATCH_LIST, '/listmatches/2'],
-  ['LiveMatchesScreen', liveTab, GET_LIVE_MATCH_LIST, '/listmatches/3'],
-  ['UpcomingMatchesScreen', upcomingTab, GET_UPCOMING_MATCH_LIST, '/listmatches/1'],
-  ['RecentMatchesScreen', recentTab, GET_RECENT_MATCH_LIST, '/listmatches/2'],
+  ['the Live tab', liveTab, GET_LIVE_MATCH_LIST, '/listmatches/3'],
+  ['the Upcoming tab', upcomingTab, GET_UPCOMING_MATCH_LIST, '/listmatches/1'],
+  ['the Recent tab', recentTab, GET_RECENT_MATCH_LIST, '/listmatches/2'],
 ];
 
 describe.each(screens)('%s', (_name, shown, type, path) => {
@@ -170,7 +168,7 @@ describe('HomeScreen grid', () => {
   });
 });
 
-describe('RecentMatchesScreen', () => {
+describe('the Recent tab', () => {
   it('takes columns while the window is as wide as a tablet, and one again when it narrows', () => {
     const phone = Dimensions.get('window');
     const resize = (width: number) =>
@@ -196,7 +194,7 @@ describe('RecentMatchesScreen', () => {
   });
 });
 
-describe('LiveMatchesScreen', () => {
+describe('the Live tab', () => {
   const live = [matchOf('Live', 1, 'Aa'), matchOf('Live', 2, 'Bb'), matchOf('Live', 3, 'Cc')];
 
   it('shows no live card until details with a scorecard are held', async () => {

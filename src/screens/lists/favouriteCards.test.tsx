@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { HomeScreen } from '@/screens/lists/HomeScreen';
-import { RecentMatchesScreen } from '@/screens/lists/RecentMatchesScreen';
+import { MatchesTabScreen } from '@/screens/lists/MatchesTabScreen';
 import { FavouritesSection } from '@/screens/more/FavouritesSection';
 import { isFavourite, removeFavourite, toggleFavourite } from '@/settings/favourites';
 import { GET_MATCH_LIST, GET_RECENT_MATCH_LIST } from '@/store/actionTypes';
@@ -29,11 +29,7 @@ afterEach(async () => {
 describe("followed teams' matches", () => {
   it.each([
     ['the Home grid', () => <HomeScreen />, GET_MATCH_LIST],
-    [
-      'the Recent tab',
-      () => <RecentMatchesScreen route={tabRoutes.Recent} />,
-      GET_RECENT_MATCH_LIST,
-    ],
+    ['the Recent tab', () => <MatchesTabScreen route={tabRoutes.Recent} />, GET_RECENT_MATCH_LIST],
   ] as const)('come first in %s, each marked with a star', async (_name, shown, type) => {
     const { store } = renderWithApp(shown());
     act(() => {
@@ -60,7 +56,7 @@ describe("followed teams' matches", () => {
   });
 
   it('are first within the chosen format too', async () => {
-    const { store } = renderWithApp(<RecentMatchesScreen route={tabRoutes.Recent} />);
+    const { store } = renderWithApp(<MatchesTabScreen route={tabRoutes.Recent} />);
     act(() => {
       store.dispatch({
         type: GET_RECENT_MATCH_LIST,

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { LiveMatchesScreen } from '@/screens/lists/LiveMatchesScreen';
-import { RecentMatchesScreen } from '@/screens/lists/RecentMatchesScreen';
-import { UpcomingMatchesScreen } from '@/screens/lists/UpcomingMatchesScreen';
+import { MatchesTabScreen } from '@/screens/lists/MatchesTabScreen';
 import {
   GET_LIVE_MATCH_LIST,
   GET_RECENT_MATCH_LIST,
@@ -24,16 +22,16 @@ const cardTeams = () =>
 const chip = (name: string) => screen.getByRole('radio', { name });
 
 describe.each([
-  ['Live', () => <LiveMatchesScreen route={tabRoutes.Live} />, GET_LIVE_MATCH_LIST, 'Live'],
+  ['Live', () => <MatchesTabScreen route={tabRoutes.Live} />, GET_LIVE_MATCH_LIST, 'Live'],
   [
     'Upcoming',
-    () => <UpcomingMatchesScreen route={tabRoutes.Upcoming} />,
+    () => <MatchesTabScreen route={tabRoutes.Upcoming} />,
     GET_UPCOMING_MATCH_LIST,
     'Scheduled',
   ],
   [
     'Recent',
-    () => <RecentMatchesScreen route={tabRoutes.Recent} />,
+    () => <MatchesTabScreen route={tabRoutes.Recent} />,
     GET_RECENT_MATCH_LIST,
     'Completed',
   ],

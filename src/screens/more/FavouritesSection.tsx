@@ -4,6 +4,7 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider, IconButton, List } from 'react-native-paper';
 
+import { TeamAlertSwitch } from '@/screens/more/TeamAlertSwitch';
 import { removeFavourite, spokenTeamName, teamKey, useFavourites } from '@/settings/favourites';
 import { useTextStyles } from '@/theme/CommonStyles';
 import { kitTextStyles } from '@/theme/kitTextStyles';
@@ -36,6 +37,7 @@ export function FavouritesSection() {
                 </Text>
               )}
             </View>
+            <TeamAlertSwitch team={team} />
             <IconButton
               icon="close"
               iconColor={colors.onSurfaceVariant}

@@ -67,7 +67,7 @@ describe('the live update switch', () => {
   it('sits below the four links, starts off, and is stored when turned on and off', async () => {
     renderWithApp(<MoreScreen />);
     const toggle = screen.getByRole('switch', { name: 'Update live scores automatically' });
-    expect(screen.getAllByRole(/link|switch/).at(-2)).toBe(toggle);
+    expect(screen.getAllByRole(/link|switch/).at(4)).toBe(toggle);
     expect(toggle).not.toBeChecked();
     await act(async () => {
       fireEvent.press(toggle);
@@ -99,7 +99,7 @@ describe('the keep scores switch', () => {
     await AsyncStorage.setItem(LIVE_UPDATE_KEY, '{}');
     renderWithApp(<MoreScreen />);
     const toggle = screen.getByRole('switch', { name: 'Keep scores for offline reading' });
-    expect(screen.getAllByRole(/link|switch/).at(-1)).toBe(toggle);
+    expect(screen.getAllByRole(/link|switch/).at(5)).toBe(toggle);
     expect(toggle).toBeChecked();
     await act(async () => {
       fireEvent.press(toggle);

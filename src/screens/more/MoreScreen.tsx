@@ -5,6 +5,7 @@ import { Divider, List } from 'react-native-paper';
 
 import { AppIcon, type AppGlyph } from '@/components/AppIcon';
 import { socialLinks } from '@/config/links';
+import { AlertsSection } from '@/screens/more/AlertsSection';
 import { FavouritesSection } from '@/screens/more/FavouritesSection';
 import { KeepScoresSwitch } from '@/screens/more/KeepScoresSwitch';
 import { LiveOnHomeSwitch } from '@/screens/more/LiveOnHomeSwitch';
@@ -65,6 +66,7 @@ export function MoreScreen() {
         <KeepScoresSwitch />
       </List.Section>
       <FavouritesSection />
+      <AlertsSection />
     </ScrollView>
   );
 }

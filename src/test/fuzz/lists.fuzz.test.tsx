@@ -5,9 +5,7 @@ import * as fc from 'fast-check';
 import { View } from 'react-native';
 
 import { HomeScreen } from '@/screens/lists/HomeScreen';
-import { LiveMatchesScreen } from '@/screens/lists/LiveMatchesScreen';
-import { RecentMatchesScreen } from '@/screens/lists/RecentMatchesScreen';
-import { UpcomingMatchesScreen } from '@/screens/lists/UpcomingMatchesScreen';
+import { MatchesTabScreen } from '@/screens/lists/MatchesTabScreen';
 import {
   GET_LIVE_MATCH_LIST,
   GET_MATCH_DETAILS,
@@ -28,9 +26,9 @@ describe('bad bodies never break a screen', () => {
     const { store } = renderWithApp(
       <View>
         <HomeScreen />
-        <LiveMatchesScreen route={tabRoutes.Live} />
-        <UpcomingMatchesScreen route={tabRoutes.Upcoming} />
-        <RecentMatchesScreen route={tabRoutes.Recent} />
+        <MatchesTabScreen route={tabRoutes.Live} />
+        <MatchesTabScreen route={tabRoutes.Upcoming} />
+        <MatchesTabScreen route={tabRoutes.Recent} />
       </View>,
     );
     const types = [

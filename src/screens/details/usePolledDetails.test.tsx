@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 
 import { LIVE_UPDATE_PERIOD_MS as PERIOD } from '@/polling/poller';
 import type { MatchRecord } from '@/records/types';
-import { useFollowMatch } from '@/screens/details/useFollowMatch';
+import { usePolledDetails } from '@/screens/details/usePolledDetails';
 import * as service from '@/services/matchService';
 import { setLiveUpdateEnabled } from '@/settings/liveUpdateSetting';
 import { renderWithApp } from '@/test/render';
@@ -12,7 +12,7 @@ type Screens = { Followed: { match: MatchRecord } };
 const Stack = createStackNavigator<Screens>();
 
 function Followed({ route }: StackScreenProps<Screens, 'Followed'>) {
-  useFollowMatch(route.params.match);
+  usePolledDetails(route.params.match);
   return null;
 }
 

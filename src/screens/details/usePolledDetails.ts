@@ -1,7 +1,8 @@
-// The details screen of a live match asks for its details again while live update is on, until
+// The details screen of a live match polls for its details while live update is on, until
 // they give the result.
 import { useCallback } from 'react';
 
+import { useDetailsStreams } from '@/live/streamedScreens';
 import { useLiveUpdate } from '@/polling/useLiveUpdate';
 import { matchIdOf, statusOf } from '@/records/match';
 import { resultOf } from '@/screens/details/spokenChange';
@@ -10,7 +11,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectDetailsOf } from '@/store/selectors';
 import { DisplayStrings } from '@/utils/DisplayStrings';
 
-export function useFollowMatch(match: unknown) {
+export function usePolledDetails(match: unknown) {
   const dispatch = useAppDispatch();
   const matchId = matchIdOf(match);
   // A yes or no, so arrivals redraw nothing here until the match ends.
@@ -21,5 +22,10 @@ export function useFollowMatch(match: unknown) {
     dispatch(action);
     return action.payload;
   }, [dispatch, matchId]);
-  useLiveUpdate(ask, statusOf(match) === DisplayStrings.live && matchId !== undefined && !over);
+  const streams = useDetailsStreams(matchId === undefined ? undefined : String(matchId));
+  useLiveUpdate(
+    ask,
+    statusOf(match) === DisplayStrings.live && matchId !== undefined && !over,
+    streams,
+  );
 }

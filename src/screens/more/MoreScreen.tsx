@@ -59,11 +59,11 @@ export function MoreScreen() {
       </List.Section>
       <Divider style={[styles.apart, themed.apart]} />
       <List.Section>
-        <LiveOnHomeSwitch />
-        <Divider />
         <LiveUpdateSwitch />
         <Divider />
         <KeepScoresSwitch />
+        <Divider />
+        <LiveOnHomeSwitch />
       </List.Section>
       <FavouritesSection />
       <AlertsSection />

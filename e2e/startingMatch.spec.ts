@@ -1,35 +1,20 @@
-// A match that starts while its screen is open. Two runs of the service share one timetable,
-// set apart by `--epoch`: in the first the match is still ten minutes off, in the second (the
-// same moment eleven minutes on) it has just begun. The page talks to the first until the test
-// moves the page's clock on eleven minutes, and to the second, started on the same port in its
-// place, from then on.
-import { type Page } from '@playwright/test';
-
-import { expect, PORTS, SERVICE, shot, startService, test } from './_kit';
+// A match that starts while its screen is open, with the page's clock moved past its start.
+// The worker's service lays its upcoming matches hours ahead, so once the page's clock has
+// passed the start, what the service would then send for the match stands in for its answer: a
+// live match's details of the same service under this match's id.
+import { expect, SERVICE, shot, test } from './_kit';
 import { setDefaultFontSize } from './_layout';
 import { watchService } from './_network';
 
 const SWITCH = 'Update live scores automatically';
-const SEED = ['--seed', '7'];
 
-/** The first upcoming match of seed 7 and how long after the timetable's start it begins. */
-async function firstUpcoming(): Promise<{ id: number; offset: number }> {
-  const epoch = Math.floor(Date.now() / 1000);
-  const probe = await startService(PORTS.spare, [...SEED, '--epoch', String(epoch)]);
-  try {
-    const list = await (await fetch(`${probe.url}/listmatches/1`)).json();
-    const first = list.info.response.items[0] as { match_id: number; timestamp_start: number };
-    return { id: first.match_id, offset: first.timestamp_start - epoch };
-  } finally {
-    await probe.stop();
-  }
+interface Listed {
+  match_id: number;
+  timestamp_start: number;
 }
 
-async function sendTo(page: Page, target: string) {
-  await page.route(`${SERVICE}/**`, (route) =>
-    route.continue({ url: route.request().url().replace(SERVICE, target) }),
-  );
-}
+const listed = async (service: string, status: number): Promise<Listed[]> =>
+  (await (await fetch(`${service}/listmatches/${status}`)).json()).info.response.items;
 
 // Drawn at a phone's sizes, light and dark, and with the browser's text at 130%, for a look.
 const looks = [
@@ -43,47 +28,48 @@ for (const look of looks)
     test.use({ viewport: look.viewport, colorScheme: look.scheme });
     test('an upcoming match shown while its start passes asks again and draws live', async ({
       page,
+      servers,
     }) => {
       if (look.text !== 100) {
         await setDefaultFontSize(await page.context().newCDPSession(page), look.text);
       }
-      test.setTimeout(90_000);
-      const { id, offset } = await firstUpcoming();
-      const now = Math.floor(Date.now() / 1000);
-      const beforeEpoch = now + 600 - offset;
-      let running = await startService(PORTS.spare, [...SEED, '--epoch', String(beforeEpoch)]);
-      try {
-        await sendTo(page, running.url);
-        await page.clock.install();
-        const service = watchService(page);
-        await page.goto('/more');
-        const toggle = page.getByRole('switch', { name: SWITCH });
-        await toggle.click();
-        await expect(toggle).toHaveAttribute('aria-checked', 'true');
+      const [upcoming] = await listed(servers.service, 1);
+      const [live] = await listed(servers.service, 3);
+      const untilStart = upcoming.timestamp_start * 1000 - Date.now();
+      expect(untilStart).toBeGreaterThan(60_000);
 
-        await page.goto(`/match/${id}/live`);
-        await expect(page.getByText('Match has not started yet').first()).toBeVisible();
-        await service.settled(`/live/${id}`);
-        const asked = service.of(`/live/${id}`).length;
-        // Nothing more while the start is still ahead.
-        await page.clock.runFor(60_000);
-        await page.waitForTimeout(500);
-        expect(service.of(`/live/${id}`).length).toBe(asked);
-        await shot(page, `fan-starting-match-before-${look.name}`);
+      await page.clock.install();
+      const service = watchService(page);
+      await page.goto('/more');
+      const toggle = page.getByRole('switch', { name: SWITCH });
+      await toggle.click();
+      await expect(toggle).toHaveAttribute('aria-checked', 'true');
 
-        await running.stop();
-        running = await startService(PORTS.spare, [...SEED, '--epoch', String(beforeEpoch - 660)]);
-        await page.clock.fastForward('11:00');
-        await expect.poll(() => service.of(`/live/${id}`).length).toBeGreaterThan(asked);
-        await expect(page.getByTestId('live-header')).toBeVisible();
-        await expect(page.getByText('Match has not started yet')).toHaveCount(0);
-        await expect(page.getByText('CRR : ')).toBeVisible();
-        await shot(page, `fan-starting-match-live-${look.name}`);
-        // The Info tab draws it as started: no calendar for a match under way.
-        await page.getByRole('tab', { name: 'Info' }).click();
-        await expect(page.getByRole('button', { name: 'Add to calendar' })).toHaveCount(0);
-      } finally {
-        await running.stop();
-      }
+      await page.goto(`/match/${upcoming.match_id}/live`);
+      await expect(page.getByText('Match has not started yet').first()).toBeVisible();
+      await service.settled(`/live/${upcoming.match_id}`);
+      const asked = service.of(`/live/${upcoming.match_id}`).length;
+      // Nothing more while the start is still ahead.
+      await page.clock.runFor(30_000);
+      await page.waitForTimeout(500);
+      expect(service.of(`/live/${upcoming.match_id}`).length).toBe(asked);
+      await shot(page, `fan-starting-match-before-${look.name}`);
+
+      // Begun: its details now hold a live score.
+      await page.route(`${SERVICE}/live/${upcoming.match_id}`, async (route) => {
+        const body = await (await fetch(`${servers.service}/live/${live.match_id}`)).json();
+        await route.fulfill({ json: { ...body, match_id: upcoming.match_id } });
+      });
+      await page.clock.fastForward(untilStart + 10_000);
+      await expect
+        .poll(() => service.of(`/live/${upcoming.match_id}`).length)
+        .toBeGreaterThan(asked);
+      await expect(page.getByTestId('live-header')).toBeVisible();
+      await expect(page.getByText('Match has not started yet')).toHaveCount(0);
+      await expect(page.getByText('CRR : ')).toBeVisible();
+      await shot(page, `fan-starting-match-live-${look.name}`);
+      // The Info tab draws it as started: no calendar for a match under way.
+      await page.getByRole('tab', { name: 'Info' }).click();
+      await expect(page.getByRole('button', { name: 'Add to calendar' })).toHaveCount(0);
     });
   });

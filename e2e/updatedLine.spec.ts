@@ -23,9 +23,12 @@ test('"Updated" moves on with each confirming 304, not only with a new score', a
   page,
   frozenService,
 }) => {
-  // Matches that hardly move: every ask is answered 304.
+  // Matches that hardly move: every ask is answered 304. The streams are refused (as by a front
+  // that does not pass them on), so the poll's own answers are what confirm the score.
   await page.route(`${SERVICE}/**`, (route) =>
-    route.continue({ url: route.request().url().replace(SERVICE, frozenService) }),
+    new URL(route.request().url()).pathname.startsWith('/events/')
+      ? route.fulfill({ status: 404 })
+      : route.continue({ url: route.request().url().replace(SERVICE, frozenService) }),
   );
   await page.clock.install();
   const service = watchService(page);

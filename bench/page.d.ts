@@ -4,6 +4,9 @@ interface Window {
   __lastChange: number;
   __watch: { marker: string; found?: number } | null;
   __drawn: { found: number; painted: number } | null;
+  __events: number[];
+  __tasks: number[];
+  __spoken: string[];
   __reportFirstDrawn?: (times: { found: number; painted: number; shown: number }) => void;
   /** When each score and over text ("145/4 (17.3 ov)") was first shown. */
   __firstShown: Record<string, number>;
@@ -14,4 +17,12 @@ interface PerformanceElementTiming extends PerformanceEntry {
   readonly identifier: string;
   readonly renderTime: number;
   readonly loadTime: number;
+}
+
+// Event Timing's interaction id and its observer's threshold, newer than TypeScript's DOM types.
+interface PerformanceEventTiming {
+  readonly interactionId?: number;
+}
+interface PerformanceObserverInit {
+  durationThreshold?: number;
 }

@@ -46,6 +46,8 @@ function TabsScreen() {
   return (
     <Tabs.Navigator screenOptions={{ headerShown: false }}>
       <Tabs.Screen name="Tab" component={TopTabsScreen} />
+      {/* A second tab, so that a tab switch can be timed against the app's. */}
+      <Tabs.Screen name="Other" component={TopTabsScreen} />
     </Tabs.Navigator>
   );
 }

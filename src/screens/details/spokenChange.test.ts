@@ -175,6 +175,42 @@ describe('the sentence said for what changed', () => {
     );
   });
 
+  it('says the wicket that ended an innings when the next innings has already begun', () => {
+    const ended = details({
+      scores: '117/10 (18 ov)',
+      out: [batter('Kohli', 19, 18, 'b Jones'), batter('Rohit', 40, 30, 'lbw b Jones')],
+      crease: [],
+      entries: first,
+    });
+    const after = {
+      ...ended,
+      scorecard: {
+        response: {
+          innings: [
+            ended.scorecard.response.innings[0],
+            { name: 'Australia Innings', scores_full: '4/0 (0.3 ov)', batsmen: [] },
+          ],
+        },
+      },
+      livescore: {
+        response: {
+          status_note: 'Australia need 114 runs',
+          batsmen: [],
+          commentaries: [ball(0, 3, '4', 'Shami to Warner, FOUR')],
+        },
+      },
+    };
+    const inningsBefore = details({
+      scores: '116/9 (17.5 ov)',
+      out: [batter('Kohli', 19, 18, 'b Jones')],
+      crease: [batter('Rohit', 40, 30)],
+      entries: first,
+    });
+    expect(describeChange(inningsBefore, after)).toBe(
+      'Wicket. Rohit lbw, bowled Jones, 40 from 30. India 117 all out',
+    );
+  });
+
   it('says nothing for the first details of a match, or for details without a live score', () => {
     expect(describeChange({}, before)).toBeNull();
     expect(describeChange(undefined, before)).toBeNull();

@@ -30,16 +30,17 @@ export function describeChange(before: unknown, after: unknown): string | null {
   const withScore = (head: string) => (score === '' ? head : `${head}. ${score}`);
 
   // Every wicket that fell since, in the order they fell, each with the score at its fall
-  // when the fall of wickets gives it (the score now, otherwise).
+  // when the fall of wickets gives it (the score now, otherwise). The last wicket of an innings
+  // belongs to the innings just ended, not to the one now in play.
   const outs = newDismissals(before, after);
-  if (outs.length > 0 && inning) {
+  if (outs.length > 0) {
     return outs
-      .map((out) => {
+      .map(({ inning: of, batter: out }) => {
         const name = asText(field(out, 'name'));
         const how = spokenHowOut(asText(field(out, 'how_out')));
         const head = `Wicket. ${name} ${how}, ${figures(out)}`;
-        const atFall = scoreAtFall(inning, out);
-        return atFall === '' ? withScore(head) : `${head}. ${atFall}`;
+        const atFall = scoreAtFall(of, out) || (of === inning ? score : inningScore(of));
+        return atFall === '' ? head : `${head}. ${atFall}`;
       })
       .join('. ');
   }
@@ -90,27 +91,41 @@ function inningScore(inning: Record<string, unknown>): string {
 const figures = (batter: unknown) =>
   `${asText(field(batter, 'runs')) || '0'} from ${asText(field(batter, 'balls_faced')) || '0'}`;
 
-/** The batters of the inning in play out since `before`, in the order they fell. */
-function newDismissals(before: unknown, after: unknown): unknown[] {
-  const inning = currentInning(after);
-  if (!inning) return [];
-  const earlier = asList(scorecardOf(before)?.innings).find(
-    (other) => asText(field(other, 'name')) === asText(inning.name),
-  );
-  const wasOut = new Set(
-    asList(field(earlier, 'batsmen'))
-      .filter(isOut)
-      .map((b) => asText(field(b, 'name'))),
-  );
-  // An inning that began since `before` has every dismissal in it new; it has only just begun.
-  const outs = asList(inning.batsmen).filter(
-    (b) => isOut(b) && !wasOut.has(asText(field(b, 'name'))),
-  );
-  const order = (b: unknown) => asCount(field(fallOf(inning, b), 'number')) ?? Infinity;
-  return outs
-    .map((b, i) => ({ b, i }))
-    .sort((x, y) => order(x.b) - order(y.b) || x.i - y.i)
-    .map(({ b }) => b);
+/**
+ * The batters out since `before`, in the order they fell: in the inning that was in play then
+ * and in every inning begun since (all of whose dismissals are new).
+ */
+function newDismissals(
+  before: unknown,
+  after: unknown,
+): { inning: Record<string, unknown>; batter: unknown }[] {
+  const earlierInnings = asList(scorecardOf(before)?.innings);
+  const innings = asList(scorecardOf(after)?.innings);
+  const from = Math.max(0, earlierInnings.length - 1);
+  const found: { inning: Record<string, unknown>; batter: unknown }[] = [];
+  for (const candidate of innings.slice(from)) {
+    const inning = asRecord(candidate);
+    if (!inning) continue;
+    const earlier = earlierInnings.find(
+      (other) => asText(field(other, 'name')) === asText(inning.name),
+    );
+    const wasOut = new Set(
+      asList(field(earlier, 'batsmen'))
+        .filter(isOut)
+        .map((b) => asText(field(b, 'name'))),
+    );
+    const outs = asList(inning.batsmen).filter(
+      (b) => isOut(b) && !wasOut.has(asText(field(b, 'name'))),
+    );
+    const order = (b: unknown) => asCount(field(fallOf(inning, b), 'number')) ?? Infinity;
+    found.push(
+      ...outs
+        .map((b, i) => ({ b, i }))
+        .sort((x, y) => order(x.b) - order(y.b) || x.i - y.i)
+        .map(({ b }) => ({ inning, batter: b })),
+    );
+  }
+  return found;
 }
 
 /** The fall-of-wicket record of a batter out in this inning. */

@@ -97,6 +97,15 @@ describe("a match's calendar event", () => {
     expect(lines).toContain('UID:a%2Fb%0D%0AX-EVIL%3A1@overtide');
   });
 
+  it.each([
+    ['a comma', 'India, A', 'SUMMARY:India\\, A v ---'],
+    ['a semicolon', 'India; A', 'SUMMARY:India\\; A v ---'],
+    ['a backslash', 'India\\A', 'SUMMARY:India\\\\A v ---'],
+  ])('escapes %s in a text value', (_what, name, line) => {
+    const event = calendarEventOf({ ...match, subtitle: '', teama: { name }, teamb: {} })!;
+    expect(icsOf(event, 0)!.split('\r\n')).toContain(line);
+  });
+
   it('takes the last second of the year 9999 as its start', () => {
     const event = calendarEventOf({ ...match, timestamp_start: 253402300799 });
     expect(icsOf(event!, 0)).toContain('\r\nDTSTART:99991231T235959Z\r\n');

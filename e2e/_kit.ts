@@ -116,8 +116,12 @@ export const ARTIFACTS = 'e2e/artifacts';
 export const shot = (page: Page, name: string) =>
   page.screenshot({ path: `${ARTIFACTS}/${name}.png`, fullPage: false });
 
-/** Match cards say both teams first ("A v B, ..."). */
-export const cards = (scope: Page | Locator) => scope.getByRole('button', { name: / v .*, / });
+/**
+ * Match cards say both teams first ("A v B, ..."); Home's "Live now" row above the grid is not
+ * one of them.
+ */
+export const cards = (scope: Page | Locator) =>
+  scope.getByRole('button', { name: /^(?!Live now: ).* v .*, / });
 
 /** Every request the page sends to the score service, as its path. */
 export function serviceRequests(page: Page): string[] {
@@ -142,3 +146,17 @@ export async function settled(target: Locator) {
     })
     .toBe(true);
 }
+
+/**
+ * Home as its grid alone: its "Live now" row switched off (as More's switch keeps it) before
+ * the page first loads, for the tests of what the grid asks and draws.
+ */
+export const homeGridAlone = (page: Page) =>
+  page.addInitScript(() => {
+    if (localStorage.getItem('overtide.liveOnHome') === null) {
+      localStorage.setItem(
+        'overtide.liveOnHome',
+        JSON.stringify({ version: 1, savedAt: Date.now(), data: false }),
+      );
+    }
+  });

@@ -32,6 +32,16 @@ export function findLayoutProblems(): LayoutProblem[] {
   const describe = (el: Element) =>
     (el.getAttribute('aria-label') || el.textContent || el.tagName).trim() || el.tagName;
 
+  // A bar that scrolls across (tabs too wide for the screen, a row of cards) shows its ends by
+  // scrolling.
+  const scrollsAcross = (el: Element | null): boolean => {
+    for (let up = el; up && up !== document.body; up = up.parentElement) {
+      const s = getComputedStyle(up);
+      if (/auto|scroll/.test(s.overflowX) && up.scrollWidth > up.clientWidth + EPS) return true;
+    }
+    return false;
+  };
+
   // Boxes that paint something: wider than the screen, or cut by its edge.
   for (const el of Array.from(document.body.querySelectorAll('*'))) {
     const r = el.getBoundingClientRect();
@@ -44,7 +54,9 @@ export function findLayoutProblems(): LayoutProblem[] {
       parseFloat(style.borderLeftWidth) + parseFloat(style.borderRightWidth) > 0;
     if (!paints) continue;
     if (r.width > vw + EPS) report('wide', describe(el));
-    else if (r.left < -EPS || r.right > vw + EPS) report('cut', describe(el));
+    else if ((r.left < -EPS || r.right > vw + EPS) && !scrollsAcross(el.parentElement)) {
+      report('cut', describe(el));
+    }
   }
 
   // Every line of every text, with what clips it.
@@ -80,14 +92,6 @@ export function findLayoutProblems(): LayoutProblem[] {
         report('truncated', block.textContent ?? '');
       continue;
     }
-    // A bar that scrolls across (tabs too wide for the screen) shows its ends by scrolling.
-    const scrollsAcross = (el: Element | null): boolean => {
-      for (let up = el; up && up !== document.body; up = up.parentElement) {
-        const s = getComputedStyle(up);
-        if (/auto|scroll/.test(s.overflowX) && up.scrollWidth > up.clientWidth + EPS) return true;
-      }
-      return false;
-    };
     if (rects.some((r) => r.right > vw + EPS || r.left < -EPS) && !scrollsAcross(owner))
       report('cut', text);
     // Clipped by a box of its own (a card, a badge) rather than scrolled out of a list.

@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 
 import { withPagePolicy } from '../scripts/pagePolicy.mjs';
+import { compressedCopies } from '../scripts/precompress.mjs';
 
 export const BUILT_PORT = Number(process.env.E2E_PORT ?? 4310);
 export const PORTS_PER_WORKER = 7;
@@ -62,19 +63,40 @@ async function copyBuild(service: string): Promise<string> {
       } else if (REWRITTEN.has(extname(entry.name))) {
         const text = await readFile(join(BUILD_DIR, path), 'utf8');
         if (text.includes(built)) found += 1;
+        else if (path !== 'index.html') {
+          // Unchanged: linked as it is, so its precompressed copies stay as new as it is.
+          await link(join(BUILD_DIR, path), join(to, path));
+          continue;
+        }
         const moved = text.replaceAll(built, `${service}/`);
         // The page's policy names its inline scripts by their hashes, which the address changed.
-        await writeFile(
-          join(to, path),
-          path === 'index.html' ? withPagePolicy(moved, service) : moved,
-        );
+        const written = path === 'index.html' ? withPagePolicy(moved, service) : moved;
+        await writeFile(join(to, path), written);
+        if (written !== text) rewrote.push([path, Buffer.from(written)]);
       } else {
         await link(join(BUILD_DIR, path), join(to, path));
       }
     }
   };
+  // The build's precompressed copies of a rewritten file hold the old address: made again.
+  const rewrote: [string, Buffer][] = [];
+  const recompress = async () => {
+    for (const [path, bytes] of rewrote) {
+      const copies = await compressedCopies(bytes, path);
+      for (const [suffix, copy] of Object.entries(copies)) {
+        const at = join(to, path + suffix);
+        // A link shares the build's own file: unlinked first, never written through.
+        const had = await rm(at).then(
+          () => true,
+          () => false,
+        );
+        if (had) await writeFile(at, copy);
+      }
+    }
+  };
   try {
     await walk('');
+    await recompress();
   } catch (error) {
     await rm(to, { recursive: true, force: true });
     throw new Error(`no web build in ${BUILD_DIR} (run E2E_PORT=${BUILT_PORT} npm run build:e2e)`, {

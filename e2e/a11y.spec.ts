@@ -165,9 +165,10 @@ for (const appearance of ['light', 'dark'] as const) {
     test('the tab screens: Home, the three Matches tabs and More', async ({ page }) => {
       await page.goto('/');
       await settled(cards(page).first());
-      // The appearance asked for is the one drawn.
-      if (appearance === 'dark') expect(await backgroundLuminance(page)).toBeLessThan(0.05);
-      else expect(await backgroundLuminance(page)).toBeGreaterThan(0.9);
+      // The appearance asked for is the one drawn: the page at its left edge, beside the cards
+      // (Home's "Live now" row fills the middle of the first screenful).
+      if (appearance === 'dark') expect(await backgroundLuminance(page, 2)).toBeLessThan(0.05);
+      else expect(await backgroundLuminance(page, 2)).toBeGreaterThan(0.9);
       await expectClean(page, 'Home', appearance);
 
       await page.getByRole('tab', { name: 'Matches' }).click();

@@ -14,6 +14,7 @@ interface Team {
 }
 
 interface Listed {
+  status_note?: string;
   match_id: number | string;
   status_str: string;
   timestamp_start: number;
@@ -143,6 +144,7 @@ test.describe("a match's link", () => {
       .toEqual([
         {
           title: expect.stringContaining(`${match.teama.name} v ${match.teamb.name}`),
+          text: `${match.teama.name} v ${match.teamb.name}, ${match.status_note}`,
           url: `${origin}/match/${match.match_id}/info`,
         },
       ]);
@@ -160,8 +162,8 @@ test.describe("a match's link", () => {
     await expect(page.getByText('Link copied', { exact: true }).first()).toBeVisible();
     await expect(page.locator('[data-announcer]')).toHaveText('Link copied');
     const origin = new URL(page.url()).origin;
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-      `${origin}/match/${match.match_id}/live`,
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+      new RegExp(`: ${origin}/match/${match.match_id}/live$`),
     );
     await shot(page, 'fan-link-copied');
   });
@@ -218,7 +220,10 @@ test.describe('a followed team', () => {
       Object.assign(window, { leads });
       let frames = 0;
       const look = () => {
-        const label = document.querySelector('[role="button"][aria-label*=" v "]')?.ariaLabel;
+        // The grid's first card (the "Live now" row above it is not the grid).
+        const label = document.querySelector(
+          '[role="button"][aria-label*=" v "]:not([aria-label^="Live now"])',
+        )?.ariaLabel;
         if (label && leads[leads.length - 1] !== label) leads.push(label);
         if (++frames < 600) requestAnimationFrame(look);
       };

@@ -1,7 +1,7 @@
 // The web build against the real score service: match lists, navigation, pull-down and More.
 import { type Locator, type Page } from '@playwright/test';
 
-import { cards, serviceRequests, shot, expect, test } from './_kit';
+import { cards, serviceRequests, shot, expect, homeGridAlone, test } from './_kit';
 
 /** Waits for a swiped-in tab page to come to rest with this card fully in view. */
 async function settled(card: Locator) {
@@ -30,6 +30,7 @@ async function dragDown(page: Page, target: Locator, distance: number) {
 }
 
 test.describe('match lists', () => {
+  test.beforeEach(({ page }) => homeGridAlone(page));
   test('the Home grid shows recent matches two to a row', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveTitle('OverTide');

@@ -7,7 +7,7 @@
 // polls come when the test moves that clock on, not after fifteen seconds of waiting.
 import { type Page } from '@playwright/test';
 
-import { cards, expect, PORTS, shot, startService, test as base } from './_kit';
+import { cards, expect, homeGridAlone, PORTS, shot, startService, test as base } from './_kit';
 import { SERVICE, watchService } from './_network';
 import { LIVE_UPDATE_PERIOD_MS as PERIOD } from '../src/polling/poller';
 
@@ -22,6 +22,8 @@ const test = base.extend<{ fast: string }>({
     await fast.stop();
   },
   page: async ({ page }, provide) => {
+    // Home as its grid alone: its "Live now" row asks on the live schedule of its own.
+    await homeGridAlone(page);
     // Installed before the page loads, the clock runs at the real pace until moved on.
     await page.clock.install();
     // These are tests of the poll, which stands in whenever a match's stream cannot be had: the
@@ -218,6 +220,9 @@ test.describe('live update', () => {
   });
 
   test('an unchanged answer is a 304 and redraws nothing', async ({ page, frozenService }) => {
+    // The page's clock set to the start of a minute: the 304 comes within it, so "Updated",
+    // which a 304 moves on to its minute, reads as before (e2e/updatedLine.spec.ts moves it).
+    await page.clock.setSystemTime(Math.ceil(Date.now() / 60_000) * 60_000 + 1000);
     await answerFrom(page, frozenService);
     // What the app's own requests get back, as the app sees it (the browser's request events
     // lose the status of a request sent on elsewhere).

@@ -2,7 +2,7 @@
 // as a ring in the theme's primary colour, and the charts' text grows with the reader's.
 import type { Locator, Page } from '@playwright/test';
 
-import { cards, expect, test } from './_kit';
+import { cards, expect, homeGridAlone, test } from './_kit';
 import { setDefaultFontSize } from './_layout';
 import { SERVICE } from './_network';
 
@@ -50,6 +50,7 @@ async function firstStops(page: Page, address: string, presses: number, ready?: 
 
 for (const appearance of ['light', 'dark'] as const) {
   test.describe(`keyboard, ${appearance}`, () => {
+    test.beforeEach(({ page }) => homeGridAlone(page));
     test.use({ colorScheme: appearance });
 
     test('the first Tab on Home lands on its first card, ringed in the primary colour', async ({

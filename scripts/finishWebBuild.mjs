@@ -17,6 +17,7 @@ import { build } from 'esbuild';
 import { generateSW } from 'workbox-build';
 
 import { serviceOriginOf, withPagePolicy } from './pagePolicy.mjs';
+import { precompress } from './precompress.mjs';
 
 const require = createRequire(import.meta.url);
 const frame = require('./pageFrame.js');
@@ -119,14 +120,46 @@ const HEAD = `
         background: ${frame.light.header}; color: ${frame.light.headerContent};
         font: 500 1.125rem Roboto-Regular, Roboto, system-ui, sans-serif;
       }
+      .app-frame-body { flex: 1; display: flex; align-items: center; justify-content: center; }
+      .app-frame-loading {
+        width: 36px; height: 36px; box-sizing: border-box; border-radius: 50%;
+        border: 4px solid ${frame.light.primary}; border-right-color: transparent;
+        animation: app-frame-turn 0.8s linear infinite;
+      }
+      @keyframes app-frame-turn { to { transform: rotate(360deg); } }
+      @media (prefers-reduced-motion: reduce) { .app-frame-loading { animation: none; } }
+      .app-frame-tabs {
+        height: calc(60px + 0.75rem); display: flex;
+        border-top: 1px solid rgba(0, 0, 0, 0.12);
+        font: 0.75rem Roboto-Regular, Roboto, system-ui, sans-serif; color: ${frame.light.accent};
+      }
+      .app-frame-tabs span { flex: 1; display: flex; align-items: flex-end; justify-content: center; padding-bottom: 8px; }
+      .app-frame-tabs span:first-child { color: ${frame.light.primary}; }
+      noscript {
+        display: block; padding: 16px; color: ${frame.light.text};
+        font: 1rem Roboto-Regular, Roboto, system-ui, sans-serif;
+      }
       @media (prefers-color-scheme: dark) {
         body { background: ${frame.dark.background}; }
+        noscript { color: ${frame.dark.text}; }
         .app-frame-header { background: ${frame.dark.header}; color: ${frame.dark.headerContent}; }
+        .app-frame-loading { border-color: ${frame.dark.primary}; border-right-color: transparent; }
+        .app-frame-tabs { color: ${frame.dark.accent}; border-top-color: rgba(255, 255, 255, 0.12); }
+        .app-frame-tabs span:first-child { color: ${frame.dark.primary}; }
       }
-    </style>`;
+    </style>
+    <noscript><style>.app-frame-body, .app-frame-tabs { display: none; }</style></noscript>`;
 
 // The frame sits in the root element, which the app's first frame replaces.
-const FRAME = `<div class="app-frame"><div class="app-frame-header">${frame.title}</div></div>`;
+// Until the first screen is drawn: the header, a loading sign, and the bottom bar (read by no
+// screen reader: the app's own bar replaces it).
+const FRAME = [
+  '<div class="app-frame">',
+  `<div class="app-frame-header">${frame.title}</div>`,
+  '<div class="app-frame-body"><div class="app-frame-loading" role="progressbar" aria-label="Loading"></div></div>',
+  `<div class="app-frame-tabs" aria-hidden="true">${frame.tabs.map((t) => `<span>${t}</span>`).join('')}</div>`,
+  '</div>',
+].join('');
 
 // Registered once the page has loaded and is idle, so neither the worker's start nor its
 // downloads compete with the first cards.
@@ -288,7 +321,10 @@ export async function finishWebBuild(dir) {
   writeIcons(out);
   writeManifest(out);
   await finishPage(out);
-  return writeServiceWorker(out);
+  const kept = await writeServiceWorker(out);
+  // Last, so the page and the worker as written are what the copies hold.
+  await precompress(out);
+  return kept;
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -25,3 +25,9 @@ export declare function serveStatic(
   dir: string,
   options?: { port?: number; host?: string; limits?: StaticLimits },
 ): Promise<{ url: string; close: () => Promise<void> }>;
+export declare function acceptedCodings(header: string | string[] | undefined): string[];
+export declare function precompressedCopy(
+  root: string,
+  path: string,
+  acceptEncoding: string | string[] | undefined,
+): Promise<{ path: string; size: number; encoding: string } | undefined>;

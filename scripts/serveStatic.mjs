@@ -2,7 +2,9 @@
 // names one, index.html for every other path (the app reads the address itself), and a plain
 // 404 for a missing file under the build's asset folders, so a stale script tag fails loudly
 // instead of being answered with the page. Nothing outside the folder is served, through a
-// symlink or otherwise, and stalled clients are dropped on the score service's own bounds.
+// symlink or otherwise, and stalled clients are dropped on the score service's own bounds. A
+// file the build left precompressed copies of goes out as its brotli or gzip copy to a client
+// that accepts one.
 // Node only, no dependencies.
 //
 //   node scripts/serveStatic.mjs --dir dist --port 8080 [--host 127.0.0.1]
@@ -171,9 +173,12 @@ export function staticHandler(dir) {
         .end('no web build to serve\n');
       return;
     }
+    const copy = await precompressedCopy(root, path, req.headers['accept-encoding']);
     res.writeHead(200, {
       'Content-Type': TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
       'Cache-Control': cacheControl(found.file ? pathname : '/'),
+      ...(copy && { 'Content-Encoding': copy.encoding, 'Content-Length': copy.size }),
+      ...(copy !== undefined || (await hasCopies(path)) ? { Vary: 'Accept-Encoding' } : {}),
       ...(await policyHeaders(path)),
     });
     if (req.method === 'HEAD') {
@@ -181,8 +186,68 @@ export function staticHandler(dir) {
       return;
     }
     // A download the client abandons closes its file too.
-    await pipeline(createReadStream(path), res).catch(() => res.destroy());
+    await pipeline(createReadStream(copy?.path ?? path), res).catch(() => res.destroy());
   };
+}
+
+// The build's precompressed copies (scripts/precompress.mjs), best first.
+const CODINGS = [
+  { encoding: 'br', suffix: '.br' },
+  { encoding: 'gzip', suffix: '.gz' },
+];
+
+/**
+ * The codings an `Accept-Encoding` header takes, a coding weighted `q=0` refused; `*` takes
+ * any coding not named.
+ */
+export function acceptedCodings(header) {
+  const weights = new Map();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    weights.set(name, q ? Number(q[1]) : 1);
+  }
+  const takes = (coding) => {
+    const q = weights.has(coding) ? weights.get(coding) : weights.get('*');
+    return q !== undefined && q > 0;
+  };
+  return CODINGS.filter(({ encoding }) => takes(encoding)).map(({ encoding }) => encoding);
+}
+
+/** A copy of `path` made no earlier than the file itself: one older is of another build. */
+async function freshCopy(root, path, suffix) {
+  const copy = await realFileWithin(root, path + suffix);
+  if (!copy) return undefined;
+  try {
+    const [file, made] = await Promise.all([stat(path), stat(copy)]);
+    return made.mtimeMs >= file.mtimeMs ? { path: copy, size: made.size } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The precompressed copy of `path` to send a client accepting `acceptEncoding`, if any. */
+export async function precompressedCopy(root, path, acceptEncoding) {
+  for (const encoding of acceptedCodings(acceptEncoding)) {
+    const { suffix } = CODINGS.find((c) => c.encoding === encoding);
+    const copy = await freshCopy(root, path, suffix);
+    if (copy) return { ...copy, encoding };
+  }
+  return undefined;
+}
+
+/** Whether `path` has copies at all: its answer then depends on what the client accepts. */
+async function hasCopies(path) {
+  const found = await Promise.all(
+    CODINGS.map(({ suffix }) =>
+      stat(path + suffix).then(
+        (s) => s.isFile(),
+        () => false,
+      ),
+    ),
+  );
+  return found.some(Boolean);
 }
 
 /** An HTTP server for `handler` that drops stalled and silent clients. */

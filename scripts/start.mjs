@@ -57,6 +57,10 @@ const lan = lanAddress();
 run('score service', 'npx', ['tsx', 'server/src/main.ts', ...serviceArgs(userArgs, lan)]);
 run('app dev server', 'npx', ['expo', 'start', '--web', '--port', String(APP_PORT)], {
   EXPO_OFFLINE: '1',
+  // Nothing fetched at start: the dev server would otherwise begin downloading the standalone
+  // React Native DevTools as it starts (and say it failed, with no network). The browser's own
+  // DevTools still debug the app.
+  EXPO_UNSTABLE_HEADLESS: '1',
 });
 
 setTimeout(() => {

@@ -4,9 +4,11 @@
 import { InteractionManager } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
+import { askNativeDriverOnlyWhereThereIsOne } from '@/platform/animationDriver';
 import type { Twin } from '@/platform/twin';
 
 enableScreens(true);
+askNativeDriverOnlyWhereThereIsOne();
 
 // A list draws the rows below those on screen in batches it queues behind interactions. In the
 // browser that queue runs on idle callbacks, which the browser holds back while input keeps

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RootNavigator } from '@/navigation/RootNavigator';
+import { setLiveOnHomeEnabled } from '@/settings/liveOnHomeSetting';
 import { listOf, matchOf } from '@/test/listTestKit';
 import { renderRoot } from '@/test/render';
 import { json, startStubService, type StubService } from '@/test/stubService';
@@ -15,6 +16,8 @@ const lists: Record<string, unknown> = {
 };
 
 beforeEach(async () => {
+  // Home as its grid alone, its live row off.
+  await setLiveOnHomeEnabled(false);
   service = await startStubService((req, res) => json(lists[req.url] ?? {})(req, res));
   jest.spyOn(console, 'debug').mockImplementation(() => {});
 });

@@ -21,7 +21,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppIcon, type AppGlyph } from '@/components/AppIcon';
@@ -45,6 +45,7 @@ import type {
   MatchesTabsParamList,
   RootDrawerParamList,
 } from '@/navigation/types';
+import { installKeyboardPresses } from '@/platform/keyboardPresses';
 import { useOnceIdle } from '@/platform/onceIdle';
 import { HomeScreen } from '@/screens/lists/HomeScreen';
 import { MatchesTabScreen } from '@/screens/lists/MatchesTabScreen';
@@ -85,6 +86,8 @@ function navigatorOptions({ colors, dark }: AppTheme): NavigatorOptions {
     container: {
       ...DefaultTheme,
       dark,
+      // The header's and the tabs' texts in the app's one face, not the system's.
+      fonts: oneFace(DefaultTheme.fonts),
       colors: {
         ...DefaultTheme.colors,
         primary: colors.primary,
@@ -127,11 +130,24 @@ function navigatorOptions({ colors, dark }: AppTheme): NavigatorOptions {
   };
 }
 
+function oneFace(fonts: typeof DefaultTheme.fonts): typeof DefaultTheme.fonts {
+  const face = (font: (typeof fonts)['regular']) => ({ ...font, fontFamily: 'Roboto-Regular' });
+  return {
+    regular: face(fonts.regular),
+    medium: face(fonts.medium),
+    bold: face(fonts.bold),
+    heavy: face(fonts.heavy),
+  };
+}
+
 const pushedOptions: StackNavigationOptions = { headerLeft: () => <HeaderBackIcon /> };
 
 function tabIcon(glyph: AppGlyph): BottomTabNavigationOptions['tabBarIcon'] {
   return function TabIcon({ color }) {
-    return <AppIcon icon={glyph} size={35} color={color} overrideStyle={styles.tab_glyph} />;
+    // Not read: the tab is named by its label alone.
+    return (
+      <AppIcon icon={glyph} size={35} color={color} overrideStyle={styles.tab_glyph} aria-hidden />
+    );
   };
 }
 
@@ -158,6 +174,7 @@ function useNavigatorOptions(): NavigatorOptions {
 export function RootNavigator() {
   const options = useNavigatorOptions();
   const navigation = useNavigationContainerRef<RootDrawerParamList>();
+  useEffect(installKeyboardPresses, []);
   return (
     <>
       <NavigationContainer

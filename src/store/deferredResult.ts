@@ -1,5 +1,6 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
+import { ServiceError } from '@/services/ajax';
 import { outcomeOf } from '@/services/settled';
 import { askedType, failedType } from '@/store/actionTypes';
 import { noteArrival } from '@/store/arrivalTimes';
@@ -42,7 +43,11 @@ export const deferredResult: Middleware = (api) => (next) => (action) => {
       type: failedType(type),
       payload: error instanceof Error ? error.message : String(error),
       error: true,
-      meta,
+      // The service's status, when it answered one: a 404 says the thing asked for is not there.
+      meta:
+        error instanceof ServiceError && error.status !== undefined
+          ? { ...meta, status: error.status }
+          : meta,
     });
   api.dispatch({ type: askedType(type), meta });
   const known = outcomeOf(payload);

@@ -27,6 +27,8 @@ export interface Arrival {
   failed: boolean;
   /** Asks in flight. */
   asking: number;
+  /** The last ask to end was answered 404: the service has no such thing. */
+  missing?: boolean;
 }
 
 export interface ArrivalsState {
@@ -51,7 +53,7 @@ const initialMatchDetails: MatchDetailsState = { MatchDetails: {}, ByMatch: {} }
 
 type ArrivalAction = UnknownAction & {
   payload?: unknown;
-  meta?: { matchId?: unknown; arrivedAt?: unknown };
+  meta?: { matchId?: unknown; arrivedAt?: unknown; status?: unknown };
 };
 
 const keptOf = (action: ArrivalAction) =>
@@ -124,9 +126,16 @@ function stepOf(action: ArrivalAction): [string, (a: Arrival) => Arrival] | unde
     return [type.slice(0, -ASKED.length), (a) => ({ ...a, asking: a.asking + 1 })];
   }
   if (type.endsWith(FAILED)) {
+    const missing = action.meta?.status === 404;
     return [
       type.slice(0, -FAILED.length),
-      (a) => ({ ...a, failed: true, asking: Math.max(0, a.asking - 1) }),
+      (a) => ({
+        arrivedAt: a.arrivedAt,
+        fresh: a.fresh,
+        failed: true,
+        asking: Math.max(0, a.asking - 1),
+        ...(missing && { missing }),
+      }),
     ];
   }
   const at = action.meta?.arrivedAt;

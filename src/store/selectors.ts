@@ -1,5 +1,5 @@
 import { LIST_SLOTS } from '@/config/matchLists';
-import { listItems } from '@/records/match';
+import { listItems, scorecardOf } from '@/records/match';
 import { asText, field, type Rec } from '@/records/read';
 import type { Id } from '@/records/types';
 import type { Arrival, ListSlot } from '@/store/reducers';
@@ -55,4 +55,17 @@ export function selectMatchArrival(state: RootState, matchId: Id | undefined): A
   const key = String(matchId);
   const matches = state.Arrivals.matches;
   return Object.hasOwn(matches, key) ? matches[key] : NO_ARRIVAL;
+}
+
+/**
+ * Whether a live match's card is drawn: once any details with a scorecard are held (the latest
+ * of any match, or its own, such as those kept from before), or once its own ask has failed, when
+ * it draws from its record as a finished card does.
+ */
+export function selectLiveCardShown(state: RootState, matchId: Id | undefined): boolean {
+  return (
+    !!scorecardOf(selectLatestDetails(state)) ||
+    !!scorecardOf(selectDetailsOf(state, matchId)) ||
+    selectMatchArrival(state, matchId).failed
+  );
 }

@@ -16,6 +16,9 @@ describe('the page frame', () => {
       header: theme.colors.header,
       headerContent: theme.colors.headerContent,
       background: theme.colors.background,
+      primary: theme.colors.primary,
+      accent: theme.colors.accent,
+      text: theme.colors.text,
     });
   });
 

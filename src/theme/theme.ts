@@ -173,13 +173,24 @@ const darkColors: AppColors = {
 
 // Copies of the kit's themes with our colours laid over a copy of their colour tables, so the
 // kit's own defaults stay untouched.
+// The kit's texts in the one face the app bundles: its own web default names "Roboto" before
+// Helvetica, a family no page has, so a browser drew them in Helvetica's stand-in.
+const fonts = Object.fromEntries(
+  Object.entries(MD3LightTheme.fonts).map(([variant, font]) => [
+    variant,
+    { ...font, fontFamily: 'Roboto-Regular' },
+  ]),
+) as MD3Theme['fonts'];
+
 export const lightTheme: AppTheme = {
   ...MD3LightTheme,
+  fonts,
   colors: { ...MD3LightTheme.colors, ...lightColors },
 };
 
 export const darkTheme: AppTheme = {
   ...MD3DarkTheme,
+  fonts,
   colors: { ...MD3DarkTheme.colors, ...darkKitColors, ...darkColors },
 };
 

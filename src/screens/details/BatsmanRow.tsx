@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { asText, field } from '@/records/read';
+import { FigureCells, spokenFigures } from '@/screens/details/FigureCells';
 import { FigureTableStyles } from '@/screens/details/figureTableStyles';
 import { figureColumns, type FigureColumn } from '@/screens/details/StatColumn';
 import { CommonStyles, useTextStyles } from '@/theme/CommonStyles';
@@ -60,9 +61,9 @@ export const BatsmanRow = memo(function BatsmanRow(props: BatsmanRowProps) {
           <Text style={[textStyles.secondary_text, FigureTableStyles.how_out]}>{howOut}</Text>
         )}
       </View>
-      <View style={[CommonStyles.stats_row, FigureTableStyles.figures]}>
+      <FigureCells label={spokenFigures(BATTING_COLUMNS, props)}>
         {figureColumns(BATTING_COLUMNS, props)}
-      </View>
+      </FigureCells>
     </View>
   );
 });

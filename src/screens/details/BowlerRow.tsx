@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { asText, field } from '@/records/read';
+import { FigureCells, spokenFigures } from '@/screens/details/FigureCells';
 import { FigureTableStyles } from '@/screens/details/figureTableStyles';
 import { figureColumns, type FigureColumn } from '@/screens/details/StatColumn';
 import { CommonStyles, useTextStyles } from '@/theme/CommonStyles';
@@ -54,9 +55,9 @@ export const BowlerRow = memo(function BowlerRow(props: BowlerRowProps) {
           <Text style={textStyles.player_name}>{asText(props.name)}</Text>
         )}
       </View>
-      <View style={[CommonStyles.stats_row, FigureTableStyles.figures]}>
+      <FigureCells label={spokenFigures(BOWLING_COLUMNS, props)}>
         {figureColumns(BOWLING_COLUMNS, props)}
-      </View>
+      </FigureCells>
     </View>
   );
 });

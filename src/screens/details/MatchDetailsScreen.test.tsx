@@ -50,6 +50,11 @@ describe('MatchDetailsScreen', () => {
   it.each(['Scheduled', 'Live', 'Completed'])(
     'a %s match sends one details request for itself',
     async (status) => {
+      // An upcoming match's details hold no live score (one that did would be drawn as begun).
+      if (status === 'Scheduled') {
+        await service.close();
+        service = await startStubService(json({ match_id: 7, squad }));
+      }
       const { store } = renderDetails(match(status));
       await waitFor(() => expect(store.getState().MatchDetails.ByMatch['7']).toBeDefined());
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));

@@ -1,5 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigationState } from '@react-navigation/native';
 import { createContext, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
@@ -8,13 +8,16 @@ import { withScreenBoundary } from '@/components/ScreenBoundary';
 import { tabSceneLayout } from '@/navigation/TabSceneLayout';
 import type { MainStackScreenProps, MatchDetailsTabsParamList } from '@/navigation/types';
 import { announce, holdAnnouncer } from '@/platform/announcer';
+import { field } from '@/records/read';
 import type { MatchRecord } from '@/records/types';
 import { MatchInfoTab } from '@/screens/details/MatchInfoTab';
+import type { MatchTab } from '@/screens/details/matchLink';
 import { MatchLiveTab } from '@/screens/details/MatchLiveTab';
 import { MatchScorecardTab } from '@/screens/details/MatchScorecardTab';
 import { useOpenedMatch } from '@/screens/details/openedMatch';
 import { ShareMatchButton } from '@/screens/details/ShareMatchButton';
 import { usePolledDetails } from '@/screens/details/usePolledDetails';
+import { useStartedMatch } from '@/screens/details/useStartedMatch';
 import { useTopTabOptions } from '@/screens/details/useTopTabOptions';
 import { withShownParam } from '@/screens/details/withShownParam';
 import { getMatchDetails } from '@/store/actions';
@@ -35,7 +38,9 @@ const LINK_COPIED = 'Link copied';
 const LINK_COPIED_MS = 3000;
 
 export function MatchDetailsScreen({ route, navigation }: MainStackScreenProps<'MatchDetails'>) {
-  const { matchId, match } = useOpenedMatch(route.params);
+  const opened = useOpenedMatch(route.params);
+  const { matchId } = opened;
+  const match = useStartedMatch(opened.match);
   const dispatch = useAppDispatch();
   const { screenOptions, initialLayout } = useTopTabOptions(TAB_LABELS);
 
@@ -45,6 +50,11 @@ export function MatchDetailsScreen({ route, navigation }: MainStackScreenProps<'
   }, [dispatch, matchId]);
   usePolledDetails(match);
 
+  // The tab on screen, whose address "Share match" gives: the tabs' own state once they have
+  // one, before that the tab the address named.
+  const tab = useNavigationState((state) =>
+    shownTabOf(state?.routes.find((r) => r.key === route.key) ?? route),
+  );
   const [copied, setCopied] = useState(false);
   const hideCopied = useCallback(() => setCopied(false), []);
   const onCopied = useCallback(() => {
@@ -55,9 +65,9 @@ export function MatchDetailsScreen({ route, navigation }: MainStackScreenProps<'
   useFocusEffect(useCallback(() => holdAnnouncer(), []));
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: () => <ShareMatchButton match={match} onCopied={onCopied} />,
+      headerRight: () => <ShareMatchButton match={match} tab={tab} onCopied={onCopied} />,
     });
-  }, [navigation, match, onCopied]);
+  }, [navigation, match, tab, onCopied]);
 
   // In a browser a pushed stack screen grows with its content and leaves scrolling to the
   // page; held to the screen's own size, the tabs' lists scroll and virtualise instead.
@@ -80,4 +90,12 @@ export function MatchDetailsScreen({ route, navigation }: MainStackScreenProps<'
       </View>
     </ShownMatch.Provider>
   );
+}
+
+const TAB_OF: Record<string, MatchTab> = { Info: 'info', Live: 'live', Scorecard: 'scorecard' };
+
+function shownTabOf(route: { state?: unknown; params?: unknown }): MatchTab {
+  const state = route.state as { index?: number; routes?: { name: string }[] } | undefined;
+  const name = state?.routes?.[state.index ?? 0]?.name ?? field(route.params, 'screen');
+  return (typeof name === 'string' && Object.hasOwn(TAB_OF, name) && TAB_OF[name]) || 'info';
 }

@@ -1,7 +1,7 @@
 import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, List } from 'react-native-paper';
 
 import { AppIcon } from '@/components/AppIcon';
@@ -12,6 +12,7 @@ import { squadOf, statusOf } from '@/records/match';
 import { asList, asRecord, asText, field, textOrDash, type Rec } from '@/records/read';
 import type { SquadRecord } from '@/records/types';
 import { addToCalendar } from '@/screens/details/addToCalendar';
+import { DetailsGap } from '@/screens/details/DetailsGap';
 import { FavouriteStar } from '@/screens/details/FavouriteStar';
 import { KeyValueRow } from '@/screens/details/KeyValueRow';
 import { MatchAlertSwitch } from '@/screens/details/MatchAlertSwitch';
@@ -28,11 +29,12 @@ import {
 } from '@/screens/details/useMatchDetails';
 import { venueClockSuffix } from '@/screens/details/venueClock';
 import { teamOf } from '@/settings/favourites';
-import { CommonStyles, KeyValueStyles } from '@/theme/CommonStyles';
+import { CommonStyles, KeyValueStyles, useTextStyles } from '@/theme/CommonStyles';
 import { kitTextStyles } from '@/theme/kitTextStyles';
 import { ScreenLayoutStyles } from '@/theme/screenLayout';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { DisplayStrings } from '@/utils/DisplayStrings';
+import { useStartsIn } from '@/utils/startsIn';
 import { formatStartTime } from '@/utils/time';
 
 type Props = MaterialTopTabScreenProps<MatchDetailsTabsParamList, 'Info'>;
@@ -57,6 +59,9 @@ export function MatchInfoTab({ route }: Props) {
     !upcoming && details === undefined && notice.gap === 'unreached'
       ? 'The squads could not be reached. Pull down to try again.'
       : notice.asOf;
+  // A match no list holds and the service does not know: its rows stay "---", under the word
+  // that it was not found and the way Home.
+  const missing = details === undefined && notice.gap === 'missing' && isBareMatch(match);
 
   useAskAsTabOpens(match, fetchMatchDetails);
 
@@ -120,6 +125,7 @@ export function MatchInfoTab({ route }: Props) {
             label="Time"
             value={value(formatStartTime(start, 'LT')) + venueClockSuffix(rec)}
           />
+          {upcoming && <StartsInLine start={start} />}
           <KeyValueRow label="Toss" value={textOrDash(field(rec, 'toss', 'text'))} />
           <KeyValueRow label="Umpires" value={textOrDash(rec.umpires)} />
           <KeyValueRow label="Venue" value={value(asText(field(rec, 'venue', 'name')))} />
@@ -148,6 +154,7 @@ export function MatchInfoTab({ route }: Props) {
       {...pull}
     >
       <AsOfLine text={infoLine} />
+      {missing && <DetailsGap gap="missing" onRetry={fetchMatchDetails} />}
       <MatchAlertSwitch match={match} />
       {renderCalendar()}
       {renderSquad()}
@@ -156,7 +163,16 @@ export function MatchInfoTab({ route }: Props) {
   );
 }
 
+/** How soon the match starts, under its date and time; nothing when there is nothing to say. */
+function StartsInLine({ start }: { start: unknown }) {
+  const startsIn = useStartsIn(start);
+  const textStyles = useTextStyles();
+  if (startsIn === undefined) return null;
+  return <Text style={[textStyles.status_text, styles.starts_in]}>{startsIn}</Text>;
+}
+
 const styles = StyleSheet.create({
+  starts_in: { fontWeight: 'bold', marginHorizontal: 10, marginVertical: 4 },
   info_rows: { marginHorizontal: 10 },
   team_row: { flexDirection: 'row', alignItems: 'center' },
   team_item: { flex: 1 },

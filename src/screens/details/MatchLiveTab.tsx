@@ -8,7 +8,7 @@ import { predictionOf } from '@/analysis/matchPrediction';
 import { AsOfLine } from '@/components/AsOfLine';
 import { useStreamNotice } from '@/live/useStreamNotice';
 import type { MatchDetailsTabsParamList } from '@/navigation/types';
-import { hasField, livescoreOf, matchIdOf, statusOf } from '@/records/match';
+import { hasField, livescoreOf, matchIdOf, scorecardOf, statusOf } from '@/records/match';
 import { asList, asText, field, isMarked, keyOf, type Rec } from '@/records/read';
 import { BatsmanRow, batsmanRowInputs } from '@/screens/details/BatsmanRow';
 import { BowlerRow, bowlerRowInputs } from '@/screens/details/BowlerRow';
@@ -17,7 +17,7 @@ import { commentaryKeys } from '@/screens/details/commentaryKeys';
 import { CommentaryRow } from '@/screens/details/CommentaryRow';
 import { DetailsGap } from '@/screens/details/DetailsGap';
 import { FigureHeaderRow } from '@/screens/details/FigureHeaderRow';
-import { LiveUpdatedLine, updatedTimeOf } from '@/screens/details/LiveUpdatedLine';
+import { LiveUpdatedLine } from '@/screens/details/LiveUpdatedLine';
 import { NotStartedView } from '@/screens/details/NotStartedView';
 import { renderExtras } from '@/screens/details/renderExtras';
 import { fitsSideBySide, renderLiveHeader } from '@/screens/details/renderLiveHeader';
@@ -94,13 +94,23 @@ export function MatchLiveTab({ route }: Props) {
   const { asOf } = notice;
   if (!hasField(details, 'livescore')) return <NotStartedView asOf={asOf} />;
   const completed = statusOf(match) === DisplayStrings.completed;
-  const isLiveNow = statusOf(match) === DisplayStrings.live;
+  // A live match's header says how current its score is, in one line with the time.
+  const live = statusOf(match) === DisplayStrings.live;
+  const inHeader = live && scorecardOf(details) !== undefined;
+  const headerTime = inHeader ? { matchId: matchIdOf(match), asOf } : undefined;
   return (
     <View style={CommonStyles.container}>
       {since.line !== undefined && <SinceLine line={since.line} onDismiss={since.dismiss} />}
-      <AsOfLine text={asOf ?? streamLost} />
+      <AsOfLine text={inHeader && asOf !== undefined ? undefined : (asOf ?? streamLost)} />
       {!sideways && (
-        <LiveHeader details={details} sideBySide={sideBySide} inList={false} live={isLiveNow} />
+        <LiveHeader
+          details={details}
+          sideBySide={sideBySide}
+          inList={false}
+          matchId={headerTime?.matchId}
+          asOf={headerTime?.asOf}
+          timed={headerTime !== undefined}
+        />
       )}
       {renderCommentaries(
         livescoreOf(details),
@@ -108,7 +118,14 @@ export function MatchLiveTab({ route }: Props) {
         keyExtractor,
         completed,
         sideways ? (
-          <LiveHeader details={details} sideBySide={sideBySide} inList live={isLiveNow} />
+          <LiveHeader
+            details={details}
+            sideBySide={sideBySide}
+            inList
+            matchId={headerTime?.matchId}
+            asOf={headerTime?.asOf}
+            timed={headerTime !== undefined}
+          />
         ) : null,
         <>
           {prediction && <WinChance prediction={prediction} />}
@@ -130,10 +147,13 @@ const LiveHeader = memo(function LiveHeader(props: {
   details: unknown;
   sideBySide: boolean;
   inList: boolean;
-  live: boolean;
+  /** The header says how current the score is: `matchId` and `asOf` are its line's. */
+  timed: boolean;
+  matchId: ReturnType<typeof matchIdOf>;
+  asOf: string | undefined;
 }) {
   const textStyles = useTextStyles();
-  const updated = props.live && <LiveUpdatedLine time={updatedTimeOf(props.details)} />;
+  const updated = props.timed && <LiveUpdatedLine matchId={props.matchId} asOf={props.asOf} />;
   return renderLiveHeader(props.details, props.sideBySide, textStyles, props.inList, updated);
 });
 
@@ -193,6 +213,9 @@ function renderCommentaries(
   return (
     <FlatList
       data={commentaries}
+      // New balls come in at its top: a log, so a reader knows entries arrive.
+      role="log"
+      aria-label="Commentary"
       renderItem={renderCommentary}
       keyExtractor={keyExtractor}
       maintainVisibleContentPosition={KEEP_READING}

@@ -49,7 +49,8 @@ export const ScoreBadge = memo(function ScoreBadge({ outcome, size, style }: Sco
 
 // One style per colour `fetchBadgeColor` can give, so no style is built while drawing.
 const useStyles = themedStyles((colors) => ({
-  badge: { alignSelf: 'center', color: colors.badgeText },
+  // The kit's badge names no face of its own: the app's one.
+  badge: { alignSelf: 'center', color: colors.badgeText, fontFamily: 'Roboto-Regular' },
   badgeFour: { backgroundColor: colors.badgeFour },
   badgeSix: { backgroundColor: colors.badgeSix },
   badgeWicket: { backgroundColor: colors.badgeWicket },

@@ -11,6 +11,7 @@ export const SectionHeaderBand = memo(function SectionHeaderBand({ title }: { ti
     <View style={textStyles.content_header}>
       <Text
         accessibilityRole="header"
+        aria-level={2}
         style={[textStyles.primary_text, textStyles.content_header_title]}
       >
         {title}

@@ -44,6 +44,7 @@ export function TeamSquadTab({ route }: Props) {
         <View style={styles.heading}>
           <Text
             accessibilityRole="header"
+            aria-level={2}
             numberOfLines={1}
             style={[textStyles.primary_text, styles.heading_text]}
           >

@@ -29,18 +29,33 @@ describe('Add to calendar', () => {
   });
   afterEach(() => service.close());
 
-  it("opens the phone's add-event screen with the match's event", async () => {
+  const day = (n: number) => ({
+    title: `India v Australia, 2nd Test, Day ${n}`,
+    startDate: new Date(Date.UTC(2026, 11, 25 + n, 4, 0)),
+    endDate: new Date(Date.UTC(2026, 11, 25 + n, 12, 0)),
+    timeZone: 'UTC',
+    location: 'Melbourne Cricket Ground, Melbourne',
+    alarms: [{ relativeOffset: -15 }],
+  });
+
+  it("opens the phone's add-event screen for each of a Test's five days, in turn", async () => {
     addEvent.mockResolvedValue({ action: 'saved' });
     renderDetailsTab('Info', upcoming);
     await act(async () => fireEvent.press(button()!));
-    expect(addEvent).toHaveBeenCalledWith({
-      title: 'India v Australia, 2nd Test',
-      startDate: new Date(Date.UTC(2026, 11, 26, 4, 0)),
-      endDate: new Date(Date.UTC(2026, 11, 26, 12, 0)),
-      timeZone: 'UTC',
-      location: 'Melbourne Cricket Ground, Melbourne',
-      alarms: [{ relativeOffset: -15 }],
+    expect(addEvent.mock.calls.map(([event]) => event)).toEqual([1, 2, 3, 4, 5].map(day));
+  });
+
+  it("a one-day match's event is the one day of play", async () => {
+    addEvent.mockResolvedValue({ action: 'saved' });
+    renderDetailsTab('Info', {
+      ...upcoming,
+      subtitle: '3rd ODI',
+      competition: { match_format: 'ODI' },
     });
+    await act(async () => fireEvent.press(button()!));
+    expect(addEvent.mock.calls.map(([event]) => event)).toEqual([
+      { ...day(1), title: 'India v Australia, 3rd ODI' },
+    ]);
   });
 
   it('a calendar that refuses changes nothing and throws nothing', async () => {

@@ -2,19 +2,28 @@
 // permission since the user saves the event there.
 import { createEventInCalendarAsync } from 'expo-calendar/legacy';
 
-import { ALARM_MINUTES_BEFORE, type MatchEvent } from '@/screens/details/matchCalendar';
+import {
+  ALARM_MINUTES_BEFORE,
+  calendarDaysOf,
+  type MatchEvent,
+} from '@/screens/details/matchCalendar';
 
-/** Resolves whether or not the user saved the event; a refusal or failure changes nothing. */
+/**
+ * Resolves whether or not the user saved the events; a refusal or failure changes nothing. A
+ * Test's days come one after another, each on its own add-event screen.
+ */
 export async function addToCalendar(event: MatchEvent): Promise<void> {
   try {
-    await createEventInCalendarAsync({
-      title: event.title,
-      startDate: new Date(event.start),
-      endDate: new Date(event.start + event.durationMinutes * 60_000),
-      timeZone: 'UTC',
-      location: event.location,
-      alarms: [{ relativeOffset: -ALARM_MINUTES_BEFORE }],
-    });
+    for (const day of calendarDaysOf(event)) {
+      await createEventInCalendarAsync({
+        title: day.title,
+        startDate: new Date(day.start),
+        endDate: new Date(day.start + day.durationMinutes * 60_000),
+        timeZone: 'UTC',
+        location: day.location,
+        alarms: [{ relativeOffset: -ALARM_MINUTES_BEFORE }],
+      });
+    }
   } catch {
     // No calendar app, or the screen could not open: there is nothing to undo.
   }

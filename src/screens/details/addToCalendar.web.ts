@@ -1,12 +1,13 @@
 // "Add to calendar" in a browser: a `.ics` file the user's calendar opens.
 import type { Twin } from '@/platform/twin';
-import type { MatchEvent } from '@/screens/details/matchCalendar';
+import { calendarDaysOf, type MatchEvent } from '@/screens/details/matchCalendar';
 
 /** Resolves once the download is handed to the browser; a failure changes nothing. */
 export async function addToCalendar(event: MatchEvent): Promise<void> {
   try {
-    const { icsOf } = await import('@/screens/details/icsText');
-    const text = icsOf(event);
+    const { icsOfDays } = await import('@/screens/details/icsText');
+    // A Test's five days, each its own event.
+    const text = icsOfDays(calendarDaysOf(event));
     if (text === undefined) return;
     const url = URL.createObjectURL(new Blob([text], { type: 'text/calendar;charset=utf-8' }));
     const link = document.createElement('a');

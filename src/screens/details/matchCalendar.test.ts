@@ -1,5 +1,5 @@
-import { icsOf } from '@/screens/details/icsText';
-import { calendarEventOf } from '@/screens/details/matchCalendar';
+import { icsOf, icsOfDays } from '@/screens/details/icsText';
+import { calendarDaysOf, calendarEventOf } from '@/screens/details/matchCalendar';
 
 const match = {
   match_id: 42,
@@ -97,6 +97,15 @@ describe("a match's calendar event", () => {
     expect(lines).toContain('UID:a%2Fb%0D%0AX-EVIL%3A1@overtide');
   });
 
+  it.each([
+    ['a comma', 'India, A', 'SUMMARY:India\\, A v ---'],
+    ['a semicolon', 'India; A', 'SUMMARY:India\\; A v ---'],
+    ['a backslash', 'India\\A', 'SUMMARY:India\\\\A v ---'],
+  ])('escapes %s in a text value', (_what, name, line) => {
+    const event = calendarEventOf({ ...match, subtitle: '', teama: { name }, teamb: {} })!;
+    expect(icsOf(event, 0)!.split('\r\n')).toContain(line);
+  });
+
   it('takes the last second of the year 9999 as its start', () => {
     const event = calendarEventOf({ ...match, timestamp_start: 253402300799 });
     expect(icsOf(event!, 0)).toContain('\r\nDTSTART:99991231T235959Z\r\n');
@@ -135,5 +144,61 @@ describe('the calendar file of a match with names beyond ASCII', () => {
       text,
     );
     expect(text).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])/);
+  });
+});
+
+describe("a match's days in the calendar", () => {
+  const DAY = 24 * 60 * 60 * 1000;
+  const start = 1798257600 * 1000;
+  it.each([
+    ['Test', 5],
+    ['test', 5],
+    ['T20', 1],
+    ['ODI', 1],
+    ['The Hundred', 1],
+    [undefined, 1],
+  ])('a %s is %d event(s), one a day at its start time', (match_format, days) => {
+    const events = calendarDaysOf(calendarEventOf({ ...match, competition: { match_format } })!);
+    expect(events.map((e) => e.start)).toEqual(
+      Array.from({ length: days }, (_, i) => start + i * DAY),
+    );
+    expect(new Set(events.map((e) => e.uid)).size).toBe(days);
+    expect(events[0].uid).toBe('42@overtide');
+  });
+
+  it("names each of a Test's days, each a day's play long", () => {
+    const events = calendarDaysOf(calendarEventOf(match)!);
+    expect(events.map((e) => [e.title, e.durationMinutes, e.uid])).toEqual([
+      ['India v Australia, 2nd Test, Day 1', 480, '42@overtide'],
+      ['India v Australia, 2nd Test, Day 2', 480, 'day2-42@overtide'],
+      ['India v Australia, 2nd Test, Day 3', 480, 'day3-42@overtide'],
+      ['India v Australia, 2nd Test, Day 4', 480, 'day4-42@overtide'],
+      ['India v Australia, 2nd Test, Day 5', 480, 'day5-42@overtide'],
+    ]);
+  });
+
+  it("writes a Test's five days as five events of one calendar file", () => {
+    const text = icsOfDays(calendarDaysOf(calendarEventOf(match)!), 0)!;
+    const lines = text.split('\r\n');
+    expect(lines.filter((l) => l === 'BEGIN:VCALENDAR')).toHaveLength(1);
+    expect(lines.filter((l) => l === 'END:VCALENDAR')).toHaveLength(1);
+    expect(lines.filter((l) => l === 'BEGIN:VEVENT')).toHaveLength(5);
+    expect(lines.filter((l) => l.startsWith('DTSTART:'))).toEqual([
+      'DTSTART:20261226T040000Z',
+      'DTSTART:20261227T040000Z',
+      'DTSTART:20261228T040000Z',
+      'DTSTART:20261229T040000Z',
+      'DTSTART:20261230T040000Z',
+    ]);
+    expect(lines.filter((l) => l.startsWith('DURATION:'))).toEqual(
+      Array(5).fill('DURATION:PT480M'),
+    );
+    expect(lines.filter((l) => l === 'BEGIN:VALARM')).toHaveLength(5);
+    expect(lines.at(-2)).toBe('END:VCALENDAR');
+  });
+
+  it("a one-day match's file is the one event icsOf writes", () => {
+    const odi = calendarEventOf({ ...match, competition: { match_format: 'ODI' } })!;
+    expect(icsOfDays(calendarDaysOf(odi), 0)).toBe(icsOf(odi, 0));
   });
 });

@@ -14,6 +14,8 @@ export interface MatchEvent {
   location: string;
   /** The id the event is known by, so adding a match twice updates one event. */
   uid: string;
+  /** Days of play, each its own event a day after the one before: five for a Test. */
+  days: number;
 }
 
 export const ALARM_MINUTES_BEFORE = 15;
@@ -67,5 +69,26 @@ export function calendarEventOf(match: unknown): MatchEvent | undefined {
     durationMinutes: format ? DURATION_MINUTES[format] : DEFAULT_DURATION_MINUTES,
     location: venue.filter((part) => part !== '').join(', '),
     uid: `${encodeURIComponent(String(id ?? seconds)).slice(0, MAX_TEXT)}@overtide`,
+    days: format === 'test' ? TEST_DAYS : 1,
   };
+}
+
+// A Test is played over five days, each starting 24 hours after the one before.
+const TEST_DAYS = 5;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * The events a match puts in a calendar: one for a match of a day; for a Test, one a day at its
+ * start time, titled with its day ("India v Australia, 2nd Test, Day 3") and known by its own
+ * id (the first day's is the match's own, so a first day added before is updated).
+ */
+export function calendarDaysOf(event: MatchEvent): MatchEvent[] {
+  if (event.days <= 1) return [event];
+  return Array.from({ length: event.days }, (_, index) => ({
+    ...event,
+    title: `${event.title}, Day ${index + 1}`,
+    start: event.start + index * DAY_MS,
+    uid: index === 0 ? event.uid : `day${index + 1}-${event.uid}`,
+    days: 1,
+  }));
 }

@@ -4,6 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { RootNavigator } from '@/navigation/RootNavigator';
+import { setLiveOnHomeEnabled } from '@/settings/liveOnHomeSetting';
 import { GET_LIVE_MATCH_LIST } from '@/store/actionTypes';
 import { createAppStore } from '@/store/store';
 import { listOf, matchOf } from '@/test/listTestKit';
@@ -40,6 +41,8 @@ let service: StubService;
 let bodies: Record<string, unknown>;
 
 beforeEach(async () => {
+  // Home as its grid alone, its live row off: what it asks is the grid's own.
+  await setLiveOnHomeEnabled(false);
   bodies = {
     '/listmatches/1': listOf(),
     '/listmatches/2': listOf(matchOf('Completed', 22, 'Recent XI')),
@@ -123,6 +126,8 @@ describe('a match opened by its address', () => {
     await waitFor(() => expect(new Set(paths('/list')).size).toBe(3));
     expect(screen.queryByText(/error|undefined|null|NaN|failed/i, hidden)).toBeNull();
     expect(Object.values(infoValues())).toEqual(Array(8).fill('---'));
+    // The service answered 404: the tabs say the match was not found.
+    expect(await screen.findAllByText('This match was not found.', hidden)).toHaveLength(3);
 
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(await screen.findByRole('heading', { name: 'Overtide' })).toBeOnTheScreen();

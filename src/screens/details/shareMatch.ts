@@ -7,10 +7,17 @@ export type ShareOutcome = 'shared' | 'copied' | 'none';
 
 export const linkOfShownMatch = appLinkOf;
 
-/** Whatever the user does with the sheet, and whatever fails, nothing else changes. */
-export async function shareMatch(link: string, title: string): Promise<ShareOutcome> {
+/**
+ * `summary` is what a friend reads before opening the link, put before it in the message.
+ * Whatever the user does with the sheet, and whatever fails, nothing else changes.
+ */
+export async function shareMatch(
+  link: string,
+  title: string,
+  summary: string,
+): Promise<ShareOutcome> {
   try {
-    const result = await Share.share({ title, message: link, url: link });
+    const result = await Share.share({ title, message: `${summary}: ${link}`, url: link });
     return result.action === Share.sharedAction ? 'shared' : 'none';
   } catch {
     return 'none';

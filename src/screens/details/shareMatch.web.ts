@@ -1,10 +1,11 @@
 // Sharing a match from a browser: its own share sheet where it has one, else the link copied.
 import type { Twin } from '@/platform/twin';
-import { matchLinkOf } from '@/screens/details/matchLink';
+import { matchLinkOf, type MatchTab } from '@/screens/details/matchLink';
 import type { ShareOutcome } from '@/screens/details/shareMatch';
 
 /** The match's address on this page's own origin. */
-export const linkOfShownMatch = (match: unknown) => matchLinkOf(match, window.location.origin);
+export const linkOfShownMatch = (match: unknown, shown?: MatchTab) =>
+  matchLinkOf(match, window.location.origin, shown);
 
 /**
  * The older way of copying, for a page the Clipboard API refuses; its answer is whether the
@@ -41,17 +42,25 @@ async function copied(text: string): Promise<boolean> {
   return copiedByCommand(text);
 }
 
-/** A refused sheet, a dismissed one or a clipboard the page may not write changes nothing. */
-export async function shareMatch(link: string, title: string): Promise<ShareOutcome> {
+/**
+ * `summary` is what a friend reads before opening the link ("India v Australia, India 187/6
+ * (38 ov)"). A refused sheet, a dismissed one or a clipboard the page may not write changes
+ * nothing.
+ */
+export async function shareMatch(
+  link: string,
+  title: string,
+  summary: string,
+): Promise<ShareOutcome> {
   if (typeof navigator.share === 'function') {
     try {
-      await navigator.share({ title, url: link });
+      await navigator.share({ title, text: summary, url: link });
       return 'shared';
     } catch {
       return 'none';
     }
   }
-  return (await copied(link)) ? 'copied' : 'none';
+  return (await copied(`${summary}: ${link}`)) ? 'copied' : 'none';
 }
 
 /** Holds while this file offers what its base does, each name typed to fit. */

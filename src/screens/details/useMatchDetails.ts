@@ -52,7 +52,7 @@ export function useAskAsTabOpens(match: unknown, fetchMatchDetails: () => void) 
 }
 
 /** What a details tab draws of how current its details are. */
-export type DetailsNotice = Notice<'loading' | 'unreached' | undefined>;
+export type DetailsNotice = Notice<'loading' | 'unreached' | 'missing' | undefined>;
 
 /**
  * The line over a details tab, and what stands in place of details not held (`held` false):
@@ -63,7 +63,8 @@ export function useDetailsNotice(match: unknown, held: boolean): DetailsNotice {
   const matchId = matchIdOf(match);
   return useAppSelector((s) => {
     const arrival = selectMatchArrival(s, matchId);
-    const gap = held ? undefined : arrival.asking === 0 && arrival.failed ? 'unreached' : 'loading';
+    const ended = arrival.asking === 0 && arrival.failed;
+    const gap = held ? undefined : !ended ? 'loading' : arrival.missing ? 'missing' : 'unreached';
     return { asOf: asOfText(arrival, held), gap };
   }, shallowEqual);
 }

@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import { kitTextStyles } from '@/theme/kitTextStyles';
+import { themedStyles, useAppTheme } from '@/theme/useAppTheme';
 import { FORMAT_CHOICES, FORMAT_LABELS, type FormatChoice } from '@/utils/matchFormat';
 
 export interface FormatChipsProps {
@@ -13,6 +14,8 @@ export interface FormatChipsProps {
 
 export function FormatChips({ chosen, onChoose }: FormatChipsProps) {
   const row = useRef<View>(null);
+  const themed = useThemedStyles();
+  const { colors } = useAppTheme();
   useExposedInBrowser(row, chosen);
   return (
     <View ref={row} style={styles.row} accessibilityLabel="Format" role="radiogroup">
@@ -21,8 +24,9 @@ export function FormatChips({ chosen, onChoose }: FormatChipsProps) {
           key={choice}
           testID={`format-${choice}`}
           selected={choice === chosen}
-          // Outlined, so the chosen one, filled and without its outline, stands apart by more
-          // than a shade. (The kit's check mark is an image with no name for a reader.)
+          // Outlined, and the chosen one filled in the primary colour, so it stands apart by
+          // more than a shade in both appearances. (The kit's check mark is an image with no
+          // name for a reader.)
           mode="outlined"
           showSelectedCheck={false}
           compact
@@ -30,7 +34,8 @@ export function FormatChips({ chosen, onChoose }: FormatChipsProps) {
           // One choice of four: a radio button, so it is not taken for one of the list's cards.
           accessibilityRole="radio"
           accessibilityLabel={FORMAT_LABELS[choice]}
-          style={styles.chip}
+          style={[styles.chip, choice === chosen && themed.chosen]}
+          {...(choice === chosen && { selectedColor: colors.onPrimary })}
           textStyle={kitTextStyles.chip_label}
         >
           {FORMAT_LABELS[choice]}
@@ -55,6 +60,10 @@ function useExposedInBrowser(row: React.RefObject<View | null>, chosen: FormatCh
     }
   }, [row, chosen]);
 }
+
+const useThemedStyles = themedStyles((colors) => ({
+  chosen: { backgroundColor: colors.primary, borderColor: colors.primary },
+}));
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 16, paddingVertical: 8 },

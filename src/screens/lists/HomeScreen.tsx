@@ -7,9 +7,11 @@ import { listItems } from '@/records/match';
 import { keyOf, type Rec } from '@/records/read';
 import type { MatchRecord } from '@/records/types';
 import { ListNotice } from '@/screens/lists/ListNotice';
+import { LiveNowRow, useAskLiveNow } from '@/screens/lists/LiveNowRow';
 import { MatchCard } from '@/screens/lists/MatchCard';
 import { MatchStatus } from '@/services/matchService';
 import { favouritesFirst, useFavourites } from '@/settings/favourites';
+import { useLiveOnHomeEnabled } from '@/settings/liveOnHomeSetting';
 import { getMatchList } from '@/store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { selectAllList, selectListArrival } from '@/store/selectors';
@@ -33,13 +35,24 @@ export function HomeScreen() {
     if (asking === 0 && !fresh) getMatchesList();
   }, [getMatchesList, store]);
 
-  const pull = usePullToRefresh(getMatchesList);
+  const liveOnHome = useLiveOnHomeEnabled();
+  const askLiveNow = useAskLiveNow();
+  const refresh = useCallback(() => {
+    getMatchesList();
+    if (liveOnHome) void askLiveNow();
+  }, [getMatchesList, liveOnHome, askLiveNow]);
+  const pull = usePullToRefresh(refresh);
   const { keys } = useFavourites();
   const items = useMemo(() => listItems(slot), [slot]);
   const rows = useMemo(() => items && chunk(favouritesFirst(items, keys), COLUMNS), [items, keys]);
   const count = items?.length;
   const header = useMemo(
-    () => <ListNotice slot="All" count={count} kind="recent" part="header" />,
+    () => (
+      <>
+        <ListNotice slot="All" count={count} kind="recent" part="header" />
+        <LiveNowRow />
+      </>
+    ),
     [count],
   );
   const gap = useMemo(

@@ -4,6 +4,8 @@ import { Dimensions, FlatList, RefreshControl, View } from 'react-native';
 
 import { HomeScreen } from '@/screens/lists/HomeScreen';
 import { MatchesTabScreen } from '@/screens/lists/MatchesTabScreen';
+import { toggleFavourite } from '@/settings/favourites';
+import { setLiveOnHomeEnabled } from '@/settings/liveOnHomeSetting';
 import { setLiveUpdateEnabled } from '@/settings/liveUpdateSetting';
 import {
   askedType,
@@ -31,6 +33,8 @@ let debug: jest.SpyInstance;
 const hold: StubHandler = () => {};
 
 beforeEach(async () => {
+  // Home as its grid alone, its live row off (the row has tests of its own below).
+  await setLiveOnHomeEnabled(false);
   service = await startStubService(hold);
   debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
@@ -392,5 +396,43 @@ describe('the Upcoming list with live update on', () => {
     } finally {
       appState('active');
     }
+  });
+});
+
+describe('Home\'s "Live now" row', () => {
+  const lists: Record<string, unknown> = {
+    '/listmatches/2': listOf(matchOf('Completed', 1, 'Recent')),
+    '/listmatches/3': listOf(
+      matchOf('Live', 2, 'Aa'),
+      matchOf('Live', 3, 'Followed'),
+      matchOf('Completed', 4, 'Done'),
+    ),
+  };
+  const liveNow = () =>
+    screen
+      .queryAllByRole('button', { name: /^Live now: / })
+      .map((b) => String(b.props.accessibilityLabel).split('. ')[0]);
+
+  it("is on at first: the live matches over the grid, a followed team's first", async () => {
+    await setLiveOnHomeEnabled(true);
+    await toggleFavourite({ name: 'Followed', short_name: 'FOL' });
+    service.handle((req, res) => json(lists[req.url ?? ''] ?? {})(req, res));
+    renderWithApp(<HomeScreen />);
+    await waitFor(() =>
+      expect(liveNow()).toEqual(['Live now: Followed v England', 'Live now: Aa v England']),
+    );
+    expect(screen.getByText('Live now')).toBeOnTheScreen();
+    expect(screen.getAllByText('Recent won by 6 runs')).toHaveLength(1);
+    await act(() => toggleFavourite({ name: 'Followed', short_name: 'FOL' }));
+  });
+
+  it('off, Home is its grid alone and asks for no live list', async () => {
+    service.handle((req, res) => json(lists[req.url ?? ''] ?? {})(req, res));
+    renderWithApp(<HomeScreen />);
+    expect(await screen.findByText('Recent won by 6 runs')).toBeOnTheScreen();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(liveNow()).toEqual([]);
+    expect(screen.queryByText('Live now')).toBeNull();
+    expect(paths()).toEqual(['/listmatches/2']);
   });
 });

@@ -5,14 +5,14 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { TouchableRipple } from 'react-native-paper';
 
 import { BattingMark } from '@/components/BattingMark';
-import { matchIdOf, scorecardOf, statusOf, teamName } from '@/records/match';
+import { matchIdOf, statusOf, teamName } from '@/records/match';
 import { asSide, asText, field, textOrDash } from '@/records/read';
 import type { MatchRecord } from '@/records/types';
 import { FavouriteMark } from '@/screens/lists/FavouriteMark';
 import { useIsFavouriteMatch } from '@/settings/favourites';
 import { getMatchDetails } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectDetailsOf, selectLatestDetails, selectMatchArrival } from '@/store/selectors';
+import { selectLatestDetails, selectLiveCardShown } from '@/store/selectors';
 import { CommonStyles, useTextStyles } from '@/theme/CommonStyles';
 import { useElevatedCard } from '@/theme/elevatedCard';
 import { fitContent } from '@/theme/fitContent';
@@ -21,6 +21,7 @@ import { themedStyles } from '@/theme/useAppTheme';
 import { DisplayStrings } from '@/utils/DisplayStrings';
 import { renderTeamLogo } from '@/utils/renderTeamLogo';
 import { scoreText } from '@/utils/scoreText';
+import { useStartsIn } from '@/utils/startsIn';
 import { formatStartTime } from '@/utils/time';
 
 export interface MatchCardProps {
@@ -54,16 +55,11 @@ export const MatchCard = memo(function MatchCard({ match, overrideStyle }: Match
   // Only a live card reads the held details, so their arrival redraws no other card.
   const details = useAppSelector(isLive ? selectLatestDetails : selectNoDetails);
   // A yes or no, so its other arrivals redraw nothing.
-  const detailsFailed = useAppSelector(
-    (s) => isLive && selectMatchArrival(s, matchId).failed && !selectDetailsOf(s, matchId),
-  );
-  // Live cards wait for any held details with a scorecard, whichever match they are of; one
-  // whose own details could not be had draws from its record, as a finished card does.
-  const shown =
-    form === 'scores' ||
-    form === 'upcoming' ||
-    (isLive && (!!scorecardOf(details) || detailsFailed));
+  const liveShown = useAppSelector((s) => isLive && selectLiveCardShown(s, matchId));
+  const shown = form === 'scores' || form === 'upcoming' || liveShown;
   const favourite = useIsFavouriteMatch(match);
+  // Only an upcoming card says how soon, and redraws as the minutes pass.
+  const startsIn = useStartsIn(form === 'upcoming' ? match.timestamp_start : undefined);
 
   useEffect(() => {
     if (isLive && matchId !== undefined) dispatch(getMatchDetails(matchId));
@@ -101,6 +97,7 @@ export const MatchCard = memo(function MatchCard({ match, overrideStyle }: Match
     sideText(match, 'teama', upcoming),
     sideText(match, 'teamb', upcoming),
     statusLine,
+    ...(upcoming && startsIn !== undefined ? [startsIn] : []),
   ].join(', ');
   const seriesLine = (
     <Text
@@ -138,6 +135,9 @@ export const MatchCard = memo(function MatchCard({ match, overrideStyle }: Match
           ? renderNameRow(match, 'teamb', themed)
           : renderScoreRow(match, 'teamb', themed, batting)}
         <Text style={textStyles.status_text}>{statusLine}</Text>
+        {upcoming && startsIn !== undefined && (
+          <Text style={[textStyles.status_text, styles.starts_in]}>{startsIn}</Text>
+        )}
       </View>
     </TouchableRipple>,
   );
@@ -233,4 +233,5 @@ const styles = StyleSheet.create({
   content: { padding: 10 },
   series_row: { flexDirection: 'row', alignItems: 'center' },
   batting_name: { flexDirection: 'row', alignItems: 'center' },
+  starts_in: { fontWeight: 'bold', marginTop: 2 },
 });

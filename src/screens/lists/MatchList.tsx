@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { usePullToRefresh } from '@/components/usePullToRefresh';
-import { listItems, scorecardOf, statusOf } from '@/records/match';
+import { listItems, matchIdOf, statusOf } from '@/records/match';
 import { keyOf, type Rec } from '@/records/read';
 import type { MatchRecord } from '@/records/types';
 import { FormatChips } from '@/screens/lists/FormatChips';
@@ -20,7 +20,8 @@ import { useFormatChoice } from '@/screens/lists/useFormatChoice';
 import { favouritesFirst, useFavourites } from '@/settings/favourites';
 import { useAppSelector } from '@/store/hooks';
 import type { ListSlot } from '@/store/reducers';
-import { selectLatestDetails } from '@/store/selectors';
+import { selectLiveCardShown } from '@/store/selectors';
+import type { RootState } from '@/store/store';
 import { useTextStyles } from '@/theme/CommonStyles';
 import { cardColumns, WIDE_SCREEN } from '@/theme/screenLayout';
 import { startFontScale } from '@/theme/textSize';
@@ -50,7 +51,8 @@ export function MatchList({ slot, slotName, kind, onRefresh }: MatchListProps) {
   const pull = usePullToRefresh(onRefresh);
   const textStyles = useTextStyles();
   const themed = useThemedStyles();
-  const liveShown = useAppSelector(selectLiveCardsShown);
+  // A yes or no, so arrivals that change no card's drawing redraw nothing here.
+  const anyShown = useAppSelector((s) => !!items?.some((match) => cardShows(s, match)));
   const { columns, renderGridMatch } = useGrid();
   const count = items?.length;
   const notice = useMemo(
@@ -69,7 +71,7 @@ export function MatchList({ slot, slotName, kind, onRefresh }: MatchListProps) {
   // The choices come with a card to choose from, and stay while one format is chosen so the
   // way back to every match is always there.
   const chips =
-    format !== 'all' || items?.some((match) => cardShows(match, liveShown)) ? (
+    format !== 'all' || anyShown ? (
       <View>
         {formatChips}
         {shown?.length === 0 && format !== 'all' && (
@@ -108,13 +110,10 @@ export function MatchList({ slot, slotName, kind, onRefresh }: MatchListProps) {
 
 const NO_ITEMS: readonly Rec[] = [];
 
-// Live cards show once any details with a scorecard are held (see MatchCard).
-const selectLiveCardsShown = (state: Parameters<typeof selectLatestDetails>[0]) =>
-  !!scorecardOf(selectLatestDetails(state));
-
-function cardShows(match: Rec, liveShown: boolean): boolean {
+// As each card decides (see MatchCard).
+function cardShows(state: RootState, match: Rec): boolean {
   const status = statusOf(match);
-  if (status === DisplayStrings.live) return liveShown;
+  if (status === DisplayStrings.live) return selectLiveCardShown(state, matchIdOf(match));
   return status === DisplayStrings.upcoming || status === DisplayStrings.completed;
 }
 

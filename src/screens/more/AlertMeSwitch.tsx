@@ -47,6 +47,8 @@ const useStyles = themedStyles((colors) => ({
   content: { flexDirection: 'row', alignItems: 'center' },
   label: {
     ...kitTextStyles.list_title,
+    // The app's one face, as every text it draws.
+    fontFamily: 'Roboto-Regular',
     fontSize: textSize(14),
     color: colors.onSurface,
     marginRight: 8,

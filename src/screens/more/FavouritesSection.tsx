@@ -20,7 +20,7 @@ export function FavouritesSection() {
   if (teams.length === 0) return null;
   return (
     <List.Section>
-      <List.Subheader accessibilityRole="header" style={kitTextStyles.subheader}>
+      <List.Subheader accessibilityRole="header" aria-level={2} style={kitTextStyles.subheader}>
         {FAVOURITES_TITLE}
       </List.Subheader>
       {teams.map((team, index) => (

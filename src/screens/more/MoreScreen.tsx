@@ -8,6 +8,7 @@ import { socialLinks } from '@/config/links';
 import { AlertsSection } from '@/screens/more/AlertsSection';
 import { FavouritesSection } from '@/screens/more/FavouritesSection';
 import { KeepScoresSwitch } from '@/screens/more/KeepScoresSwitch';
+import { LiveOnHomeSwitch } from '@/screens/more/LiveOnHomeSwitch';
 import { LiveUpdateSwitch } from '@/screens/more/LiveUpdateSwitch';
 import { kitTextStyles } from '@/theme/kitTextStyles';
 import { ScreenLayoutStyles } from '@/theme/screenLayout';
@@ -61,6 +62,8 @@ export function MoreScreen() {
         <LiveUpdateSwitch />
         <Divider />
         <KeepScoresSwitch />
+        <Divider />
+        <LiveOnHomeSwitch />
       </List.Section>
       <FavouritesSection />
       <AlertsSection />

@@ -373,7 +373,9 @@ test.describe('live update, the commentary in view', () => {
       await settle(page);
     };
 
-    await page.setViewportSize({ width: 412, height: 915 });
+    // Tall enough that the commentary's first rows stand in view below a chase's chances and
+    // their worm: what is checked is the list, at its top and scrolled.
+    await page.setViewportSize({ width: 412, height: 1400 });
     await page.goto('/');
     await turnOnLiveUpdate(page);
     await openLiveTab(page, match);

@@ -8,8 +8,9 @@ import { preflight } from './preflight.mjs';
 preflight();
 
 // The app tests run as `npm run test:unit` runs them. Its heap cap keeps each Jest worker's heap
-// near what it holds (V8 otherwise lets it grow to several times that), so a worker is torn
-// down within the half second Jest gives it once its files are done.
+// near what it holds (V8 otherwise lets it grow to several times that); jest.config.js replaces
+// the workers that drew the app, so those left at the end are torn down well within the half
+// second Jest gives them.
 const parts = [
   { name: 'app tests', steps: [['npm', ['run', '--silent', 'test:unit']]] },
   { name: 'score service tests', steps: [['npm', ['run', '--silent', 'test:service']]] },

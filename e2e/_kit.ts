@@ -63,6 +63,9 @@ export const test = base.extend<
         cspViolations.push({ directive: 'console', blocked: message.text() });
     });
     await provide(context);
+    // The worker's service is shared by its tests in turn: a fault one test armed and did not
+    // use up must not fail the next one's requests.
+    await fetch(`${SERVICE}/__faults/clear`).catch(() => undefined);
     expect(cspViolations, 'what the page’s Content-Security-Policy refused').toEqual([]);
   },
   servers: [

@@ -2,7 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { backgroundLuminance } from './_appearance';
-import { cards, expect, shot, test } from './_kit';
+import { cards, expect, settled, shot, test } from './_kit';
 
 /** The part of the viewport taken by the scrolling list that holds an element. */
 function scrollingBoxOf(inside: Locator) {
@@ -22,6 +22,8 @@ async function openLiveTab(page: Page) {
   await page.getByRole('tab', { name: 'Live' }).click();
   // Drawn, if below the fold on a short screen when more than one bowler has bowled.
   await expect(page.getByText('Current Partnership : ')).toBeVisible();
+  // The tab's page slides in: a wheel turned before it stands still scrolls the page going out.
+  await settled(page.getByTestId('live-header'));
 }
 
 test.describe('appearance', () => {

@@ -74,14 +74,18 @@ test.describe('the league table', () => {
 
 test.describe('the commentary by kind', () => {
   test('its choice is in the address, and the address chooses it', async ({ page }) => {
-    // A live match whose commentary holds a wicket.
+    // A match whose commentary holds a wicket: a live one, or else a finished one, since which
+    // live matches have had a wicket in their latest balls depends on the moment.
     let id: number | undefined;
-    for (const m of await listed(SERVICE, 3)) {
-      const details = await (await fetch(`${SERVICE}/live/${m.match_id}`)).json();
-      const entries: { score?: string }[] = details.livescore.response.commentaries;
-      if (entries.some((e) => e.score === 'w')) id = m.match_id;
+    for (const status of [3, 2] as const) {
+      for (const m of await listed(SERVICE, status)) {
+        if (id !== undefined) break;
+        const details = await (await fetch(`${SERVICE}/live/${m.match_id}`)).json();
+        const entries: { score?: string }[] = details.livescore?.response?.commentaries ?? [];
+        if (entries.some((e) => e.score === 'w')) id = m.match_id;
+      }
     }
-    expect(id, 'a live match with a wicket in its commentary').toBeDefined();
+    expect(id, 'a match with a wicket in its commentary').toBeDefined();
     await page.goto(`/match/${id}/live?show=wickets`);
     const wickets = page.getByRole('radio', { name: /^Wickets \d+$/ });
     await expect(wickets).toHaveAttribute('aria-checked', 'true');

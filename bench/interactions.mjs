@@ -116,6 +116,11 @@ async function longMatchRun(browser, site, { live, finished }) {
   const { context, page } = await slowPage(browser);
   try {
     let body = live.bodies[0];
+    // The match's stream is refused, so live update brings the ball on its 15 s poll, as it
+    // does whenever a stream fails: the bench's bodies are not the service's match.
+    await page.route(`${BENCH_SERVICE_URL}events/**`, (route) =>
+      route.fulfill({ status: 404, contentType: 'application/json', body: '{}' }),
+    );
     await page.route(`${BENCH_SERVICE_URL}live/${live.id}`, (route) =>
       route.fulfill({ contentType: 'application/json', body }),
     );

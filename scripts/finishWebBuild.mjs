@@ -80,11 +80,14 @@ function hexOf(colour) {
     .join('')}`;
 }
 
+// What the installed app and search results say of the page.
+const DESCRIPTION = 'Live cricket scores, scorecards and ball-by-ball commentary';
+
 function writeManifest(dir) {
   const manifest = {
     name: frame.name,
     short_name: frame.name,
-    description: 'Live cricket scores, scorecards and ball-by-ball commentary',
+    description: DESCRIPTION,
     start_url: '/',
     scope: '/',
     display: 'standalone',
@@ -106,6 +109,7 @@ function writeManifest(dir) {
 }
 
 const HEAD = `
+    <meta name="description" content="${DESCRIPTION}" />
     <meta name="theme-color" content="${frame.light.header}" media="(prefers-color-scheme: light)" />
     <meta name="theme-color" content="${frame.dark.header}" media="(prefers-color-scheme: dark)" />
     <link rel="manifest" href="/manifest.webmanifest" />

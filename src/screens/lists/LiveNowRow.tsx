@@ -53,7 +53,16 @@ function LiveNow() {
     const items = listItems(slot)?.filter((m) => statusOf(m) === DisplayStrings.live);
     return items && favouritesFirst(items, keys);
   }, [slot, keys]);
-  if (!live || live.length === 0) return null;
+  // Until the live list first arrives the row holds its place, so that the grid below does not
+  // jump down when it comes; with nothing live it goes.
+  if (!live)
+    return (
+      <View style={styles.section} testID="live-now-pending" aria-hidden>
+        <Text style={themed.title}>{LIVE_NOW_TITLE}</Text>
+        <View style={{ height: CARD_HEIGHT + ROW_SPACE }} />
+      </View>
+    );
+  if (live.length === 0) return null;
   return (
     <View style={styles.section} testID="live-now">
       <Text style={themed.title} role="heading" aria-level={2}>
@@ -117,12 +126,22 @@ const LiveNowCard = memo(function LiveNowCard({ match }: { match: Rec }) {
 // Wide enough for a Test's "(132.4 ov)" beside its code at the start's text size.
 const CARD_WIDTH = 180 * Math.max(1, startFontScale());
 
+// Each text on a line of known height, so a card's height (and the place the row holds before
+// the live list comes) is known before it is drawn: the badge, two teams, two lines of note.
+const lineOf = (size: number) => Math.round(textSize(size) * 1.35);
+const BADGE_LINE = lineOf(10);
+const TEXT_LINE = lineOf(14);
+const NOTE_LINE = lineOf(11);
+const CARD_HEIGHT = 20 + BADGE_LINE + 2 * (4 + TEXT_LINE) + 4 + 2 * NOTE_LINE;
+// The card's margins and the row's padding below it.
+const ROW_SPACE = 10 + 6;
+
 const styles = StyleSheet.create({
   section: { paddingTop: 8 },
   row: { paddingHorizontal: 10, paddingBottom: 6 },
   card: { marginHorizontal: 5, marginVertical: 5 },
   press: { borderRadius: 12 },
-  content: { padding: 10 },
+  content: { padding: 10, minHeight: CARD_HEIGHT },
   team: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
   code: { minWidth: 44, marginRight: 6 },
 });
@@ -134,10 +153,17 @@ const useThemedStyles = themedStyles((colors) => ({
     color: colors.onSurface,
     marginHorizontal: 20,
   },
-  text: { fontFamily: 'Roboto-Regular', fontSize: textSize(14), color: colors.text },
+  text: {
+    fontFamily: 'Roboto-Regular',
+    fontSize: textSize(14),
+    lineHeight: TEXT_LINE,
+    color: colors.text,
+  },
   note: {
     fontFamily: 'Roboto-Regular',
     fontSize: textSize(11),
+    lineHeight: NOTE_LINE,
+    minHeight: 2 * NOTE_LINE,
     color: colors.statusText,
     marginTop: 4,
   },
@@ -145,6 +171,7 @@ const useThemedStyles = themedStyles((colors) => ({
     alignSelf: 'flex-start',
     fontFamily: 'Roboto-Regular',
     fontSize: textSize(10),
+    lineHeight: BADGE_LINE,
     fontWeight: 'bold',
     color: colors.onLiveBadge,
     backgroundColor: colors.liveBadge,

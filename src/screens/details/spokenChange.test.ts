@@ -227,6 +227,20 @@ describe('the sentence said for what changed', () => {
     expect(describeChange(before, over)).toBe('Match drawn');
     expect(describeChange(over, { ...over })).toBeNull();
   });
+
+  it('says the wicket that ended the match before its result', () => {
+    const over = details({
+      scores: '117/10 (18 ov)',
+      out: [batter('Kohli', 19, 18, 'c Smith b Jones')],
+      crease: [batter('Rohit', 40, 30)],
+      entries: [...first, ball(17, 6, 'w', 'Jones to Kohli, OUT!')],
+      note: 'Australia won by 20 runs',
+    });
+    expect(describeChange(before, over)).toBe(
+      'Wicket. Kohli caught Smith bowled Jones, 19 from 18. India 117 all out. ' +
+        'Australia won by 20 runs',
+    );
+  });
 });
 
 describe('a dismissal as it is said', () => {

@@ -22,9 +22,6 @@ export function resultOf(details: unknown): string | undefined {
 export function describeChange(before: unknown, after: unknown): string | null {
   if (!livescoreOf(before) || !livescoreOf(after)) return null;
 
-  const result = resultOf(after);
-  if (result !== undefined) return resultOf(before) === undefined ? result : null;
-
   const inning = currentInning(after);
   const score = inning ? inningScore(inning) : '';
   const withScore = (head: string) => (score === '' ? head : `${head}. ${score}`);
@@ -32,18 +29,20 @@ export function describeChange(before: unknown, after: unknown): string | null {
   // Every wicket that fell since, in the order they fell, each with the score at its fall
   // when the fall of wickets gives it (the score now, otherwise). The last wicket of an innings
   // belongs to the innings just ended, not to the one now in play.
-  const outs = newDismissals(before, after);
-  if (outs.length > 0) {
-    return outs
-      .map(({ inning: of, batter: out }) => {
-        const name = asText(field(out, 'name'));
-        const how = spokenHowOut(asText(field(out, 'how_out')));
-        const head = `Wicket. ${name} ${how}, ${figures(out)}`;
-        const atFall = scoreAtFall(of, out) || (of === inning ? score : inningScore(of));
-        return atFall === '' ? head : `${head}. ${atFall}`;
-      })
-      .join('. ');
+  const wickets = newDismissals(before, after).map(({ inning: of, batter: out }) => {
+    const name = asText(field(out, 'name'));
+    const how = spokenHowOut(asText(field(out, 'how_out')));
+    const head = `Wicket. ${name} ${how}, ${figures(out)}`;
+    const atFall = scoreAtFall(of, out) || (of === inning ? score : inningScore(of));
+    return atFall === '' ? head : `${head}. ${atFall}`;
+  });
+
+  // The result, once, after the wicket that brought it when one did.
+  const result = resultOf(after);
+  if (result !== undefined) {
+    return resultOf(before) === undefined ? [...wickets, result].join('. ') : null;
   }
+  if (wickets.length > 0) return wickets.join('. ');
 
   const fresh = newEntries(before, after);
   const balls = fresh.filter((entry) => asText(field(entry, 'event')) !== 'overend');

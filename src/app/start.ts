@@ -7,6 +7,7 @@ import { useSyncExternalStore } from 'react';
 import { listItems } from '@/records/match';
 import { afterEarlyAnswers, opensOnHome } from '@/services/earlyRequests';
 import { loadFavourites } from '@/settings/favourites';
+import { loadLiveOnHomeSetting } from '@/settings/liveOnHomeSetting';
 import { getMatchList } from '@/store/actions';
 import { readKeptScores } from '@/store/keptScores';
 import type { AppStore } from '@/store/store';
@@ -33,8 +34,13 @@ export function startApp(store: AppStore, draw: () => void) {
   };
   const timer = setTimeout(once, KEPT_WAIT_MS);
   // Read with the scores, not on the grid's first draw: a followed team's kept match would
-  // otherwise be painted in the service's place, then jump to the top.
-  void Promise.all([readKeptScores(store.dispatch), loadFavourites()]).then(() => {
+  // otherwise be painted in the service's place, then jump to the top; and Home's "Live now"
+  // row, drawn after the grid, would push it down.
+  void Promise.all([
+    readKeptScores(store.dispatch),
+    loadFavourites(),
+    loadLiveOnHomeSetting(),
+  ]).then(() => {
     const go = () => {
       // Drawn already (storage was slow): the grid asks for itself.
       if (drawn) return;

@@ -9,7 +9,6 @@ export const LIVE_ON_HOME_KEY = 'overtide.liveOnHome';
 // Anything unreadable leaves it on, as on a first start.
 const liveOnHome = keptValue({ key: LIVE_ON_HOME_KEY, initial: true, read: readOnOff });
 
-export const loadLiveOnHomeSetting = liveOnHome.load;
 export const isLiveOnHomeEnabled = liveOnHome.get;
 export const setLiveOnHomeEnabled = liveOnHome.set;
 
@@ -17,16 +16,20 @@ export const setLiveOnHomeEnabled = liveOnHome.set;
 // not ask for the live list at every start before the choice is known.
 let loaded = false;
 const waiting = new Set<() => void>();
+const heardLoaded = () => {
+  loaded = true;
+  for (const heard of [...waiting]) heard();
+  waiting.clear();
+};
+
+/** Reads the remembered choice; the start waits for it, so Home's first frame has the row. */
+export const loadLiveOnHomeSetting = () => liveOnHome.load().then(heardLoaded);
 const shownNow = () => loaded && liveOnHome.get();
 const subscribe = (listener: () => void) => {
   const stop = liveOnHome.subscribe(listener);
   if (!loaded) {
     waiting.add(listener);
-    void liveOnHome.load().then(() => {
-      loaded = true;
-      for (const heard of [...waiting]) heard();
-      waiting.clear();
-    });
+    void liveOnHome.load().then(heardLoaded);
   }
   return () => {
     waiting.delete(listener);

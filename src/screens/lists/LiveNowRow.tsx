@@ -59,7 +59,7 @@ function LiveNow() {
     return (
       <View style={styles.section} testID="live-now-pending" aria-hidden>
         <Text style={themed.title}>{LIVE_NOW_TITLE}</Text>
-        <View style={{ height: CARD_HEIGHT + ROW_SPACE }} />
+        <View style={{ height: PENDING_HEIGHT }} />
       </View>
     );
   if (live.length === 0) return null;
@@ -128,13 +128,21 @@ const CARD_WIDTH = 180 * Math.max(1, startFontScale());
 
 // Each text on a line of known height, so a card's height (and the place the row holds before
 // the live list comes) is known before it is drawn: the badge, two teams, two lines of note.
-const lineOf = (size: number) => Math.round(textSize(size) * 1.35);
+const LINE = 1.35;
+const lineOf = (points: number) => textSize(points * LINE);
 const BADGE_LINE = lineOf(10);
 const TEXT_LINE = lineOf(14);
 const NOTE_LINE = lineOf(11);
-const CARD_HEIGHT = 20 + BADGE_LINE + 2 * (4 + TEXT_LINE) + 4 + 2 * NOTE_LINE;
-// The card's margins and the row's padding below it.
-const ROW_SPACE = 10 + 6;
+const TEXT_POINTS = LINE * (10 + 2 * 14 + 2 * 11);
+/** Pixels and text points together: a sum on a phone, a CSS sum in rem and px on the web. */
+const pixelsAndText = (px: number, points: number): number => {
+  const text = textSize(points);
+  return typeof text === 'number' ? px + text : (`calc(${text} + ${px}px)` as unknown as number);
+};
+// The content's padding and the teams' and note's gaps.
+const CARD_HEIGHT = pixelsAndText(20 + 2 * 4 + 4, TEXT_POINTS);
+// The card's margins and the row's padding below it, besides.
+const PENDING_HEIGHT = pixelsAndText(20 + 2 * 4 + 4 + 10 + 6, TEXT_POINTS);
 
 const styles = StyleSheet.create({
   section: { paddingTop: 8 },
@@ -163,7 +171,7 @@ const useThemedStyles = themedStyles((colors) => ({
     fontFamily: 'Roboto-Regular',
     fontSize: textSize(11),
     lineHeight: NOTE_LINE,
-    minHeight: 2 * NOTE_LINE,
+    minHeight: lineOf(22),
     color: colors.statusText,
     marginTop: 4,
   },

@@ -12,6 +12,16 @@ export function launchBrowser() {
   });
 }
 
+/** Drags the shown list down from its top by mouse, as a finger pulls it to refresh. */
+export async function pullDown(page) {
+  const x = PHONE.width / 2;
+  const y = PHONE.height / 3;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 150, { steps: 10 });
+  await page.mouse.up();
+}
+
 /** A fresh context (nothing cached) and page at a phone's size. */
 export async function freshPage(browser) {
   const context = await browser.newContext({ viewport: PHONE });

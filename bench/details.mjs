@@ -4,7 +4,7 @@
 // every section open). Bodies are real ones from the score service's engine, lengthened here,
 // and a bench server at the build's service address holds each details request until the
 // bench lets it through, so the arrival comes when the tab is already shown.
-import { freshPage, launchBrowser, PHONE } from './_browser.mjs';
+import { freshPage, launchBrowser, PHONE, pullDown } from './_browser.mjs';
 import { buildAppWeb } from './_build.mjs';
 import { realTest, withCommentary, withInnings } from './_detailsBodies.mjs';
 import { arm, instrument, measure, settle, shot } from './_detailsPage.mjs';
@@ -27,16 +27,6 @@ async function openMatch(page, site, service) {
   await page.getByRole('tab', { name: 'Info' }).waitFor();
   // The screen and its three tabs share one request.
   await service.waitForHeld(1);
-}
-
-/** Drags the shown list down from its top by mouse, as a finger pulls it to refresh. */
-async function pullDown(page) {
-  const x = PHONE.width / 2;
-  const y = PHONE.height / 3;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 150, { steps: 10 });
-  await page.mouse.up();
 }
 
 async function showTab(page, name) {

@@ -3,7 +3,7 @@
 // the taps a fan makes most, and the longest task while live update brings a new ball to a Live
 // tab of 20,000 commentary entries. The least app's tab switch stands beside them. Every figure
 // is the median over rounds, each in a fresh context of one browser session.
-import { freshPage, launchBrowser, PHONE } from './_browser.mjs';
+import { freshPage, launchBrowser, pullDown } from './_browser.mjs';
 import { BENCH_SERVICE_PORT, BENCH_SERVICE_URL, buildAppWeb, buildBaseline } from './_build.mjs';
 import { realTest, withCommentary } from './_detailsBodies.mjs';
 import { figure, median, rounds } from './_figures.mjs';
@@ -65,16 +65,6 @@ async function longestTask(page, act) {
   await act();
   await settle(page, 1000);
   return page.evaluate(() => Math.max(0, ...window.__tasks));
-}
-
-/** Drags the shown list down from its top by mouse, as a finger pulls it to refresh. */
-async function pullDown(page) {
-  const x = PHONE.width / 2;
-  const y = PHONE.height / 3;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 150, { steps: 10 });
-  await page.mouse.up();
 }
 
 /** Home, the Matches tabs, a format chip, a pull-down and a match opened, on the real service. */

@@ -126,30 +126,21 @@ const LiveNowCard = memo(function LiveNowCard({ match }: { match: Rec }) {
 // Wide enough for a Test's "(132.4 ov)" beside its code at the start's text size.
 const CARD_WIDTH = 180 * Math.max(1, startFontScale());
 
-// Each text on a line of known height, so a card's height (and the place the row holds before
-// the live list comes) is known before it is drawn: the badge, two teams, two lines of note.
-const LINE = 1.35;
-const lineOf = (points: number) => textSize(points * LINE);
-const BADGE_LINE = lineOf(10);
-const TEXT_LINE = lineOf(14);
-const NOTE_LINE = lineOf(11);
-const TEXT_POINTS = LINE * (10 + 2 * 14 + 2 * 11);
 /** Pixels and text points together: a sum on a phone, a CSS sum in rem and px on the web. */
 const pixelsAndText = (px: number, points: number): number => {
   const text = textSize(points);
   return typeof text === 'number' ? px + text : (`calc(${text} + ${px}px)` as unknown as number);
 };
-// The content's padding and the teams' and note's gaps.
-const CARD_HEIGHT = pixelsAndText(20 + 2 * 4 + 4, TEXT_POINTS);
-// The card's margins and the row's padding below it, besides.
-const PENDING_HEIGHT = pixelsAndText(20 + 2 * 4 + 4 + 10 + 6, TEXT_POINTS);
+// The place a row of cards takes below its title, held until the live list comes: a card's
+// height at the normal text size, growing with the text, and its margins.
+const PENDING_HEIGHT = pixelsAndText(16, 152);
 
 const styles = StyleSheet.create({
   section: { paddingTop: 8 },
   row: { paddingHorizontal: 10, paddingBottom: 6 },
   card: { marginHorizontal: 5, marginVertical: 5 },
   press: { borderRadius: 12 },
-  content: { padding: 10, minHeight: CARD_HEIGHT },
+  content: { padding: 10 },
   team: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
   code: { minWidth: 44, marginRight: 6 },
 });
@@ -161,17 +152,10 @@ const useThemedStyles = themedStyles((colors) => ({
     color: colors.onSurface,
     marginHorizontal: 20,
   },
-  text: {
-    fontFamily: 'Roboto-Regular',
-    fontSize: textSize(14),
-    lineHeight: TEXT_LINE,
-    color: colors.text,
-  },
+  text: { fontFamily: 'Roboto-Regular', fontSize: textSize(14), color: colors.text },
   note: {
     fontFamily: 'Roboto-Regular',
     fontSize: textSize(11),
-    lineHeight: NOTE_LINE,
-    minHeight: lineOf(22),
     color: colors.statusText,
     marginTop: 4,
   },
@@ -179,7 +163,6 @@ const useThemedStyles = themedStyles((colors) => ({
     alignSelf: 'flex-start',
     fontFamily: 'Roboto-Regular',
     fontSize: textSize(10),
-    lineHeight: BADGE_LINE,
     fontWeight: 'bold',
     color: colors.onLiveBadge,
     backgroundColor: colors.liveBadge,

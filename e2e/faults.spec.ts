@@ -224,8 +224,10 @@ test.describe('a service that is not there', () => {
 });
 
 // A slow answer must still be on its way after the pull-downs that follow it: on a busy
-// machine one mouse pull took over 3 s, which outlasted a 3 s delay.
-const SLOW_ANSWER_MS = 10_000;
+// machine one mouse pull took over 3 s, which outlasted a 3 s delay. And it must come before
+// the service's idle bound (10 s without a byte either way), which otherwise closes the
+// connection first on a busy machine, and the slow answer never comes.
+const SLOW_ANSWER_MS = 8_000;
 
 test.describe('a slow answer', () => {
   test('one delayed past the next pull-down leaves the cards as they were', async ({

@@ -48,6 +48,21 @@ export function instrument() {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
+/**
+ * Opens the bench server's one match from Home, watched by `instrument`, and waits for its
+ * details request, which the screen and its three tabs share and the server holds.
+ */
+export async function openMatch(page, site, service) {
+  await page.addInitScript(instrument);
+  await page.goto(site.url);
+  await page
+    .getByRole('button', { name: / v .*, / })
+    .first()
+    .click();
+  await page.getByRole('tab', { name: 'Info' }).waitFor();
+  await service.waitForHeld(1);
+}
+
 /** Waits until the page's DOM has been still for a while. */
 export async function settle(page) {
   await page.waitForFunction(

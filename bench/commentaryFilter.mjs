@@ -5,7 +5,7 @@
 import { freshPage, launchBrowser } from './_browser.mjs';
 import { buildAppWeb } from './_build.mjs';
 import { realTest, withCommentary } from './_detailsBodies.mjs';
-import { instrument, settle } from './_detailsPage.mjs';
+import { openMatch, settle } from './_detailsPage.mjs';
 import { startBenchService } from './_detailsService.mjs';
 import { figure, median, rounds } from './_figures.mjs';
 import { serveStatic } from '../scripts/serveStatic.mjs';
@@ -39,14 +39,7 @@ function watchFrames() {
 async function run(browser, site, service, long) {
   const { context, page } = await freshPage(browser);
   try {
-    await page.addInitScript(instrument);
-    await page.goto(site.url);
-    await page
-      .getByRole('button', { name: / v .*, / })
-      .first()
-      .click();
-    await page.getByRole('tab', { name: 'Info' }).waitFor();
-    await service.waitForHeld(1);
+    await openMatch(page, site, service);
     service.release(0, long.body);
     await page.getByRole('tab', { name: 'Live' }).click();
     await page.getByText(long.marker).first().waitFor({ timeout: 60_000 });

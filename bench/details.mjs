@@ -7,7 +7,7 @@
 import { freshPage, launchBrowser, PHONE, pullDown } from './_browser.mjs';
 import { buildAppWeb } from './_build.mjs';
 import { realTest, withCommentary, withInnings } from './_detailsBodies.mjs';
-import { arm, instrument, measure, settle, shot } from './_detailsPage.mjs';
+import { arm, measure, openMatch, settle, shot } from './_detailsPage.mjs';
 import { startBenchService } from './_detailsService.mjs';
 import { figure, median, rounds } from './_figures.mjs';
 import { serveStatic } from '../scripts/serveStatic.mjs';
@@ -16,18 +16,6 @@ const ROUNDS = rounds(5);
 const OPENER = 'Bench Opener';
 
 // ---- the runs -----------------------------------------------------------------------------
-
-async function openMatch(page, site, service) {
-  await page.addInitScript(instrument);
-  await page.goto(site.url);
-  await page
-    .getByRole('button', { name: / v .*, / })
-    .first()
-    .click();
-  await page.getByRole('tab', { name: 'Info' }).waitFor();
-  // The screen and its three tabs share one request.
-  await service.waitForHeld(1);
-}
 
 async function showTab(page, name) {
   await page.getByRole('tab', { name }).click();

@@ -168,6 +168,26 @@ describe('asking again for a body the app holds', () => {
     expect(service.requests[1].headers['if-none-match']).toBeUndefined();
   });
 
+  it.each([
+    ['a short body', 3],
+    // Long enough to be drawn a task after it is read.
+    ['a long body', 4_000],
+  ])('gives %s with one ball more keeping the records of the balls it held', async (_c, n) => {
+    let balls = n;
+    const body = () => ({
+      tag: `v${balls}`,
+      commentaries: Array.from({ length: balls }, (_, i) => ({ ball: i, text: 'x'.repeat(64) })),
+    });
+    service.handle(tagged(body, () => `"v${balls}"`));
+    type Body = ReturnType<typeof body>;
+    const first = (await getMatchDetailService(7)) as Body;
+    balls += 1;
+    const next = (await getMatchDetailService(7)) as Body;
+    expect(next).toEqual(body());
+    const kept = next.commentaries.filter((entry, i) => entry === first.commentaries[i]);
+    expect(kept).toHaveLength(n);
+  });
+
   it('keeps the held body after a failed ask, and still asks with its tag', async () => {
     service.handle(
       tagged(

@@ -1,4 +1,5 @@
 import { scoreServiceBaseUrl } from '@/config/serviceBaseUrl';
+import { shareUnchanged } from '@/records/shareUnchanged';
 import type { Answer } from '@/services/earlyAnswer';
 import { takeEarlyAnswer } from '@/services/earlyRequests';
 import { entityTagOrNull, isEntityTag } from '@/services/entityTag';
@@ -131,7 +132,11 @@ export function ajax<T = unknown>(
       earlyAnswer && usable(earlyAnswer)
         ? earlyAnswer
         : await send(url, requestInit(method, before, body, token, formData));
-    return bodyOf<T>(method, url, before, answer);
+    const given = bodyOf<T>(method, url, before, answer);
+    // Reading a long body is one long task and drawing it another: apart, neither holds the
+    // page up for long (a Test's commentary of thousands of balls).
+    if (answer.text.length >= LONG_BODY && given !== before?.body) await nextTask();
+    return given;
   })();
   if (shareable) {
     inFlight.set(url, asked);
@@ -142,6 +147,11 @@ export function ajax<T = unknown>(
   }
   return asked;
 }
+
+/** A body of this many characters or more is drawn a task after it is read. */
+const LONG_BODY = 256 * 1024;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function requestInit(
   method: string,
@@ -201,6 +211,8 @@ function bodyOf<T>(method: string, url: string, before: HeldBody | undefined, an
       answer.status,
     );
   }
+  // What equals the body held keeps its identity, so only what changed draws anew.
+  if (before !== undefined) parsed = shareUnchanged(before.body, parsed);
   if (method === 'GET') hold(url, { etag, text: etag === null ? text : undefined, body: parsed });
   return parsed;
 }

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { List } from 'react-native-paper';
 
+import { PlainListRow } from '@/components/PlainListRow';
 import { asText, field } from '@/records/read';
 import { renderOverEnd } from '@/screens/details/renderOverEnd';
 import { ScoreBadge } from '@/screens/details/ScoreBadge';
@@ -25,31 +25,29 @@ export const CommentaryRow = memo(function CommentaryRow({ commentary }: { comme
   const over = field(commentary, 'over');
   if (asText(field(commentary, 'event')) === OVER_END_EVENT) {
     return (
-      <List.Item
+      <PlainListRow
         style={themed.over_end}
         title={title}
-        titleNumberOfLines={0}
         titleStyle={kitTextStyles.list_title}
-        left={() => (
+        left={
           <View style={[styles.left_column, styles.over_box, themed.over_box]}>
             <Text style={textStyles.primary_text}>{renderOverEnd(over)}</Text>
             <Text style={textStyles.primary_text}>Ov</Text>
           </View>
-        )}
+        }
       />
     );
   }
   return (
-    <List.Item
+    <PlainListRow
       title={title}
-      titleNumberOfLines={0}
       titleStyle={kitTextStyles.list_title}
-      left={() => (
+      left={
         <View style={[CommonStyles.center_everything, styles.left_column]}>
           <Text style={textStyles.primary_text}>{ballNumber(over, field(commentary, 'ball'))}</Text>
           <ScoreBadge outcome={field(commentary, 'score')} size={20} style={styles.ball_badge} />
         </View>
-      )}
+      }
     />
   );
 });

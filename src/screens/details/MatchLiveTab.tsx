@@ -1,5 +1,13 @@
 import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
-import { memo, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { FlatList, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -76,7 +84,11 @@ export function MatchLiveTab({ route }: Props) {
   const cut = slice.limit < whole.length;
   useEffect(() => {
     if (!cut) return;
-    const later = setTimeout(() => setSlice((held) => ({ ...held, limit: Infinity })), 0);
+    // A transition too, so that drawing the rest yields to the page between rows.
+    const later = setTimeout(
+      () => startTransition(() => setSlice((held) => ({ ...held, limit: Infinity }))),
+      0,
+    );
     return () => clearTimeout(later);
   }, [cut]);
   const commentaries = useMemo(

@@ -19,20 +19,43 @@ describe('chaseChance', () => {
     else expect(read).toEqual({ p: expected, low: expected, high: expected });
   });
 
-  it('stays within 0 and 1 with its range around it, over every state of a T20', () => {
-    for (let w = 1; w <= 10; w++) {
-      for (let b = 1; b <= 120; b += 7) {
-        for (let r = 1; r <= 250; r += 3) {
-          const c = chaseChance('T20', r, b, w);
-          if (!c) continue;
-          expect(c.low).toBeGreaterThanOrEqual(0);
-          expect(c.high).toBeLessThanOrEqual(1);
-          expect(c.low).toBeLessThanOrEqual(c.p);
-          expect(c.p).toBeLessThanOrEqual(c.high);
+  it.each(['T20', 'ODI'] as const)(
+    '%s: stays within 0 and 1 with its range around it, over every state it answers',
+    (format) => {
+      const limit = format === 'T20' ? 120 : 300;
+      const wrong: string[] = [];
+      for (let w = 1; w <= 10; w++) {
+        for (let b = 1; b <= limit; b += 7) {
+          for (let r = 1; r <= 450; r += 4) {
+            const c = chaseChance(format, r, b, w);
+            if (c && !(c.low >= 0 && c.low <= c.p && c.p <= c.high && c.high <= 1))
+              wrong.push(`${r} from ${b}, ${w} in hand: ${JSON.stringify(c)}`);
+          }
         }
       }
-    }
-  });
+      expect(wrong).toEqual([]);
+    },
+  );
+
+  it.each(['T20', 'ODI'] as const)(
+    '%s: never rises with a run more needed, never falls with a ball or a wicket more in hand',
+    (format) => {
+      const limit = format === 'T20' ? 120 : 300;
+      const p = (r: number, b: number, w: number) => chaseChance(format, r, b, w)?.p;
+      const wrong: string[] = [];
+      for (let w = 1; w <= 10; w++) {
+        for (let b = 1; b < limit; b += 7) {
+          for (let r = 1; r <= 4 * b; r += format === 'T20' ? 3 : 7) {
+            const here = p(r, b, w)!;
+            const moved = [p(r + 1, b, w)! <= here, p(r, b + 1, w)! >= here];
+            if (w < 10) moved.push(p(r, b, w + 1)! >= here);
+            if (moved.includes(false)) wrong.push(`${r} from ${b}, ${w} in hand`);
+          }
+        }
+      }
+      expect(wrong).toEqual([]);
+    },
+  );
 
   it.each(['T20', 'ODI'] as const)(
     '%s: rises with runs and balls in hand, falls with wickets lost',

@@ -9,19 +9,66 @@ export const LIMIT_BALLS: Record<LimitedFormat, number> = { T20: 120, ODI: 300 }
 /** A Test's time: five days of 90 overs. */
 export const TEST_BALLS = 450 * 6;
 
+/** The rungs of the runs-per-ball needed, of the balls left and of the runs needed. */
+const RATE_KNOTS = [0.5, 0.8, 1.1, 1.5, 2];
+const BALL_KNOTS = [6, 18, 48];
+const RUN_KNOTS = [10, 30];
+
+/** The pieces of `x` between knots: each rises with `x`, and together they add up to it. */
+function pieces(x: number, knots: readonly number[]): number[] {
+  const out: number[] = [];
+  let from = 0;
+  for (const k of knots) {
+    out.push(Math.min(Math.max(x - from, 0), k - from));
+    from = k;
+  }
+  out.push(Math.max(x - from, 0));
+  return out;
+}
+
 /**
  * The chase model's inputs for `needed` runs from `balls` left with `wickets` in hand. Each
- * coefficient has a fixed sign (see CHASE_SIGNS), so the chance can only rise with balls and
- * wickets in hand and fall with the runs needed.
+ * input moves one way in each of the three (or not at all) and its coefficient has a fixed sign
+ * (see CHASE_SIGNS), so the chance can only rise with balls and wickets in hand and fall with
+ * the runs needed, however the coefficients come out. The runs per ball needed and the runs
+ * needed are cut in pieces, wickets in hand are steps and the last balls have pieces of their
+ * own, so the chance can bend where a chase does; runs over the root of the balls left is how
+ * far behind a side is in units of how much its score can still vary; and the runs per ball
+ * needed weighs more as the balls run out.
  */
 export function chaseFeatures(needed: number, balls: number, wickets: number, limit: number) {
   const rate = needed / (balls + 6);
   const w = wickets / 10;
-  return [1, rate, Math.log1p(needed), w, w * (balls / limit), rate * (1 - w), w * w];
+  const root = Math.sqrt(balls / limit);
+  const steps: number[] = [];
+  for (let k = 2; k <= 10; k++) steps.push(wickets >= k ? 1 : 0);
+  return [
+    1,
+    ...pieces(rate, RATE_KNOTS),
+    ...pieces(needed, RUN_KNOTS).map((x) => x / 30),
+    needed / Math.sqrt((balls + 6) * limit),
+    rate * (1 - balls / limit),
+    ...steps,
+    root,
+    ...pieces(balls, BALL_KNOTS)
+      .slice(0, BALL_KNOTS.length)
+      .map((x, i) => x / (BALL_KNOTS[i] - (BALL_KNOTS[i - 1] ?? 0))),
+    w * (balls / limit),
+  ];
 }
 
 /** 0: free; -1: at most 0; +1: at least 0. */
-export const CHASE_SIGNS = [0, -1, -1, 1, 1, -1, 1] as const;
+export const CHASE_SIGNS = [
+  0,
+  ...[-1, -1, -1, -1, -1, -1],
+  ...[-1, -1, -1],
+  -1,
+  -1,
+  ...[1, 1, 1, 1, 1, 1, 1, 1, 1],
+  1,
+  ...[1, 1, 1],
+  1,
+] as const;
 
 export function logistic(z: number): number {
   return 1 / (1 + Math.exp(-z));

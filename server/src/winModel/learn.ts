@@ -8,9 +8,9 @@
 // slate); held out: seeds from HELD_OUT_FROM, and the real Cricsheet files in data/cricsheet.
 // Three parts, each for two average sides (the model knows nothing of who is playing):
 // - a chase: a logistic model of the chasing side's chance on runs needed, balls left and
-//   wickets in hand, one per format, fitted with each coefficient's sign held (so the chance
-//   rises with balls and wickets in hand and falls with runs needed), and refitted on matches
-//   drawn again with replacement for its range;
+//   wickets in hand (in pieces and steps, each moving one way in each), one per format, fitted
+//   with each coefficient's sign held (so the chance rises with balls and wickets in hand and
+//   falls with runs needed), and refitted on matches drawn again with replacement for its range;
 // - a first innings: a table of the runs still to come by over and wickets down, with the
 //   tenth and ninetieth hundredths of what came;
 // - a Test's fourth innings: a table of win, draw and loss by runs needed, wickets in hand and
@@ -212,51 +212,68 @@ function solve(a: number[][], b: number[]): number[] {
   return m.map((row, i) => row[n] / (row[i] || 1e-12));
 }
 
-function fitChase(states: ChaseState[], weights?: Float64Array): number[] {
+/** The states' inputs, one row of CHASE_SIGNS.length a state, and their results. */
+interface Design {
+  xs: Float64Array;
+  ys: Float64Array;
+}
+
+function designOf(states: ChaseState[]): Design {
   const k = CHASE_SIGNS.length;
-  const xs = states.map((s) => chaseFeatures(s.needed, s.balls, s.wickets, s.limit));
+  const xs = new Float64Array(states.length * k);
+  states.forEach((s, i) => xs.set(chaseFeatures(s.needed, s.balls, s.wickets, s.limit), i * k));
+  return { xs, ys: Float64Array.from(states, (s) => s.y) };
+}
+
+function fitChase({ xs, ys }: Design, weights?: Float64Array, start?: number[]): number[] {
+  const k = CHASE_SIGNS.length;
+  const n = ys.length;
   const weightOf = (i: number) => (weights ? weights[i] : 1);
+  const zOf = (beta: number[], i: number) => {
+    let z = 0;
+    for (let j = 0, at = i * k; j < k; j++) z += beta[j] * xs[at + j];
+    return z;
+  };
   const logLikelihood = (beta: number[]) => {
     let ll = 0;
-    for (let i = 0; i < xs.length; i++) {
+    for (let i = 0; i < n; i++) {
       const w = weightOf(i);
       if (w === 0) continue;
-      let z = 0;
-      for (let j = 0; j < k; j++) z += beta[j] * xs[i][j];
-      const p = Math.min(1 - 1e-12, Math.max(1e-12, logistic(z)));
-      ll += w * (states[i].y * Math.log(p) + (1 - states[i].y) * Math.log(1 - p));
+      const p = Math.min(1 - 1e-12, Math.max(1e-12, logistic(zOf(beta, i))));
+      ll += w * (ys[i] * Math.log(p) + (1 - ys[i]) * Math.log(1 - p));
     }
     return ll;
   };
   const clip = (beta: number[]) => beta.map((b, j) => (CHASE_SIGNS[j] * b < 0 ? 0 : b));
-  let beta = new Array<number>(k).fill(0);
+  let beta = start ? [...start] : new Array<number>(k).fill(0);
   let ll = logLikelihood(beta);
+  const h = new Float64Array(k * k);
   for (let iter = 0; iter < 60; iter++) {
     const g = new Array<number>(k).fill(0);
-    const h = Array.from({ length: k }, () => new Array<number>(k).fill(0));
-    for (let i = 0; i < xs.length; i++) {
+    h.fill(0);
+    for (let i = 0; i < n; i++) {
       const wgt = weightOf(i);
       if (wgt === 0) continue;
-      const x = xs[i];
-      let z = 0;
-      for (let j = 0; j < k; j++) z += beta[j] * x[j];
-      const p = logistic(z);
+      const at = i * k;
+      const p = logistic(zOf(beta, i));
       const v = Math.max(p * (1 - p), 1e-9) * wgt;
+      const r = (ys[i] - p) * wgt;
       for (let j = 0; j < k; j++) {
-        g[j] += (states[i].y - p) * x[j] * wgt;
-        for (let l = 0; l <= j; l++) h[j][l] += v * x[j] * x[l];
+        const xj = xs[at + j];
+        if (xj === 0) continue;
+        g[j] += r * xj;
+        const vx = v * xj;
+        for (let l = 0; l <= j; l++) h[j * k + l] += vx * xs[at + l];
       }
-    }
-    for (let j = 0; j < k; j++) {
-      for (let l = 0; l < j; l++) h[l][j] = h[j][l];
-      h[j][j] += 1e-6;
     }
     // A coefficient held at its bound stays there while the slope pushes it past it.
     const free = [...Array(k).keys()].filter(
       (j) => !(beta[j] === 0 && CHASE_SIGNS[j] !== 0 && CHASE_SIGNS[j] * g[j] <= 0),
     );
     const step = solve(
-      free.map((j) => free.map((l) => h[j][l])),
+      free.map((j) =>
+        free.map((l) => (j >= l ? h[j * k + l] : h[l * k + j]) + (j === l ? 1e-6 : 0)),
+      ),
       free.map((j) => g[j]),
     );
     // Halved until the clipped step does better.
@@ -282,18 +299,22 @@ function fitChase(states: ChaseState[], weights?: Float64Array): number[] {
   return beta;
 }
 
+interface ChaseModel {
+  beta: readonly number[];
+}
+
 const chanceOf = (
-  beta: readonly number[],
+  model: ChaseModel,
   s: { needed: number; balls: number; wickets: number; limit: number },
 ) => {
   if (s.needed <= 0) return 1;
   if (s.balls <= 0 || s.wickets <= 0) return 0;
   const x = chaseFeatures(s.needed, s.balls, s.wickets, s.limit);
-  return logistic(x.reduce((z, xi, j) => z + xi * beta[j], 0));
+  return logistic(x.reduce((z, xi, j) => z + xi * model.beta[j], 0));
 };
 
 /** Fits again on matches drawn with replacement, for the chance's range. */
-function bootstrap(states: ChaseState[], seed: number): number[][] {
+function bootstrap(states: ChaseState[], design: Design, start: number[], seed: number) {
   const ids = [...new Set(states.map((s) => s.match))];
   let x = seed >>> 0;
   const rand = () => {
@@ -308,7 +329,8 @@ function bootstrap(states: ChaseState[], seed: number): number[][] {
       times.set(id, (times.get(id) ?? 0) + 1);
     }
     const w = Float64Array.from(states, (s) => times.get(s.match) ?? 0);
-    fits.push(fitChase(states, w));
+    // From the whole fit: a refit lands near it, in a few steps.
+    fits.push(fitChase(design, w, start));
   }
   return fits;
 }
@@ -373,14 +395,14 @@ function testTable(matches: Match[]) {
 
 const pct = (p: number) => `${(100 * p).toFixed(1)}%`;
 
-function evaluateChase(label: string, beta: number[], states: ChaseState[], aheadWins: number) {
+function evaluateChase(label: string, model: ChaseModel, states: ChaseState[], aheadWins: number) {
   let brier = 0;
   let base = 0;
   let n = 0;
   const tenths = Array.from({ length: 10 }, () => ({ n: 0, p: 0, y: 0 }));
   for (const s of states) {
     if (s.faced === 0) continue; // no run rate yet
-    const p = chanceOf(beta, s);
+    const p = chanceOf(model, s);
     const crr = s.scored / s.faced;
     const rrr = s.needed / Math.max(1, s.balls);
     const b = crr >= rrr ? aheadWins : 1 - aheadWins;
@@ -403,37 +425,40 @@ function evaluateChase(label: string, beta: number[], states: ChaseState[], ahea
   return { brier: brier / n, base: base / n, tenths };
 }
 
-function monotonicity(beta: number[], limit: number): string {
+function monotonicity(model: ChaseModel, limit: number): string {
   let checked = 0;
   let wrong = 0;
   for (let w = 1; w <= 10; w++) {
     for (let b = 1; b <= limit; b++) {
       for (let r = 1; r <= 400; r++) {
-        const p = chanceOf(beta, { needed: r, balls: b, wickets: w, limit });
+        const p = chanceOf(model, { needed: r, balls: b, wickets: w, limit });
         checked++;
-        if (chanceOf(beta, { needed: r + 1, balls: b, wickets: w, limit }) > p + 1e-12) wrong++;
-        if (b < limit && chanceOf(beta, { needed: r, balls: b + 1, wickets: w, limit }) < p - 1e-12)
+        if (chanceOf(model, { needed: r + 1, balls: b, wickets: w, limit }) > p + 1e-12) wrong++;
+        if (
+          b < limit &&
+          chanceOf(model, { needed: r, balls: b + 1, wickets: w, limit }) < p - 1e-12
+        )
           wrong++;
-        if (w < 10 && chanceOf(beta, { needed: r, balls: b, wickets: w + 1, limit }) < p - 1e-12)
+        if (w < 10 && chanceOf(model, { needed: r, balls: b, wickets: w + 1, limit }) < p - 1e-12)
           wrong++;
       }
     }
   }
   const ends =
-    chanceOf(beta, { needed: 0, balls: 0, wickets: 0, limit }) === 1 &&
-    chanceOf(beta, { needed: 5, balls: 0, wickets: 3, limit }) === 0 &&
-    chanceOf(beta, { needed: 5, balls: 10, wickets: 0, limit }) === 0;
+    chanceOf(model, { needed: 0, balls: 0, wickets: 0, limit }) === 1 &&
+    chanceOf(model, { needed: 5, balls: 0, wickets: 3, limit }) === 0 &&
+    chanceOf(model, { needed: 5, balls: 10, wickets: 0, limit }) === 0;
   return `${checked} states, ${wrong} against the direction; ends ${ends ? '100% and 0%' : 'WRONG'}`;
 }
 
 /** Held-out simulated chases through a coarse state against the model's mean chance there. */
-function agreement(beta: number[], states: ChaseState[], margin: number) {
+function agreement(model: ChaseModel, states: ChaseState[], margin: number) {
   const cells = new Map<string, { n: number; p: number; y: number; matches: Set<number> }>();
   for (const s of states) {
     const key = `${Math.floor(s.needed / 10)}|${Math.floor(s.balls / 12)}|${s.wickets <= 3 ? 0 : s.wickets <= 6 ? 1 : 2}`;
     const c = cells.get(key) ?? { n: 0, p: 0, y: 0, matches: new Set() };
     c.n++;
-    c.p += chanceOf(beta, s);
+    c.p += chanceOf(model, s);
     c.y += s.y;
     c.matches.add(s.match);
     cells.set(key, c);
@@ -530,8 +555,9 @@ async function main() {
       const states = train.flatMap(chaseStates).filter((s) => s.limit === LIMIT_BALLS[format]);
       // Every third ball is plenty, and each fit is quicker.
       const thinned = states.filter((_, i) => i % 3 === 0);
-      const beta = fitChase(thinned);
-      const fits = bootstrap(thinned, format === 'T20' ? 1 : 2);
+      const design = designOf(thinned);
+      const beta = fitChase(design);
+      const fits = bootstrap(thinned, design, beta, format === 'T20' ? 1 : 2);
       let ahead = 0;
       let aheadN = 0;
       for (const s of states) {
@@ -540,8 +566,10 @@ async function main() {
         ahead += chaserAhead ? s.y : 1 - s.y;
         aheadN++;
       }
-      const round = (v: number[]) => v.map((x) => Math.round(x * 1e5) / 1e5);
-      figures.chase[format] = { beta: round(beta), bootstrap: fits.map(round) };
+      const round = (digits: number) => (v: number[]) =>
+        v.map((x) => Math.round(x * 10 ** digits) / 10 ** digits);
+      // The refits only draw the range: three places are plenty, and the file stays small.
+      figures.chase[format] = { beta: round(5)(beta), bootstrap: fits.map(round(3)) };
       figures.aheadWins[format] = Math.round((ahead / aheadN) * 1e4) / 1e4;
       figures.projection[format] = projectionTable(train, format);
     }
@@ -556,7 +584,8 @@ export const WIN_MODEL_FIGURES = ${JSON.stringify(figures)} as const;
   }
 
   for (const format of ['T20', 'ODI'] as const) {
-    const { beta } = figures.chase[format];
+    const model = figures.chase[format];
+    const { beta } = model;
     const aheadWins = figures.aheadWins[format];
     const limit = LIMIT_BALLS[format];
     console.log(
@@ -564,7 +593,7 @@ export const WIN_MODEL_FIGURES = ${JSON.stringify(figures)} as const;
     );
     evaluateChase(
       `  held-out simulated seeds ${HELD_OUT_FROM}-${HELD_OUT_FROM + HELD_OUT_SEEDS - 1}`,
-      [...beta],
+      model,
       heldOut.flatMap(chaseStates).filter((s) => s.limit === limit),
       aheadWins,
     );
@@ -572,16 +601,14 @@ export const WIN_MODEL_FIGURES = ${JSON.stringify(figures)} as const;
     if (realStates.length > 0)
       evaluateChase(
         `  real files (${new Set(realStates.map((s) => s.match)).size} chases)`,
-        [...beta],
+        model,
         realStates,
         aheadWins,
       );
-    console.log(`  monotonicity: ${monotonicity([...beta], limit)}`);
+    console.log(`  monotonicity: ${monotonicity(model, limit)}`);
     const heldChases = heldOut.flatMap(chaseStates).filter((s) => s.limit === limit);
     for (const margin of [0.05, 0.1]) {
-      console.log(
-        `  against held-out simulator chases: ${agreement([...beta], heldChases, margin)}`,
-      );
+      console.log(`  against held-out simulator chases: ${agreement(model, heldChases, margin)}`);
     }
     evaluateProjection(
       `  first innings, held out`,
@@ -609,10 +636,7 @@ export const WIN_MODEL_FIGURES = ${JSON.stringify(figures)} as const;
 }
 
 interface Figures {
-  chase: Record<
-    LimitedFormat,
-    { beta: readonly number[]; bootstrap: readonly (readonly number[])[] }
-  >;
+  chase: Record<LimitedFormat, ChaseModel & { bootstrap: readonly (readonly number[])[] }>;
   aheadWins: Record<LimitedFormat, number>;
   projection: Record<LimitedFormat, readonly (readonly (readonly number[] | null)[])[]>;
   test: Record<string, readonly [number, number, number]>;

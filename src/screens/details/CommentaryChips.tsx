@@ -41,9 +41,14 @@ export function useCommentaryKind(): [CommentaryKind, (kind: CommentaryKind) => 
     pressed !== undefined && fromRoute !== pressed.over && fromRoute !== pressed.kind;
   if (overridden) setPressed(undefined);
   const chosen = (!overridden && pressed?.kind) || fromRoute || 'all';
+  // One function for the tab's life, so the address taking a kind redraws no list under it.
+  const routeKind = useRef(fromRoute);
+  useLayoutEffect(() => {
+    routeKind.current = fromRoute;
+  }, [fromRoute]);
   const choose = useCallback(
-    (kind: CommentaryKind) => setPressed({ kind, over: fromRoute }),
-    [fromRoute],
+    (kind: CommentaryKind) => setPressed({ kind, over: routeKind.current }),
+    [],
   );
   const wanted = pressed?.kind;
   useEffect(() => {

@@ -11,7 +11,7 @@ import {
 import { FlatList, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { filterCommentary } from '@/analysis/commentaryFilter';
+import { filterCommentary, type CommentaryKind } from '@/analysis/commentaryFilter';
 import { predictionOf } from '@/analysis/matchPrediction';
 import { AsOfLine } from '@/components/AsOfLine';
 import { useStreamNotice } from '@/live/useStreamNotice';
@@ -124,29 +124,24 @@ export function MatchLiveTab({ route }: Props) {
           timed={headerTime !== undefined}
         />
       )}
-      {renderCommentaries(
-        livescoreOf(details),
-        commentaries,
-        keyExtractor,
-        completed,
-        sideways ? (
-          <LiveHeader
-            details={details}
-            sideBySide={sideBySide}
-            inList
-            matchId={headerTime?.matchId}
-            asOf={headerTime?.asOf}
-            timed={headerTime !== undefined}
-          />
-        ) : null,
-        <>
-          {prediction && <WinChance prediction={prediction} />}
-          {/* Only over a commentary that holds entries: an empty one draws as it always has. */}
-          {all.length > 0 && (
-            <CommentaryChips chosen={kind} counts={filtered.counts} onChoose={chooseKind} />
-          )}
-        </>,
-      )}
+      <CommentaryList
+        livescore={livescoreOf(details)}
+        commentaries={commentaries}
+        keyExtractor={keyExtractor}
+        completed={completed}
+        details={details}
+        sideways={sideways}
+        sideBySide={sideBySide}
+        matchId={headerTime?.matchId}
+        asOf={headerTime?.asOf}
+        timed={headerTime !== undefined}
+        prediction={prediction}
+        // Only over a commentary that holds entries: an empty one draws as it always has.
+        chips={all.length > 0}
+        kind={kind}
+        counts={filtered.counts}
+        onChoose={chooseKind}
+      />
     </View>
   );
 }
@@ -167,6 +162,52 @@ const LiveHeader = memo(function LiveHeader(props: {
   const textStyles = useTextStyles();
   const updated = props.timed && <LiveUpdatedLine matchId={props.matchId} asOf={props.asOf} />;
   return renderLiveHeader(props.details, props.sideBySide, textStyles, props.inList, updated);
+});
+
+type ListProps = {
+  livescore: Rec | undefined;
+  commentaries: readonly unknown[];
+  keyExtractor: (item: unknown, index: number) => string;
+  completed: boolean;
+  details: unknown;
+  /** The score header scrolls with the balls on a phone on its side. */
+  sideways: boolean;
+  sideBySide: boolean;
+  matchId: ReturnType<typeof matchIdOf>;
+  asOf: string | undefined;
+  timed: boolean;
+  prediction: ReturnType<typeof predictionOf>;
+  chips: boolean;
+  kind: CommentaryKind;
+  counts: Record<CommentaryKind, number>;
+  onChoose: (kind: CommentaryKind) => void;
+};
+
+// Memoised on what it draws: the address taking the chosen kind redraws every navigator, and
+// the list, its rows and their cells need not follow.
+const CommentaryList = memo(function CommentaryList(props: ListProps) {
+  return renderCommentaries(
+    props.livescore,
+    props.commentaries,
+    props.keyExtractor,
+    props.completed,
+    props.sideways ? (
+      <LiveHeader
+        details={props.details}
+        sideBySide={props.sideBySide}
+        inList
+        matchId={props.matchId}
+        asOf={props.asOf}
+        timed={props.timed}
+      />
+    ) : null,
+    <>
+      {props.prediction && <WinChance prediction={props.prediction} />}
+      {props.chips && (
+        <CommentaryChips chosen={props.kind} counts={props.counts} onChoose={props.onChoose} />
+      )}
+    </>,
+  );
 });
 
 const LiveFeed = memo(function LiveFeed({ live, completed }: { live: Rec; completed: boolean }) {

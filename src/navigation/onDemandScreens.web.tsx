@@ -3,8 +3,8 @@
 // and draws at once; a screen opened before that draws when its code arrives.
 import { createElement, useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 
-import type { CompetitionScreen as Competition } from '@/screens/competition/CompetitionScreen';
 import type { Twin } from '@/platform/twin';
+import type { CompetitionScreen as Competition } from '@/screens/competition/CompetitionScreen';
 import type { MatchDetailsScreen as Details } from '@/screens/details/MatchDetailsScreen';
 import type { SquadsScreen as Squads } from '@/screens/details/SquadsScreen';
 import type { MoreScreen as More } from '@/screens/more/MoreScreen';

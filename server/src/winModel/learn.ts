@@ -576,7 +576,6 @@ async function main() {
     figures.test = testTable(train);
     const text = `// Written by server/src/winModel/learn.ts (npx tsx server/src/winModel/learn.ts): learned from
 // the simulator's matches of seeds 1 to ${TRAIN_SEEDS}. Do not edit by hand.
-/* eslint-disable */
 export const WIN_MODEL_FIGURES = ${JSON.stringify(figures)} as const;
 `;
     writeFileSync(OUT, text);

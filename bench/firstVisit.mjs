@@ -70,7 +70,7 @@ for (const which of ['app', 'baseline', 'likeApp']) {
 figure(
   'firstVisit ratio app/baseline bytes',
   kB('app', 'total') / kB('baseline', 'total'),
-  '<= 1.2',
+  '<= 1.00',
 );
 figure(
   'firstVisit ratio app/baseline under the app settings bytes',

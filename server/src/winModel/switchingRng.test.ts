@@ -21,7 +21,7 @@ const original = slate.find((s) => s.match.id === setup.id)!.match;
 const draws = rec.draws;
 /** The match as played (the slate adds its time zone after). */
 const comparable = ({ zone: _zone, ...played }: Match) => played;
-/** The draw after which the chase is about half done. */
+/** Three quarters of the way through the match's draws: inside its chase. */
 const inChase = Math.round(draws.length * 0.75);
 
 describe('a match played again from a point in it', () => {

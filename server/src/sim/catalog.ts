@@ -2,7 +2,7 @@
 // completed, live and upcoming when the service starts.
 
 import { CLUB_GROUNDS, CLUB_TEAMS, NAME_CULTURES, NATION_GROUNDS, NATIONS, UMPIRES } from './names';
-import { simulateMatch } from './simulate';
+import { type MatchSetup, simulateMatch } from './simulate';
 import { Rng } from '../clock/prng';
 import type { Slot, SlottedMatch } from '../clock/schedule';
 import { WORLD_ZONE } from '../clock/zones';
@@ -146,7 +146,16 @@ function picked(side: Side, rng: Rng): Side {
   return { team: side.team, players };
 }
 
-export function simulatedSlate(seed: number, teams: TeamRegistry): SlottedMatch[] {
+/**
+ * The slate of `seed`. `matchRng` sees each match's setup and generator before it is played and
+ * hands back the generator to play it with: one giving the same numbers leaves the slate as it
+ * is, so a caller can record a match's draws and play it again from any point.
+ */
+export function simulatedSlate(
+  seed: number,
+  teams: TeamRegistry,
+  matchRng: (rng: Rng, setup: MatchSetup) => Rng = (rng) => rng,
+): SlottedMatch[] {
   const root = new Rng(seed);
   const squadRng = root.fork(1);
   const decks = NAME_CULTURES.map((c) => squadRng.shuffle([...c.surnames]));
@@ -187,19 +196,17 @@ export function simulatedSlate(seed: number, teams: TeamRegistry): SlottedMatch[
   let id = FIRST_ID;
   const play = (f: Fixture): SlottedMatch => {
     const pickRng = root.fork(5000 + id - FIRST_ID);
-    const match = simulateMatch(
-      {
-        id,
-        format: f.format,
-        sides: [picked(f.sides[0], pickRng), picked(f.sides[1], pickRng)],
-        competition: f.competition,
-        subtitle: f.subtitle,
-        venue: f.ground.name,
-        location: f.ground.location,
-        umpires: umpiresOf(f),
-      },
-      root.fork(100 + id - FIRST_ID),
-    );
+    const setup: MatchSetup = {
+      id,
+      format: f.format,
+      sides: [picked(f.sides[0], pickRng), picked(f.sides[1], pickRng)],
+      competition: f.competition,
+      subtitle: f.subtitle,
+      venue: f.ground.name,
+      location: f.ground.location,
+      umpires: umpiresOf(f),
+    };
+    const match = simulateMatch(setup, matchRng(root.fork(100 + id - FIRST_ID), setup));
     id++;
     match.zone = WORLD_ZONE;
     return { match, slot: f.slot };

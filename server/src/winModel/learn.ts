@@ -19,6 +19,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { replayStates, replaySummary } from './replay';
 import {
   CHASE_SIGNS,
   LIMIT_BALLS,
@@ -39,6 +40,9 @@ const TRAIN_SEEDS = 600;
 const HELD_OUT_FROM = 10_001;
 const HELD_OUT_SEEDS = 150;
 const BOOTSTRAPS = 16;
+/** States of held-out chases played again, and replays of each (a share's error about 3 points). */
+const REPLAY_STATES = 100;
+const REPLAYS = 300;
 /** Fewest first innings behind a projection cell, matches behind a Test cell. */
 const MIN_CELL = 30;
 const OUT = join(__dirname, '../../../src/analysis/winModelFigures.ts');
@@ -609,6 +613,23 @@ export const WIN_MODEL_FIGURES = ${JSON.stringify(figures)} as const;
     for (const margin of [0.05, 0.1]) {
       console.log(`  against held-out simulator chases: ${agreement(model, heldChases, margin)}`);
     }
+    const started = Date.now();
+    const replayed = replayStates({
+      format,
+      chance: (s) => chanceOf(model, s),
+      keep: (m) => fullLimited(m) === format,
+      fromSeed: HELD_OUT_FROM,
+      states: REPLAY_STATES,
+      // A few chases of each slate, three states of each spread over the chase.
+      perSlate: format === 'T20' ? 3 : 4,
+      perChase: 3,
+      replays: REPLAYS,
+    });
+    const seconds = (Date.now() - started) / 1000;
+    const r = replaySummary(replayed.states);
+    console.log(
+      `  against the simulator replayed from one exact state (slates of seeds ${HELD_OUT_FROM}-${replayed.lastSeed}): ${r.states} states, ${REPLAYS} replays each (a share's standard error about 3 points); within 5 / 10 points of the model ${r.within5} / ${r.within10} of ${r.states} (largest gap ${pct(r.largest)}, mean model minus replays ${(100 * r.meanSigned).toFixed(1)} points); of the ${r.open} with the model between 10% and 90%, ${r.openWithin10} within 10 points; ${replayed.replays} matches played in ${seconds.toFixed(0)} s`,
+    );
     evaluateProjection(
       `  first innings, held out`,
       figures.projection[format] as (number[] | null)[][],

@@ -18,7 +18,14 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${fonts.fontsCacheKey()}`;
 // The icon sets' glyph maps, cut to the same names: the whole maps would bring every name of
 // both sets into the bundle, for glyphs the cut fonts no longer hold.
 const cutGlyphMaps = fonts.writeGlyphMaps();
+// The state kit's draft library, which only the kit's slice and reducer builders use; the
+// store's reducers are written by hand (src/store/noDrafts.ts).
+const noDrafts = path.join(__dirname, 'src', 'store', 'noDrafts.ts');
+const kitOfState = `${path.sep}@reduxjs${path.sep}toolkit${path.sep}`;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'immer' && context.originModulePath.includes(kitOfState)) {
+    return { type: 'sourceFile', filePath: noDrafts };
+  }
   const resolved = context.resolveRequest(context, moduleName, platform);
   const cut = resolved.type === 'sourceFile' && cutGlyphMaps[resolved.filePath];
   return cut ? { type: 'sourceFile', filePath: cut } : resolved;

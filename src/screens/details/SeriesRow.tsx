@@ -1,7 +1,7 @@
 // The Info tab's "Series" row. Where the match's competition has a league table (its record
 // carries a `cid`) the row leads to it; otherwise it is the plain row it always was.
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { asText, field } from '@/records/read';
 import { KeyValueRow } from '@/screens/details/KeyValueRow';
@@ -23,15 +23,27 @@ export function SeriesRow({ match, value }: { match: unknown; value: string }) {
       testID="series-table"
     >
       <KeyValueRow label="Series">
-        <Text style={[textStyles.primary_text, styles.grow]}>{value}</Text>
-        <Text style={[textStyles.primary_text, looks.link]}>Table ›</Text>
+        {/* One line filling the value's place: the name where every value starts, the link after it. */}
+        <View style={styles.line}>
+          <Text style={[textStyles.primary_text, styles.grow]}>{value}</Text>
+          <Text style={[textStyles.primary_text, looks.link]}>Table ›</Text>
+        </View>
       </KeyValueRow>
     </Pressable>
   );
 }
 
 const useLinkStyles = themedStyles((colors) => ({
-  link: { color: colors.primary, textDecorationLine: 'underline' as const, marginLeft: 8 },
+  // Whole on its line: the name wraps first.
+  link: {
+    color: colors.primary,
+    textDecorationLine: 'underline' as const,
+    marginLeft: 8,
+    flexShrink: 0,
+  },
 }));
 
-const styles = StyleSheet.create({ grow: { flexShrink: 1 } });
+const styles = StyleSheet.create({
+  line: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  grow: { flexShrink: 1 },
+});

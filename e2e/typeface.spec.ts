@@ -10,6 +10,25 @@ import { contrast } from '../src/test/contrast';
 const OURS = /^(Roboto|Material Design Icons|Material Icons)$/;
 const SEPARATOR = '\u2B24';
 
+/** Resolves once the page's DOM has not changed for `quietMs`. */
+const domStill = (page: Page, quietMs = 750) =>
+  page.evaluate(
+    (quiet) =>
+      new Promise<void>((done) => {
+        let timer = setTimeout(finish, quiet);
+        const observer = new MutationObserver(() => {
+          clearTimeout(timer);
+          timer = setTimeout(finish, quiet);
+        });
+        function finish() {
+          observer.disconnect();
+          done();
+        }
+        observer.observe(document, { subtree: true, childList: true, characterData: true });
+      }),
+    quietMs,
+  );
+
 /** Each element drawing glyphs in a face not ours, with its text. */
 async function otherFaces(page: Page, cdp: CDPSession): Promise<string[]> {
   await cdp.send('DOM.enable');
@@ -48,7 +67,9 @@ test('every screen draws its texts in the one bundled face', async ({ page, serv
     await page.goto(address);
     await expect(page.getByRole('heading', { level: 1 }).first()).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
-    await page.waitForTimeout(500);
+    // The walk below names nodes one by one: a list still filling its window would take away
+    // rows it has named. The page is looked at once it has stood still.
+    await domStill(page);
     expect(await otherFaces(page, cdp), address).toEqual([]);
   }
 });

@@ -49,8 +49,13 @@ interface LiveMatch {
   teams: string;
 }
 
-/** A live match of `service` whose balls are coming now, not in a break, preferring long ones. */
-async function flowingMatch(service: string): Promise<LiveMatch> {
+/**
+ * A live match of `service` whose balls are coming now, not in a break, preferring long ones;
+ * or, for a test that waits for a wicket, preferring the format whose wickets come often enough
+ * that one falls within minutes at the fast pace and that does not end first: an ODI, then a
+ * T20, then a Test (whose stand may outlast the test).
+ */
+async function flowingMatch(service: string, forWicket = false): Promise<LiveMatch> {
   const list = await (await fetch(`${service}/listmatches/3`)).json();
   const items: {
     match_id: number;
@@ -58,9 +63,11 @@ async function flowingMatch(service: string): Promise<LiveMatch> {
     teama: { name: string };
     teamb: { name: string };
   }[] = list.info.response.items;
+  const long = (format?: string) => Number(format !== 'T20');
+  const wicketsSoon = (format?: string) => ({ ODI: 2, T20: 1 })[format ?? ''] ?? 0;
+  const rank = forWicket ? wicketsSoon : long;
   const ranked = [...items].sort(
-    (a, b) =>
-      Number(b.competition?.match_format !== 'T20') - Number(a.competition?.match_format !== 'T20'),
+    (a, b) => rank(b.competition?.match_format) - rank(a.competition?.match_format),
   );
   const commentary = (id: number) => lastBallOf(service, id);
   for (const item of ranked) {
@@ -307,7 +314,7 @@ test.describe('live update', () => {
   test('a wicket is said in the polite live region', async ({ page, fast }) => {
     test.setTimeout(180_000);
     await answerFrom(page, fast);
-    const match = await flowingMatch(fast);
+    const match = await flowingMatch(fast, true);
     const service = watchService(page);
     await page.goto('/');
     await turnOnLiveUpdate(page);

@@ -45,4 +45,19 @@ describe('commentaryKeys', () => {
     const later = commentaryKeys(shown([...body, ball(5, 1, 'Wide'), ball(5, 2)]));
     expect(later.slice(2)).toEqual(keys);
   });
+
+  it.each([
+    ['a new ball on top', [ball(5, 2)]],
+    ['a ball alike in every field to one held', [ball(5, 1, 'Wide')]],
+    ['several, one of them alike to another', [ball(5, 1, 'Wide'), ball(5, 2), ball(5, 2)]],
+  ])('keys a list that holds the last one keyed under %s as it keys it afresh', (_case, more) => {
+    const held = shown([ball(5, 1, 'Wide'), ball(5, 1, 'Wide'), ball(5, 2)]);
+    commentaryKeys(held);
+    // The very records held, with the new ones before them, as a body arriving again gives.
+    const grown = [...shown(more), ...held];
+    const keys = commentaryKeys(grown);
+    // Another list keyed in between, so the same list is then keyed from nothing.
+    commentaryKeys(shown([ball(9, 9)]));
+    expect(keys).toEqual(commentaryKeys(JSON.parse(JSON.stringify(grown))));
+  });
 });

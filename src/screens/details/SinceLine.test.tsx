@@ -5,6 +5,7 @@ import type { MatchRecord } from '@/records/types';
 import { keepSeen, peekSeen } from '@/services/keptSeen';
 import { arrive, renderDetailsTab } from '@/test/renderDetails';
 import { json, startStubService, type StubService } from '@/test/stubService';
+import { formatClockTime } from '@/utils/time';
 
 const live = (id: number): MatchRecord => ({ match_id: id, status_str: 'Live' });
 const body = (score: string, fows: unknown[] = []) => ({
@@ -23,9 +24,9 @@ const body = (score: string, fows: unknown[] = []) => ({
   livescore: { response: { commentaries: [] } },
 });
 const kohliOut = [{ batsman_id: 4, name: 'Kohli', number: 4 }];
-// Half an hour ago, read as the clock reads it.
+// Half an hour ago, read as the clock reads it: with its day, in the first half hour of one.
 const AT = Date.now() - 30 * 60_000;
-const SINCE = `Since ${new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit' }).format(AT)}`;
+const SINCE = `Since ${formatClockTime(AT)}`;
 /** The kept score last seen is looked up on the device once the tab is drawn. */
 const settle = () =>
   act(async () => {

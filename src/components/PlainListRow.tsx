@@ -40,7 +40,6 @@ export function PlainListRow({
             style={[
               styles.text,
               fonts.default,
-              { color: colors.onSurface },
               styles.ltr,
               styles.title,
               { color: colors.onSurface },

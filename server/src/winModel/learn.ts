@@ -19,6 +19,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { type InningState, addDelivery } from './inningState';
 import { replayStates, replaySummary } from './replay';
 import {
   CHASE_SIGNS,
@@ -29,8 +30,7 @@ import {
   logistic,
   testCell,
 } from '../../../src/analysis/winModelCore';
-import { countsAsWicket } from '../engine/dismissal';
-import { type Match, deliveryRuns, isLegal } from '../model/match';
+import { type Match } from '../model/match';
 import { TeamRegistry } from '../model/teams';
 import { simulatedSlate } from '../sim/catalog';
 import { openCricsheetFolder } from '../sources/cricsheetFolder';
@@ -60,22 +60,13 @@ interface ChaseState {
   faced: number;
 }
 
-interface InningState {
-  /** Runs, legal balls and wickets when the state was taken. */
-  runs: number;
-  balls: number;
-  wickets: number;
-}
-
 /** The regular innings' deliveries with the state before each, through `visit`. */
 function walk(match: Match, inning: number, visit: (s: InningState) => void): InningState {
   const s = { runs: match.innings[inning].penaltyPre, balls: 0, wickets: 0 };
   for (const d of match.deliveries) {
     if (d.inning !== inning) continue;
     visit({ ...s });
-    s.runs += deliveryRuns(d);
-    if (isLegal(d)) s.balls++;
-    s.wickets += d.wickets.filter((w) => countsAsWicket(w.kind)).length;
+    addDelivery(s, d);
   }
   s.runs += match.innings[inning].penaltyPost;
   return s;

@@ -4,11 +4,11 @@
 // their common part (runs needed, balls left, wickets in hand) is one they all pass through, and
 // the share they win is the simulator's own chance from there.
 
+import { type InningState, addDelivery } from './inningState';
 import { RecordingRng, SwitchingRng, TapeRng } from './switchingRng';
 import { LIMIT_BALLS, type LimitedFormat } from '../../../src/analysis/winModelCore';
 import { Rng } from '../clock/prng';
-import { countsAsWicket } from '../engine/dismissal';
-import { type Delivery, type Match, deliveryRuns, isLegal } from '../model/match';
+import { type Delivery, type Match } from '../model/match';
 import { TeamRegistry } from '../model/teams';
 import { simulatedSlate } from '../sim/catalog';
 import { type MatchSetup, simulateMatch } from '../sim/simulate';
@@ -115,18 +115,12 @@ export function replayStates(o: ReplayOptions): {
           shared++;
         }
         const target = original.innings[1].target!.runs;
-        let runs = original.innings[1].penaltyPre;
-        let balls = 0;
-        let wickets = 0;
-        for (const d of chases[0].slice(0, shared)) {
-          runs += deliveryRuns(d);
-          if (isLegal(d)) balls++;
-          wickets += d.wickets.filter((w) => countsAsWicket(w.kind)).length;
-        }
+        const at: InningState = { runs: original.innings[1].penaltyPre, balls: 0, wickets: 0 };
+        for (const d of chases[0].slice(0, shared)) addDelivery(at, d);
         const s: ChaseAt = {
-          needed: target - runs,
-          balls: limit - balls,
-          wickets: 10 - wickets,
+          needed: target - at.runs,
+          balls: limit - at.balls,
+          wickets: 10 - at.wickets,
           limit,
         };
         if (s.needed <= 0 || s.balls <= 0 || s.wickets <= 0) continue;
